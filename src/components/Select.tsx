@@ -1,0 +1,210 @@
+import { AntDesign, FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Colors } from '../app/constants';
+import { Divider } from './Divider';
+
+export type SelectProps<T extends object> = {
+  label: string;
+  title?: string;
+  data: readonly T[];
+  value: T | null;
+  onSelect: (record: T | null) => void;
+  /** The field shown, searched and compared; it should hold text in every record. */
+  option: keyof T;
+  /** The field whose value, as text, keys a row of the list. */
+  keyOption: keyof T;
+  search?: boolean;
+  deletable?: boolean;
+};
+
+/** A searchable single choice; the caller holds the choice and hands it back as `value`. */
+export function Select<T extends object>({
+  label,
+  title,
+  data,
+  value,
+  onSelect,
+  option,
+  keyOption,
+  search = true,
+  deletable = false,
+}: SelectProps<T>) {
+  const [open, setOpen] = useState(false);
+  const [shown, setShown] = useState<readonly T[]>([]);
+  const [searchText, setSearchText] = useState('');
+
+  const chosenText = value ? textOf(value, option) : null;
+  const fieldText = value ? (chosenText ?? '') : `Select ${label}`;
+
+  const openSheet = () => {
+    setSearchText('');
+    setShown(data);
+    setOpen(true);
+  };
+  const closeSheet = () => setOpen(false);
+
+  const changeSearch = (text: string) => {
+    setSearchText(text);
+    setShown(matching(data, option, text));
+  };
+
+  const choose = (record: T) => {
+    onSelect(record);
+    closeSheet();
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={fieldText}
+        onPress={openSheet}
+        style={styles.field}
+      >
+        <Text numberOfLines={1} style={styles.fieldText}>
+          {fieldText}
+        </Text>
+        <AntDesign name="down" size={16} color={Colors.lightBlack} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={closeSheet}>
+        <View style={styles.backdrop}>
+          <View style={styles.sheet}>
+            <View style={styles.topRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={closeSheet}
+                hitSlop={8}
+              >
+                <AntDesign name="close" size={22} color={Colors.lightBlack} />
+              </Pressable>
+              <Text numberOfLines={1} style={styles.title}>
+                {title ?? `${label} Selection`}
+              </Text>
+              {deletable ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Clear selection"
+                  onPress={() => onSelect(null)}
+                  hitSlop={8}
+                >
+                  <FontAwesome name="trash" size={22} color={Colors.red} />
+                </Pressable>
+              ) : (
+                <View style={styles.topRowSpacer} />
+              )}
+            </View>
+            {search && (
+              <TextInput
+                accessibilityLabel="Search"
+                placeholder="Search"
+                value={searchText}
+                onChangeText={changeSearch}
+                autoCorrect={false}
+                style={styles.search}
+              />
+            )}
+            <FlatList
+              data={shown}
+              keyExtractor={(record, index) => keyOf(record, keyOption) ?? `row-${index}`}
+              keyboardShouldPersistTaps="handled"
+              ItemSeparatorComponent={Divider}
+              ListEmptyComponent={<Text style={styles.empty}>Nothing to select here...</Text>}
+              contentContainerStyle={shown.length === 0 && styles.emptyList}
+              renderItem={({ item }) => {
+                const text = textOf(item, option);
+                return (
+                  <SelectRow
+                    text={text ?? ''}
+                    checked={chosenText !== null && text === chosenText}
+                    onPress={() => choose(item)}
+                  />
+                );
+              }}
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+type SelectRowProps = { text: string; checked: boolean; onPress: () => void };
+
+function SelectRow({ text, checked, onPress }: SelectRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={text}
+      accessibilityState={{ checked }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Text style={styles.rowText}>{text}</Text>
+      <MaterialIcons
+        name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={22}
+        color={checked ? Colors.green : Colors.grey}
+      />
+    </Pressable>
+  );
+}
+
+// Records arrive from the wire; a field that is not text is treated as absent.
+function textOf<T extends object>(record: T, field: keyof T): string | null {
+  const text = record[field];
+  return typeof text === 'string' ? text : null;
+}
+
+function keyOf<T extends object>(record: T, field: keyof T): string | null {
+  const key = record[field];
+  return typeof key === 'string' || typeof key === 'number' ? String(key) : null;
+}
+
+function matching<T extends object>(data: readonly T[], field: keyof T, searchText: string) {
+  const wanted = searchText.toUpperCase();
+  return data.filter((record) => (textOf(record, field) ?? '').toUpperCase().includes(wanted));
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: '#eeeeee',
+  },
+  fieldText: { flex: 1, marginRight: 8, color: Colors.lightBlack },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.transparent },
+  sheet: {
+    height: '80%',
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    elevation: 8,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 12 },
+  topRowSpacer: { width: 22 },
+  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16 },
+  search: {
+    height: 44,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+    borderWidth: 1,
+    borderColor: Colors.grey,
+    borderRadius: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  rowText: { flex: 1, marginRight: 8, fontWeight: 'bold' },
+  emptyList: { flexGrow: 1, justifyContent: 'center' },
+  empty: { textAlign: 'center', color: 'grey' },
+});
