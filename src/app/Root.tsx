@@ -1,0 +1,46 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AlertHost } from '../platform/AlertHost';
+import { useIsDarkAppearance } from '../platform/appearance';
+import { requestPushPermission } from '../platform/push';
+import { store } from '../store';
+import { DrawerNavigator } from './navigation/DrawerNavigator';
+import { runPermissionChain } from './startup/permissionChain';
+
+function startPermissionRequests() {
+  // Side by side and unawaited: neither waits for the other and nothing is reported.
+  void requestPushPermission().catch(() => undefined);
+  void runPermissionChain();
+}
+
+export function Root() {
+  const isDark = useIsDarkAppearance();
+
+  useEffect(startPermissionRequests, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Provider store={store}>
+            <SafeAreaView style={[styles.fill, isDark ? styles.dark : styles.light]}>
+              <DrawerNavigator />
+              <AlertHost />
+            </SafeAreaView>
+          </Provider>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  light: { backgroundColor: 'white' },
+  dark: { backgroundColor: 'black' },
+});

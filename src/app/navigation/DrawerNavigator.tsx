@@ -1,0 +1,56 @@
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
+import { Dimensions } from 'react-native';
+
+import { DrawerMenu } from '../drawer/DrawerMenu';
+import { initialRouteName, routes, type RouteRecord } from './routes';
+import type { DrawerParamList } from './types';
+import { useInitialRender } from './useInitialRender';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Read once at load, as the drawer keeps its width on rotation.
+const openDrawerWidth = Dimensions.get('window').width / 1.2;
+
+export const SWIPE_MIN_DISTANCE = 10;
+
+export function drawerWidth(isInitialRender: boolean): number {
+  return isInitialRender ? 0 : openDrawerWidth;
+}
+
+function routeOptions(route: RouteRecord): DrawerNavigationOptions {
+  return {
+    swipeEnabled: !route.swipeDisabled,
+    ...(route.gestureDisabled && { configureGestureHandler: (gesture) => gesture.enabled(false) }),
+  };
+}
+
+const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerMenu {...props} />;
+
+export function DrawerNavigator() {
+  const isInitialRender = useInitialRender();
+
+  return (
+    <Drawer.Navigator
+      initialRouteName={initialRouteName}
+      drawerContent={renderDrawerContent}
+      screenOptions={{
+        headerShown: false,
+        drawerStyle: { width: drawerWidth(isInitialRender) },
+        swipeMinDistance: SWIPE_MIN_DISTANCE,
+      }}
+    >
+      {routes.map((route) => (
+        <Drawer.Screen
+          key={route.name}
+          name={route.name}
+          component={route.component}
+          options={routeOptions(route)}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}

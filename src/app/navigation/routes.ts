@@ -1,0 +1,41 @@
+import type { ComponentType } from 'react';
+
+import { ScreenName, type RouteName } from '../constants';
+import { NotBuiltYetScreen } from './NotBuiltYetScreen';
+
+export type RouteRecord = {
+  readonly name: RouteName;
+  readonly component: ComponentType;
+  /** Dragging the open drawer. Always equal to swipeDisabled in this table. */
+  readonly gestureDisabled: boolean;
+  /** Swiping the drawer open from the screen's edge. */
+  readonly swipeDisabled: boolean;
+};
+
+const locked = { gestureDisabled: true, swipeDisabled: true } as const;
+const swipeable = { gestureDisabled: false, swipeDisabled: false } as const;
+
+export const initialRouteName: RouteName = ScreenName.landing;
+
+export const routes: readonly RouteRecord[] = [
+  { name: ScreenName.landing, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.login, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.Dashboard, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.AttendanceDashboard, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.Link, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.clock, component: NotBuiltYetScreen, ...swipeable },
+  { name: ScreenName.changePassword, component: NotBuiltYetScreen, ...swipeable },
+  { name: ScreenName.schedule, component: NotBuiltYetScreen, ...swipeable },
+  { name: ScreenName.addTask, component: NotBuiltYetScreen, ...swipeable },
+  { name: ScreenName.task, component: NotBuiltYetScreen, ...swipeable },
+  { name: ScreenName.Reassign, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.Audit, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.Employees, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.addAudit, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.AuditView, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.ScheduleView, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.Reports, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.ReportsView, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.AttendanceDetail, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.SpringCleaning, component: NotBuiltYetScreen, ...locked },
+];

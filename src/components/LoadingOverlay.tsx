@@ -1,0 +1,35 @@
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../app/constants';
+
+type Props = {
+  /** Cover the whole screen instead of leaving the header bar uncovered. */
+  readonly fullScreen?: boolean;
+};
+
+/** A busy layer that swallows every touch until the screen's call answers. */
+export function LoadingOverlay({ fullScreen = false }: Props) {
+  return (
+    <View
+      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+      style={[styles.overlay, { top: fullScreen ? 0 : Dimensions.get('window').height / 10 }]}
+    >
+      <ActivityIndicator size={30} color={Colors.green} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    zIndex: 10,
+    elevation: 10,
+  },
+});

@@ -1,0 +1,60 @@
+import { Entypo } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Icons } from '../app/constants';
+import type { AppNavigation } from '../app/navigation/types';
+import { LoadingOverlay } from './LoadingOverlay';
+
+type Props = {
+  readonly title: string;
+  /** The screen's own busy flag: shows the loading layer below the header. */
+  readonly busy?: boolean;
+  readonly children: ReactNode;
+};
+
+/** The green header bar with the menu button, above the screen's content. */
+export function ScreenFrame({ title, busy = false, children }: Props) {
+  const navigation = useNavigation<AppNavigation>();
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar backgroundColor={Colors.green} barStyle="light-content" />
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          hitSlop={12}
+          onPress={() => navigation.openDrawer()}
+        >
+          <Entypo name={Icons.menu} size={26} color={Colors.white} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.content}>{children}</View>
+      {busy && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: Colors.green,
+  },
+  title: {
+    flex: 1,
+    marginLeft: 20,
+    fontSize: 19,
+    fontWeight: 'bold',
+    color: Colors.white,
+  },
+  content: { flex: 1 },
+});

@@ -1,0 +1,2 @@
+export { LoadingOverlay } from './LoadingOverlay';
+export { ScreenFrame } from './ScreenFrame';
