@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../app/constants';
+import { formatDate } from '../lib/dates';
+import type { WireRecord } from '../store/records';
+import { cardFrame } from './cardFrame';
+
+/** A spring-cleaning day as the service sends it (`forDate`, `locationName`). */
+export type SpringCleaningCardProps = { item: WireRecord };
+
+export function SpringCleaningCard({ item }: SpringCleaningCardProps) {
+  return (
+    <View style={[styles.card, cardFrame]}>
+      <Text numberOfLines={1} style={styles.day}>
+        {formatDate(item.forDate, 'DD-MM-YYYY')}
+      </Text>
+      <Text>{typeof item.locationName === 'string' ? item.locationName : ''}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 80, padding: 10, justifyContent: 'center', backgroundColor: Colors.white },
+  day: { fontWeight: 'bold', marginBottom: 4 },
+});
