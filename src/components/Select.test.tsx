@@ -6,11 +6,9 @@ import { Select, type SelectProps } from './Select';
 
 type Person = { _id: string; name: string; age?: number };
 
-const people: Person[] = [
-  { _id: '1', name: 'ANNA' },
-  { _id: '2', name: 'Jan' },
-  { _id: '3', name: 'Joanne', age: 41 },
-];
+const anna: Person = { _id: '1', name: 'ANNA' };
+const joanne: Person = { _id: '3', name: 'Joanne', age: 41 };
+const people: Person[] = [anna, { _id: '2', name: 'Jan' }, joanne];
 
 function renderSelect(props: Partial<SelectProps<Person>> = {}) {
   const onSelect = jest.fn();
@@ -91,7 +89,7 @@ test('tapping a row reports the record whole and closes the sheet', async () => 
   await user.press(screen.getByRole('radio', { name: 'Joanne' }));
 
   expect(onSelect).toHaveBeenCalledTimes(1);
-  expect(onSelect.mock.calls[0][0]).toBe(people[2]);
+  expect(onSelect.mock.calls[0][0]).toBe(joanne);
   expect(screen.queryByText('Employee Selection')).not.toBeOnTheScreen();
 });
 
@@ -132,7 +130,7 @@ test.each<[string, Person, string[]]>([
 });
 
 test('the trash button clears the choice and keeps the sheet open', async () => {
-  render(<HeldSelect initial={people[0]} />);
+  render(<HeldSelect initial={anna} />);
   const user = userEvent.setup();
   await user.press(screen.getByRole('button', { name: 'ANNA' }));
   expect(checkedNames()).toEqual(['ANNA']);
