@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { getToken } from '../platform/storage';
+import { acceptedData, isAccepted, refusalMessage } from './envelope';
 
 jest.mock('../platform/storage', () => ({ getToken: jest.fn() }));
 
@@ -25,8 +26,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 // The base URL is read when the client first loads, so load it after the server is up.
-const loadClient = () => require('./client') as typeof import('./client');
-const loadEnvelope = () => require('./envelope') as typeof import('./envelope');
+const loadClient = async () => (await import('./client')).request;
 
 beforeEach(() => {
   seen = {};
@@ -35,15 +35,15 @@ beforeEach(() => {
 
 test('joins the path to the base URL with one slash and returns the envelope', async () => {
   jest.mocked(getToken).mockResolvedValue('tok-1');
-  const outcome = await loadClient().request({ method: 'GET', path: '/api/getUserByUserName' });
+  const outcome = await (await loadClient())({ method: 'GET', path: '/api/getUserByUserName' });
   expect(seen.url).toBe('/api/getUserByUserName');
   expect(seen.token).toBe('tok-1');
-  expect(loadEnvelope().acceptedData(outcome)).toEqual({ ok: 1 });
+  expect(acceptedData(outcome)).toEqual({ ok: 1 });
 });
 
 test('reads the token anew for every request: none right after logout', async () => {
   jest.mocked(getToken).mockResolvedValueOnce('tok-1').mockResolvedValueOnce(null);
-  const { request } = loadClient();
+  const request = await loadClient();
   await request({ method: 'POST', path: '/api/login', body: {} });
   expect(seen.token).toBe('tok-1');
   await request({ method: 'POST', path: '/api/login', body: {} });
@@ -55,16 +55,16 @@ test.each([401, 500])(
   async (status) => {
     jest.mocked(getToken).mockResolvedValue('tok-1');
     answer = { status, body: { error: true, message: 'do not show', data: null } };
-    const outcome = await loadClient().request({ method: 'GET', path: '/api/getTaskByEmployee' });
+    const outcome = await (await loadClient())({ method: 'GET', path: '/api/getTaskByEmployee' });
     expect(outcome.body).toBeUndefined();
-    expect(loadEnvelope().isAccepted(outcome)).toBe(false);
-    expect(loadEnvelope().refusalMessage(outcome)).toBeUndefined();
+    expect(isAccepted(outcome)).toBe(false);
+    expect(refusalMessage(outcome)).toBeUndefined();
   },
 );
 
 test('a failing token read or no service at all is returned, never thrown', async () => {
   jest.mocked(getToken).mockRejectedValue(new Error('locked'));
-  await expect(loadClient().request({ method: 'GET', path: '/api/getReportUrl' })).resolves.toEqual(
+  await expect((await loadClient())({ method: 'GET', path: '/api/getReportUrl' })).resolves.toEqual(
     {
       failure: expect.any(Error),
     },
@@ -80,7 +80,6 @@ test.each([
   ['', false, undefined],
   [null, false, undefined],
 ])('the success rule for %j', (body, accepted, message) => {
-  const { isAccepted, refusalMessage } = loadEnvelope();
   expect(isAccepted({ status: 200, body })).toBe(accepted);
   expect(refusalMessage({ status: 200, body })).toBe(message);
 });

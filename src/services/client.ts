@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { getToken } from '../platform/storage';
 import { BASE_URL } from './config';
@@ -19,7 +19,7 @@ export type Reply = { readonly status: number; readonly body: unknown };
 export type Failure = { readonly body?: undefined; readonly failure: unknown };
 export type Outcome = Reply | Failure;
 
-const http = axios.create({ baseURL: BASE_URL });
+const http = create({ baseURL: BASE_URL });
 
 /** Sends one request to the workforce service. Never throws. */
 export async function request({

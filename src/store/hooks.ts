@@ -1,3 +1,5 @@
+// The one place allowed to use the raw hooks: everything else takes the typed ones below.
+// eslint-disable-next-line no-restricted-imports
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from './index';

@@ -9,7 +9,6 @@ export type ScreenProps<Name extends RouteName> = DrawerScreenProps<DrawerParamL
 export type AppNavigation = DrawerNavigationProp<DrawerParamList>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends DrawerParamList {}
