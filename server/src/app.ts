@@ -1,0 +1,111 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+
+import { installGuard, TOKEN_HEADER } from './auth/guard';
+import type { Config } from './config';
+import { openDatabase, type Db } from './db';
+import { failure } from './lib/envelope';
+import { Refusal, ServiceError } from './lib/errors';
+import { imagesDir } from './lib/photos';
+import { systemClock, type Clock } from './lib/time';
+import { routes } from './routes';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    config: Config;
+    clock: Clock;
+  }
+}
+
+export interface AppOptions {
+  /** Folder of the exported web app, served at "/" with index.html for every app route. */
+  webDir?: string;
+  /** Tests pass a clock they can move. */
+  clock?: Clock;
+}
+
+export type App = FastifyInstance;
+
+export async function buildApp(config: Config, options: AppOptions = {}): Promise<App> {
+  const app = Fastify({
+    logger: {
+      level: config.logLevel,
+      redact: {
+        paths: [`req.headers["${TOKEN_HEADER}"]`, 'req.headers.authorization', '*.password'],
+        censor: '[hidden]',
+      },
+    },
+    bodyLimit: config.bodyLimitBytes,
+    requestTimeout: config.requestTimeoutMs,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: true } },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  const db = await openDatabase(config.dataDir);
+  app.decorate('db', db);
+  app.decorate('config', config);
+  app.decorate('clock', options.clock ?? systemClock);
+  app.addHook('onClose', async () => db.destroy());
+  fs.mkdirSync(imagesDir(config.dataDir), { recursive: true });
+
+  await app.register(multipart, {
+    limits: {
+      fileSize: config.upload.maxFileBytes,
+      files: config.upload.maxFiles,
+      fields: config.upload.maxFields,
+      fieldSize: config.upload.maxFieldBytes,
+      parts: config.upload.maxFiles + config.upload.maxFields,
+      headerPairs: 200,
+    },
+  });
+
+  installGuard(app, db, app.clock);
+  app.setErrorHandler(handleError);
+  app.setNotFoundHandler((request, reply) => {
+    if (options.webDir && request.method === 'GET' && !request.url.startsWith('/api/')) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send(failure('Not found.'));
+  });
+
+  for (const route of routes) await app.register(route);
+
+  if (options.webDir) {
+    await app.register(fastifyStatic, { root: path.resolve(options.webDir), wildcard: true });
+  }
+  return app;
+}
+
+function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof Refusal) return reply.code(200).send(failure(error.message));
+  if (error instanceof ServiceError)
+    return reply.code(error.statusCode).send(failure(error.message));
+  if (error.validation) {
+    return reply.code(400).send(failure(`Invalid request: ${error.message}.`));
+  }
+  if (error.code === 'SQLITE_CONSTRAINT_UNIQUE') {
+    return reply.code(409).send(failure('That was already recorded.'));
+  }
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    // Fastify's and the multipart plugin's own client errors: body too large, bad JSON, limits.
+    return reply.code(status).send(failure(clientMessage(status, error.message)));
+  }
+  request.log.error({ err: error }, 'request failed');
+  return reply.code(500).send(failure('Something went wrong.'));
+}
+
+function clientMessage(status: number, message: string): string {
+  if (status === 413) return 'The request is too large.';
+  return message || 'Bad request.';
+}

@@ -1,0 +1,100 @@
+import path from 'node:path';
+
+export type SeedMode = 'none' | 'demo' | 'e2e';
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** IANA zone that decides what "today" is for schedules and attendance. */
+  timeZone: string;
+  sessionDays: number;
+  demoPassword: string;
+  seed: SeedMode;
+  logLevel: string;
+  /** scrypt cost as a power of two (17 gives N = 131072). */
+  scryptLogN: number;
+  upload: {
+    maxFileBytes: number;
+    maxFiles: number;
+    maxFields: number;
+    maxFieldBytes: number;
+  };
+  login: {
+    /** Failures of one account within the window that lock it. */
+    maxAccountFailures: number;
+    /** Failures from one address within the window that make it wait. */
+    maxAddressFailures: number;
+    windowMinutes: number;
+  };
+  /** Days ahead (today included) that the upcoming-schedule list covers. */
+  upcomingDays: number;
+  bodyLimitBytes: number;
+  requestTimeoutMs: number;
+}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  return value ? value : fallback;
+}
+
+function int(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function seedMode(raw: string): SeedMode {
+  if (raw === 'none' || raw === 'demo' || raw === 'e2e') return raw;
+  throw new Error(`TANDREL_SEED must be none, demo or e2e, got "${raw}"`);
+}
+
+function checkTimeZone(zone: string): string {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw new Error(`TANDREL_TIME_ZONE "${zone}" is not a known time zone`);
+  }
+  return zone;
+}
+
+export function loadConfig(env: Env = process.env): Config {
+  const machineZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return {
+    port: int(env, 'PORT', 3100, 0, 65535),
+    host: text(env, 'HOST', '127.0.0.1'),
+    dataDir: path.resolve(text(env, 'TANDREL_DATA_DIR', './data')),
+    timeZone: checkTimeZone(text(env, 'TANDREL_TIME_ZONE', machineZone)),
+    sessionDays: int(env, 'TANDREL_SESSION_DAYS', 30, 1, 3650),
+    demoPassword: text(env, 'TANDREL_DEMO_PASSWORD', 'tandrel-demo'),
+    seed: seedMode(text(env, 'TANDREL_SEED', 'none')),
+    logLevel: text(env, 'TANDREL_LOG_LEVEL', 'info'),
+    scryptLogN: int(env, 'TANDREL_SCRYPT_LOG_N', 17, 10, 20),
+    upload: {
+      maxFileBytes: int(
+        env,
+        'TANDREL_UPLOAD_MAX_FILE_BYTES',
+        10 * 1024 * 1024,
+        1024,
+        100 * 1024 * 1024,
+      ),
+      maxFiles: int(env, 'TANDREL_UPLOAD_MAX_FILES', 10, 1, 50),
+      maxFields: 40,
+      maxFieldBytes: 64 * 1024,
+    },
+    login: {
+      maxAccountFailures: 10,
+      maxAddressFailures: 50,
+      windowMinutes: 15,
+    },
+    upcomingDays: 14,
+    bodyLimitBytes: 64 * 1024,
+    requestTimeoutMs: 30_000,
+  };
+}

@@ -1,0 +1,225 @@
+// Row types of every table. Instants are ISO 8601 texts in UTC ("2025-03-01T08:30:00.000Z"),
+// days are "YYYY-MM-DD" in the business time zone, flags are 0 or 1 (SQLite has no booleans).
+import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
+
+export type RoleCode = '1' | '2' | '3';
+export type Flag = 0 | 1;
+
+export interface MetaTable {
+  key: string;
+  value: string;
+}
+
+export interface CompanyTable {
+  id: string;
+  name: string;
+}
+
+export interface UserTable {
+  id: string;
+  name: string;
+  /** Unique regardless of case (COLLATE NOCASE). */
+  user_name: string;
+  role: RoleCode;
+  phone_number: string | null;
+  password_hash: string;
+  /** Push token and device kind sent with the last login. */
+  push_token: string | null;
+  device: number | null;
+  /** The client company of a client user; null for staff. */
+  company_id: string | null;
+  created_at: string;
+}
+
+export interface SessionTable {
+  id: string;
+  user_id: string;
+  /** SHA-256 of the token, hex; the token itself is never stored. */
+  token_hash: string;
+  created_at: string;
+  expires_at: string;
+}
+
+export interface LoginFailureTable {
+  id: Generated<number>;
+  /** "user:<lower-case user name>" or "addr:<remote address>". */
+  key: string;
+  at: string;
+}
+
+export interface LocationTable {
+  id: string;
+  name: string;
+  company_id: string;
+  latitude: number | null;
+  longitude: number | null;
+  radius_m: number | null;
+}
+
+export interface SupervisorLocationTable {
+  supervisor_id: string;
+  location_id: string;
+}
+
+export interface ShiftTable {
+  id: string;
+  location_id: string;
+  name: string;
+  code: string;
+  /** The app's time texts: an hour, optionally a point and minutes ("9.30", "18"). */
+  start_time: string;
+  end_time: string;
+}
+
+export interface ScheduleTable {
+  id: string;
+  employee_id: string;
+  location_id: string;
+  shift_id: string;
+  for_date: string;
+  /** 0 once the schedule was given to someone else after a leave. */
+  assigned: Flag;
+  leave_requested: Flag;
+  leave_reason: string | null;
+  leave_requested_at: string | null;
+  /** Who asked for the leave: the employee himself or a supervisor. */
+  leave_requested_by: string | null;
+  /** The user this schedule was given to after the leave (employee or supervisor). */
+  given_to_id: string | null;
+  /** On a schedule made by a reassignment: the schedule it replaces. */
+  reassigned_from_id: string | null;
+  created_at: string;
+}
+
+export interface AttendanceTable {
+  id: string;
+  /** One attendance per schedule. */
+  schedule_id: string;
+  employee_id: string;
+  clock_in_at: string;
+  /** Hour and minutes of the instants in the business time zone. */
+  check_in_time: number;
+  check_in_minutes: number;
+  check_in_latitude: number;
+  check_in_longitude: number;
+  clock_out_at: string | null;
+  check_out_time: number | null;
+  check_out_minutes: number | null;
+  check_out_latitude: number | null;
+  check_out_longitude: number | null;
+}
+
+export interface PositionReportTable {
+  id: string;
+  schedule_id: string;
+  employee_id: string;
+  location_id: string;
+  latitude: number;
+  longitude: number;
+  reported_at: string;
+}
+
+export interface TaskTypeTable {
+  id: string;
+  name: string;
+}
+
+export interface TaskTable {
+  id: string;
+  employee_id: string;
+  schedule_id: string;
+  task_type_id: string;
+  remarks: string;
+  remarks1: string;
+  /** Business day on which the task was filed. */
+  for_date: string;
+  created_at: string;
+}
+
+export interface TaskPhotoTable {
+  task_id: string;
+  position: number;
+  file_name: string;
+}
+
+export interface AuditTable {
+  id: string;
+  supervisor_id: string;
+  location_id: string;
+  shift_id: string;
+  employee_id: string;
+  /** The audited employee's schedule of that day and shift, when there is one. */
+  schedule_id: string | null;
+  remarks: string;
+  for_date: string;
+  created_at: string;
+}
+
+export interface MobileReportTable {
+  id: string;
+  employee_id: string;
+  /** The centre the report is about. */
+  location_id: string;
+  /** 1 "Hourly Report (4+3)", 2 "Hourly Queue Count Report", 3 "Other Report". */
+  report_type: number;
+  /** JSON object from question key (q1..q16) to the answer text or null. */
+  answers: string;
+  for_date: string;
+  created_at: string;
+}
+
+export interface ReportPhotoTable {
+  report_id: string;
+  position: number;
+  file_name: string;
+}
+
+export interface ReportLinkTable {
+  id: string;
+  name: string;
+  link: string;
+  position: number;
+}
+
+export interface ReportLinkRoleTable {
+  link_id: string;
+  role: RoleCode;
+}
+
+export interface SpringCleaningDayTable {
+  id: string;
+  location_id: string;
+  for_date: string;
+}
+
+export interface Database {
+  meta: MetaTable;
+  companies: CompanyTable;
+  users: UserTable;
+  sessions: SessionTable;
+  login_failures: LoginFailureTable;
+  locations: LocationTable;
+  supervisor_locations: SupervisorLocationTable;
+  shifts: ShiftTable;
+  schedules: ScheduleTable;
+  attendance: AttendanceTable;
+  position_reports: PositionReportTable;
+  task_types: TaskTypeTable;
+  tasks: TaskTable;
+  task_photos: TaskPhotoTable;
+  audits: AuditTable;
+  mobile_reports: MobileReportTable;
+  report_photos: ReportPhotoTable;
+  report_links: ReportLinkTable;
+  report_link_roles: ReportLinkRoleTable;
+  spring_cleaning_days: SpringCleaningDayTable;
+}
+
+export type User = Selectable<UserTable>;
+export type NewUser = Insertable<UserTable>;
+export type Location = Selectable<LocationTable>;
+export type Shift = Selectable<ShiftTable>;
+export type Schedule = Selectable<ScheduleTable>;
+export type NewSchedule = Insertable<ScheduleTable>;
+export type ScheduleUpdate = Updateable<ScheduleTable>;
+export type Attendance = Selectable<AttendanceTable>;

@@ -1,0 +1,23 @@
+// Throw these from handlers; the error handler of the app turns them into envelopes.
+
+/** A refusal the user must read: HTTP 200 with `error: true` and this message. */
+export class Refusal extends Error {}
+
+/** A refusal with an honest HTTP status (400, 401, 403, 404, 409, 413, 429). */
+export class ServiceError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string) => new ServiceError(400, message);
+export const unauthorized = (message = 'Please sign in again.') => new ServiceError(401, message);
+export const forbidden = (message = 'This is not open to your role.') =>
+  new ServiceError(403, message);
+export const notFound = (message = 'Not found.') => new ServiceError(404, message);
+export const conflict = (message: string) => new ServiceError(409, message);
+export const tooLarge = (message: string) => new ServiceError(413, message);
+export const tooMany = (message: string) => new ServiceError(429, message);

@@ -1,0 +1,139 @@
+// Photo uploads: the kind is told by the file's first bytes (never by the name or the claimed
+// type), each photo gets a random name of 128 bits, and a refused upload leaves no file behind.
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
+
+import { badRequest, tooLarge } from './errors';
+
+export const IMAGES_FOLDER = 'images';
+
+export const IMAGE_TYPES = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  heic: 'image/heic',
+} as const;
+
+export type ImageExtension = keyof typeof IMAGE_TYPES;
+
+/** Our stored names: 32 hex digits and a known extension; nothing else is ever opened. */
+export const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|webp|heic)$/;
+
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
+const HEAD_BYTES = 12;
+
+export function detectImage(head: Buffer): ImageExtension | null {
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';
+  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'png';
+  }
+  if (head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP') {
+    return 'webp';
+  }
+  if (head.toString('latin1', 4, 8) === 'ftyp' && HEIF_BRANDS.has(head.toString('latin1', 8, 12))) {
+    return 'heic';
+  }
+  return null;
+}
+
+export function imagesDir(dataDir: string): string {
+  return path.join(dataDir, IMAGES_FOLDER);
+}
+
+const NOT_AN_IMAGE = 'Only JPEG, PNG, WebP or HEIC photos are accepted.';
+
+async function storeFile(part: MultipartFile, dir: string, maxBytes: number): Promise<string> {
+  let head = Buffer.alloc(0);
+  let file: fs.FileHandle | null = null;
+  let filePath = '';
+  try {
+    for await (const chunk of part.file as AsyncIterable<Buffer>) {
+      if (file) {
+        await file.write(chunk);
+        continue;
+      }
+      head = Buffer.concat([head, chunk]);
+      if (head.length < HEAD_BYTES) continue;
+      ({ file, filePath } = await openFor(head, dir));
+      await file.write(head);
+    }
+    if (!file) {
+      // A file shorter than the head: tell it by what there is.
+      ({ file, filePath } = await openFor(head, dir));
+      await file.write(head);
+    }
+    if (part.file.truncated) {
+      throw tooLarge(`A photo may be at most ${Math.floor(maxBytes / (1024 * 1024))} MB.`);
+    }
+    await file.close();
+    file = null;
+    return path.basename(filePath);
+  } catch (error) {
+    part.file.resume();
+    await file?.close();
+    if (filePath) await fs.rm(filePath, { force: true });
+    throw error;
+  }
+}
+
+async function openFor(
+  head: Buffer,
+  dir: string,
+): Promise<{ file: fs.FileHandle; filePath: string }> {
+  const extension = detectImage(head);
+  if (!extension) throw badRequest(NOT_AN_IMAGE);
+  const filePath = path.join(dir, `${randomBytes(16).toString('hex')}.${extension}`);
+  return { file: await fs.open(filePath, 'wx'), filePath };
+}
+
+export interface Upload {
+  /** Text fields by name; a name sent twice is refused. */
+  fields: Record<string, string>;
+  /** Stored names of the photos, in the order they came. */
+  photos: string[];
+}
+
+export interface UploadOptions {
+  dataDir: string;
+  maxFileBytes: number;
+  /** The one field name that may carry files. */
+  fileField: string;
+}
+
+/**
+ * Reads a multipart upload, stores its photos and hands the result to `handle`. When reading or
+ * `handle` fails, every photo stored for this request is removed again.
+ */
+export async function withUpload<T>(
+  request: FastifyRequest,
+  options: UploadOptions,
+  handle: (upload: Upload) => Promise<T>,
+): Promise<T> {
+  if (!request.isMultipart()) throw badRequest('A multipart form is expected.');
+  const dir = imagesDir(options.dataDir);
+  const upload: Upload = { fields: Object.create(null) as Record<string, string>, photos: [] };
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== options.fileField) {
+          part.file.resume();
+          throw badRequest(`Unexpected file part "${part.fieldname}".`);
+        }
+        upload.photos.push(await storeFile(part, dir, options.maxFileBytes));
+      } else {
+        if (part.fieldname in upload.fields)
+          throw badRequest(`"${part.fieldname}" was sent twice.`);
+        if (part.valueTruncated) throw tooLarge(`"${part.fieldname}" is too long.`);
+        upload.fields[part.fieldname] = String(part.value);
+      }
+    }
+    return await handle(upload);
+  } catch (error) {
+    await Promise.all(upload.photos.map((name) => fs.rm(path.join(dir, name), { force: true })));
+    throw error;
+  }
+}

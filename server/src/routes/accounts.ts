@@ -1,0 +1,130 @@
+import { randomBytes } from 'node:crypto';
+
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
+import { callerOf } from '../auth/guard';
+import { hashPassword, needsRehash, verifyPassword } from '../auth/passwords';
+import { ALL_ROLES } from '../auth/roles';
+import { createSession, endOtherSessions } from '../auth/sessions';
+import { clearAccountFailures, loginBlock, recordFailure, throttleKeys } from '../auth/throttle';
+import type { User } from '../db/schema';
+import { ok } from '../lib/envelope';
+import { Refusal, tooMany } from '../lib/errors';
+
+export const MIN_PASSWORD_LENGTH = 8;
+// Bounds the work one request can make scrypt do.
+const MAX_PASSWORD_LENGTH = 256;
+
+const LoginBody = Type.Object(
+  {
+    userName: Type.String({ minLength: 1, maxLength: 100 }),
+    password: Type.String({ minLength: 1, maxLength: MAX_PASSWORD_LENGTH }),
+    mobileToken: Type.Optional(Type.Union([Type.String({ maxLength: 4096 }), Type.Null()])),
+    device: Type.Optional(Type.Union([Type.Integer(), Type.Null()])),
+  },
+  { additionalProperties: false },
+);
+
+const ChangePasswordBody = Type.Object(
+  { password: Type.String({ maxLength: MAX_PASSWORD_LENGTH }) },
+  { additionalProperties: false },
+);
+
+/** The user record the app reads; never the hash. */
+export function userRecord(user: User) {
+  return {
+    _id: user.id,
+    userName: user.user_name,
+    role: user.role,
+    name: user.name,
+    phoneNumber: user.phone_number ?? '',
+    companyId: user.company_id,
+  };
+}
+
+// Unknown user names cost a hash too, so the reply time does not tell them apart.
+const dummyHashes = new Map<number, Promise<string>>();
+function dummyHash(logN: number): Promise<string> {
+  let hash = dummyHashes.get(logN);
+  if (!hash) {
+    hash = hashPassword(randomBytes(16).toString('hex'), logN);
+    dummyHashes.set(logN, hash);
+  }
+  return hash;
+}
+
+export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, config, clock } = app;
+
+  app.post(
+    '/api/login',
+    { schema: { body: LoginBody }, config: { roles: 'public' } },
+    async (request) => {
+      const { userName, password, mobileToken, device } = request.body;
+      const now = clock.now();
+      const keys = throttleKeys(userName, request.ip);
+      const block = await loginBlock(db, keys, now, config.login);
+      if (block === 'address') throw tooMany('Too many failed sign-ins. Try again later.');
+      if (block === 'account') {
+        throw new Refusal(
+          `Too many failed sign-ins. This account is locked for ${config.login.windowMinutes} minutes.`,
+        );
+      }
+
+      const user = await db
+        .selectFrom('users')
+        .selectAll()
+        .where('user_name', '=', userName.trim())
+        .executeTakeFirst();
+      const valid = user
+        ? await verifyPassword(password, user.password_hash)
+        : await verifyPassword(password, await dummyHash(config.scryptLogN)).then(() => false);
+      if (!user || !valid) {
+        await recordFailure(db, keys, now, config.login);
+        throw new Refusal('Wrong user name or password.');
+      }
+
+      await clearAccountFailures(db, keys);
+      const passwordHash = needsRehash(user.password_hash, config.scryptLogN)
+        ? await hashPassword(password, config.scryptLogN)
+        : user.password_hash;
+      await db
+        .updateTable('users')
+        .set({
+          push_token: mobileToken ?? null,
+          device: device ?? null,
+          password_hash: passwordHash,
+        })
+        .where('id', '=', user.id)
+        .execute();
+      const token = await createSession(db, user.id, now, config.sessionDays);
+      return ok({ token, role: user.role }, 'Signed in.');
+    },
+  );
+
+  app.post(
+    '/api/changepassword',
+    { schema: { body: ChangePasswordBody }, config: { roles: ALL_ROLES } },
+    async (request) => {
+      const caller = callerOf(request);
+      const { password } = request.body;
+      if (password.length < MIN_PASSWORD_LENGTH) {
+        throw new Refusal(`The password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
+      }
+      const passwordHash = await hashPassword(password, config.scryptLogN);
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .updateTable('users')
+          .set({ password_hash: passwordHash })
+          .where('id', '=', caller.user.id)
+          .execute();
+        await endOtherSessions(trx, caller.user.id, caller.sessionId);
+      });
+      return ok(null, 'Password changed.');
+    },
+  );
+
+  app.get('/api/getUserByUserName', { config: { roles: ALL_ROLES } }, async (request) =>
+    ok(userRecord(callerOf(request).user)),
+  );
+};
