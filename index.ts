@@ -1,0 +1,14 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import appConfig from './app.json';
+import { Root } from './src/app/Root';
+import { handleBackgroundMessage } from './src/app/startup/backgroundMessage';
+import { registerBackgroundMessageHandler } from './src/platform/push';
+
+registerBackgroundMessageHandler(handleBackgroundMessage);
+
+// The app's registered name is "tandrel"; Expo's generated native projects and its web
+// runner start the component registered as "main", which registerRootComponent provides.
+AppRegistry.registerComponent(appConfig.expo.name, () => Root);
+registerRootComponent(Root);

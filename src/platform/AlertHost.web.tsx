@@ -1,0 +1,77 @@
+// Phone twin: AlertHost.tsx. Mounted once in the root; draws the alerts of showAlert as a
+// modal dialog, one at a time, in the order they were raised.
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dismissAlert, queuedAlerts, subscribeToAlerts } from './alertQueue';
+import type { AlertButton } from './alertTypes';
+
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribeToAlerts, queuedAlerts, queuedAlerts);
+  const shown = alerts[0];
+  if (!shown) return null;
+
+  const dismissIfCancelable = () => {
+    if (shown.cancelable) dismissAlert(shown.id);
+  };
+  const press = (button: AlertButton) => {
+    dismissAlert(shown.id);
+    button.onPress?.();
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismissIfCancelable}>
+      <Pressable style={styles.backdrop} onPress={dismissIfCancelable}>
+        {/* Taking the responder keeps a press inside the dialog from reaching the backdrop. */}
+        <View
+          accessibilityRole="alert"
+          aria-modal
+          style={styles.dialog}
+          onStartShouldSetResponder={() => true}
+        >
+          <Text accessibilityRole="header" style={styles.title}>
+            {shown.title}
+          </Text>
+          {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+          <View style={styles.buttons}>
+            {shown.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    padding: 20,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
+  message: { marginTop: 12, fontSize: 15, color: '#333333' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#008000' },
+  danger: { color: '#dc143c' },
+});

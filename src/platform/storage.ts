@@ -1,0 +1,39 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { readSecureItem, removeSecureItem, writeSecureItem } from './secureItem';
+
+const TOKEN_KEY = 'userToken';
+const ROLE_KEY = 'role';
+
+// Readers answer null instead of failing: a store that cannot be read counts as empty.
+async function readOrNull(read: () => Promise<string | null>): Promise<string | null> {
+  try {
+    return await read();
+  } catch {
+    return null;
+  }
+}
+
+export function getToken(): Promise<string | null> {
+  return readOrNull(() => readSecureItem(TOKEN_KEY));
+}
+
+export function setToken(token: string): Promise<void> {
+  return writeSecureItem(TOKEN_KEY, token);
+}
+
+export function removeToken(): Promise<void> {
+  return removeSecureItem(TOKEN_KEY);
+}
+
+export function getRole(): Promise<string | null> {
+  return readOrNull(() => AsyncStorage.getItem(ROLE_KEY));
+}
+
+export function setRole(role: string): Promise<void> {
+  return AsyncStorage.setItem(ROLE_KEY, role);
+}
+
+export function removeRole(): Promise<void> {
+  return AsyncStorage.removeItem(ROLE_KEY);
+}
