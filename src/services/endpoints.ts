@@ -35,4 +35,4 @@ export const URL = {
   getSpringCleaning: '/api/getSprinkCleanDates',
 } as const;
 
-export type EndpointPath = Exclude<(typeof URL)[keyof typeof URL], typeof BASE_URL>;
+export type EndpointPath = (typeof URL)[Exclude<keyof typeof URL, 'BASE_URL'>];
