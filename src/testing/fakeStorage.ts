@@ -1,0 +1,24 @@
+// An in-memory stand-in for src/platform/storage:
+//   jest.mock('../platform/storage', () => jest.requireActual('../testing/fakeStorage').fakeStorage);
+const items = new Map<string, string>();
+
+const read = (key: string) => jest.fn(async () => items.get(key) ?? null);
+const write = (key: string) => jest.fn(async (value: string) => void items.set(key, value));
+const remove = (key: string) => jest.fn(async () => void items.delete(key));
+
+export const fakeStorage = {
+  getToken: read('userToken'),
+  setToken: write('userToken'),
+  removeToken: remove('userToken'),
+  getRole: read('role'),
+  setRole: write('role'),
+  removeRole: remove('role'),
+};
+
+/** What the fake holds now, by storage key. */
+export const storedItems = (): Readonly<Record<string, string>> => Object.fromEntries(items);
+
+export function resetFakeStorage(initial: Readonly<Record<string, string>> = {}): void {
+  items.clear();
+  for (const [key, value] of Object.entries(initial)) items.set(key, value);
+}

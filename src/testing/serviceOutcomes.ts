@@ -1,0 +1,14 @@
+// Outcomes of the service client as the calls see them, for tests that mock src/services/client.
+import type { Outcome } from '../services/client';
+
+export const accepted = (data: unknown): Outcome => ({
+  status: 200,
+  body: { error: false, message: '', data },
+});
+
+export const refused = (message?: string): Outcome => ({
+  status: 200,
+  body: { error: true, message, data: null },
+});
+
+export const noReply = (): Outcome => ({ failure: new Error('Network Error') });
