@@ -1,0 +1,100 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import { useCallback, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../app/constants';
+import { MonthGrid, type MonthGridProps } from './MonthGrid';
+
+export type MonthPickerModalProps = Omit<
+  MonthGridProps,
+  'maxDate' | 'currentDate' | 'selectedDate' | 'initialView' | 'onMonthChange'
+> & {
+  /** The chosen month, or none. */
+  date?: Dayjs | null;
+  /** Receives the first day of the chosen month at 00:00 local time. */
+  selectDate: (month: Dayjs) => void;
+  /** Names what the month is chosen for, under the grid. */
+  label?: string;
+};
+
+const LAST_MONTH = dayjs(new Date(3000, 0, 1));
+
+/** A box showing the chosen month; pressing it opens a dialog with the month grid. */
+export function MonthPickerModal({ date, selectDate, label, ...gridProps }: MonthPickerModalProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = date?.isValid() ? date : null;
+  const shown = chosen ? chosen.format('MM-YYYY') : '';
+
+  const close = useCallback(() => setOpen(false), []);
+  const chooseMonth = useCallback(
+    (month: Dayjs) => {
+      selectDate(month);
+      setOpen(false);
+    },
+    [selectDate],
+  );
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown || 'Choose a month'}
+        onPress={() => setOpen(true)}
+        style={styles.box}
+      >
+        <Text style={styles.boxText}>{shown}</Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.panel}>
+          <View style={styles.gridArea}>
+            <MonthGrid
+              {...gridProps}
+              maxDate={LAST_MONTH}
+              currentDate={chosen}
+              selectedDate={chosen}
+              initialView={chosen}
+              onMonthChange={chooseMonth}
+            />
+          </View>
+          {label ? (
+            <Text style={styles.caption}>
+              Selecting for <Text style={styles.bold}>{`"${label}"`}</Text> date.
+            </Text>
+          ) : null}
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: '#008001',
+    borderRadius: 4,
+  },
+  boxText: { color: Colors.green },
+  panel: {
+    position: 'absolute',
+    top: '25%',
+    left: '10%',
+    width: '80%',
+    height: '50%',
+    padding: 8,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: 'gainsboro',
+    borderRadius: 6,
+    elevation: 4,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  gridArea: { flex: 1 },
+  caption: { textAlign: 'center', paddingVertical: 6 },
+  bold: { fontWeight: 'bold' },
+});
