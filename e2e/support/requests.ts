@@ -1,0 +1,65 @@
+// Records the service requests a page sends, so a report shows what the app put on the wire.
+import type { Page, Request } from '@playwright/test';
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  body?: unknown;
+  status?: number | 'failed';
+}
+
+const SECRET_KEY = /password|token/i;
+
+function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, entry]) => [
+        key,
+        SECRET_KEY.test(key) && entry !== null ? '[redacted]' : redact(entry),
+      ]),
+    );
+  }
+  return value;
+}
+
+/** A multipart body as the names of its parts, file parts with their file name. */
+function multipartParts(body: string): string[] {
+  const names = body.matchAll(
+    /Content-Disposition: form-data; name="([^"]*)"(?:; filename="([^"]*)")?/gi,
+  );
+  return [...names].map(([, name, file]) => (file === undefined ? `${name}` : `${name} (${file})`));
+}
+
+function bodyOf(request: Request): unknown {
+  const raw = request.postDataBuffer();
+  if (raw === null) return undefined;
+  const type = request.headers()['content-type'] ?? '';
+  if (type.startsWith('multipart/form-data'))
+    return { multipart: multipartParts(raw.toString('latin1')) };
+  try {
+    return redact(JSON.parse(raw.toString('utf8')));
+  } catch {
+    return '[not JSON]';
+  }
+}
+
+/** Starts recording; the returned function lists what was sent so far, in the order sent. */
+export function recordRequests(page: Page): () => SentRequest[] {
+  const sent = new Map<Request, SentRequest>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    sent.set(request, { method: request.method(), path: url.pathname, body: bodyOf(request) });
+  });
+  page.on('requestfinished', async (request) => {
+    const entry = sent.get(request);
+    const response = await request.response();
+    if (entry && response) entry.status = response.status();
+  });
+  page.on('requestfailed', (request) => {
+    const entry = sent.get(request);
+    if (entry) entry.status = 'failed';
+  });
+  return () => [...sent.values()];
+}

@@ -1,0 +1,47 @@
+// The journeys' `test`: a page on the service started by the global set-up, with its requests
+// recorded and its key screens saved under e2e/artifacts/.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { test as base, type TestInfo } from '@playwright/test';
+
+import { recordRequests } from './requests';
+
+const artifacts = path.join(__dirname, '..', 'artifacts');
+
+/** Artifacts are named after the journey's spec file. */
+function artifact(testInfo: TestInfo, suffix: string): string {
+  fs.mkdirSync(artifacts, { recursive: true });
+  return path.join(artifacts, `${path.basename(testInfo.file, '.spec.ts')}-${suffix}`);
+}
+
+type Shoot = (screen: string) => Promise<void>;
+
+// Playwright calls the second fixture argument `use`; another name keeps React's hook rule quiet.
+export const test = base.extend<{ shoot: Shoot }>({
+  // Playwright reads fixture dependencies from the pattern, so an empty one it must be.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
+    const url = process.env.TANDREL_E2E_URL;
+    if (!url) throw new Error('TANDREL_E2E_URL is not set: the global set-up did not run');
+    await provide(url);
+  },
+
+  page: async ({ page }, provide, testInfo) => {
+    const sent = recordRequests(page);
+    await provide(page);
+    const body = JSON.stringify(sent(), null, 2);
+    fs.writeFileSync(artifact(testInfo, 'requests.json'), body);
+    await testInfo.attach('requests', { body, contentType: 'application/json' });
+  },
+
+  shoot: async ({ page }, provide, testInfo) => {
+    await provide(async (screen) => {
+      const file = artifact(testInfo, `${screen}.png`);
+      await page.screenshot({ path: file });
+      await testInfo.attach(screen, { path: file, contentType: 'image/png' });
+    });
+  },
+});
+
+export { expect } from '@playwright/test';
