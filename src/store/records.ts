@@ -19,10 +19,11 @@ export type ShiftRecord = WireRecord & {
   endTime?: string;
 };
 
+/** Stored whole as received, so any field may be missing from a reply. */
 export type ClockStatus = WireRecord & {
-  isCheckIn: boolean;
-  isSchedule: boolean;
-  isShift: boolean;
+  isCheckIn?: boolean;
+  isSchedule?: boolean;
+  isShift?: boolean;
   sheduleId?: string;
   location?: LocationRecord;
   shift?: ShiftRecord;

@@ -2,9 +2,17 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { UPCOMING_SCHEDULES } from '../features/schedule/actionTypes';
 import { payloadOf, type Action } from './action';
-import type { WireRecord } from './records';
+import type { LocationRecord, ShiftRecord, WireRecord } from './records';
 
-export type UpcomingSchedule = WireRecord;
+export type UpcomingSchedule = WireRecord & {
+  _id?: string;
+  /** Missing draws the card light red but full; false draws "No Schedule". */
+  scheduleAssigned?: boolean;
+  isLeaveReq?: boolean;
+  location?: LocationRecord;
+  shift?: ShiftRecord;
+  forDate?: string;
+};
 
 export type ScheduleState = { readonly upcomingSchedules: readonly UpcomingSchedule[] };
 

@@ -4,8 +4,9 @@ import { ADD_TASKS, UPDATE_TASK_TYPES } from '../features/tasks/actionTypes';
 import { payloadOf, type Action } from './action';
 import type { WireRecord } from './records';
 
-export type TaskRecord = WireRecord;
-export type TaskTypeRecord = WireRecord;
+export type TaskTypeRecord = WireRecord & { _id?: string; taskType?: string };
+
+export type TaskRecord = WireRecord & { taskType?: TaskTypeRecord; remarks?: string };
 
 export type TaskState = {
   readonly tasks: readonly TaskRecord[];

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ClockScreen } from '../../features/clock/screens/ClockScreen';
 import { ScreenName, type RouteName } from '../constants';
 import { NotBuiltYetScreen } from './NotBuiltYetScreen';
 
@@ -23,7 +24,7 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.Dashboard, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.AttendanceDashboard, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.Link, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.clock, component: NotBuiltYetScreen, ...swipeable },
+  { name: ScreenName.clock, component: ClockScreen, ...swipeable },
   { name: ScreenName.changePassword, component: NotBuiltYetScreen, ...swipeable },
   { name: ScreenName.schedule, component: NotBuiltYetScreen, ...swipeable },
   { name: ScreenName.addTask, component: NotBuiltYetScreen, ...swipeable },

@@ -1,0 +1,223 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { showAlert, type AlertButton } from '../../../platform/alert';
+import { getCurrentPosition, requestAuthorization } from '../../../platform/position';
+import { request, type Outcome, type RequestDescription } from '../../../services/client';
+import type { ClockStatus } from '../../../store/records';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { accepted } from '../../../testing/serviceOutcomes';
+import { ClockScreen } from './ClockScreen';
+
+jest.mock('../../../platform/alert');
+jest.mock('../../../platform/position');
+jest.mock('../../../services/client');
+
+const mockShowAlert = jest.mocked(showAlert);
+const mockPosition = jest.mocked(getCurrentPosition);
+const mockRequest = jest.mocked(request);
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (reason: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const clockedOut: ClockStatus = {
+  isSchedule: true,
+  isCheckIn: false,
+  sheduleId: 'sched1',
+  location: { _id: 'loc1', locationName: 'Central Market' },
+  shift: { _id: 'shift1', startTime: '9.30', endTime: '18' },
+  forDate: '2025-03-07',
+};
+const clockedIn: ClockStatus = { ...clockedOut, isCheckIn: true };
+
+/** Answers by path; the status replies come one per call, in order. */
+function serve(statuses: (Promise<Outcome> | Outcome)[]) {
+  mockRequest.mockImplementation(async ({ path }: RequestDescription) => {
+    if (path === '/api/getClockInAndOutStatus') return statuses.shift() ?? accepted(clockedIn);
+    return accepted(null);
+  });
+}
+
+const sent = (path: string) =>
+  mockRequest.mock.calls.map(([call]) => call).filter((call) => call.path === path);
+
+async function pressAlertButton(text: string) {
+  const buttons: AlertButton[] = mockShowAlert.mock.calls.at(-1)?.[2] ?? [];
+  await act(async () => buttons.find((button) => button.text === text)?.onPress?.());
+}
+
+function renderClock() {
+  return renderWithProviders(<ClockScreen />, { routeName: 'Clock' });
+}
+
+beforeEach(() => {
+  // Not resetAllMocks: that would also wipe the icon-font mocks of the jest-expo preset.
+  [mockShowAlert, mockPosition, mockRequest].forEach((mock) => mock.mockReset());
+  jest.mocked(requestAuthorization).mockResolvedValue();
+});
+
+test('with no position ever found, clocking in sends 0 and 0 after the confirmation', async () => {
+  serve([accepted(clockedOut)]);
+  mockPosition.mockRejectedValue({ code: 1, message: 'User denied Geolocation' });
+  const { user } = renderClock();
+
+  await user.press(await screen.findByRole('button', { name: 'Clock In' }));
+  expect(mockShowAlert).toHaveBeenCalledWith('Error', 'User denied Geolocation', [
+    { text: 'OK', style: 'default' },
+  ]);
+  expect(mockShowAlert).toHaveBeenLastCalledWith(
+    'Clock In',
+    'Are you sure you want to clock in?',
+    expect.any(Array),
+    { cancelable: false },
+  );
+  await pressAlertButton('OK');
+
+  expect(sent('/api/checkIn')).toEqual([
+    {
+      method: 'POST',
+      path: '/api/checkIn',
+      body: { shiftId: 'shift1', checkInLatitude: 0, checkInLongitude: 0 },
+    },
+  ]);
+  expect(await screen.findByRole('button', { name: 'Clock Out' })).toBeOnTheScreen();
+  expect(screen.getByText('Location Not Found')).toBeOnTheScreen();
+});
+
+test('a failure without a code shows no alert', async () => {
+  serve([accepted(clockedOut)]);
+  mockPosition.mockRejectedValue({ code: 0, message: 'unknown' });
+  renderClock();
+
+  expect(await screen.findByText('Location Not Found')).toBeOnTheScreen();
+  expect(mockShowAlert).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['latitude', { latitude: 0, longitude: -0.12 }],
+  ['longitude', { latitude: 51.5, longitude: 0 }],
+])(
+  'a zero %s is not held: clocking sends 0 and 0 until a usable position comes',
+  async (_, zero) => {
+    serve([accepted(clockedOut)]);
+    mockPosition.mockResolvedValueOnce(zero).mockResolvedValueOnce({ latitude: 5, longitude: 6 });
+    const { user } = renderClock();
+
+    await user.press(await screen.findByRole('button', { name: 'Clock In' }));
+    await pressAlertButton('OK');
+    expect(sent('/api/checkIn')[0]?.body).toEqual({
+      shiftId: 'shift1',
+      checkInLatitude: 0,
+      checkInLongitude: 0,
+    });
+
+    await user.press(screen.getByRole('button', { name: 'Location Not Found' }));
+    expect(await screen.findByText('Location Found')).toBeOnTheScreen();
+  },
+);
+
+test('a status before the position sends no tracking until the next status', async () => {
+  const status = deferred<Outcome>();
+  const position = deferred<{ latitude: number; longitude: number }>();
+  serve([status.promise]);
+  mockPosition.mockReturnValue(position.promise);
+  const { user } = renderClock();
+
+  await act(async () => status.resolve(accepted(clockedOut)));
+  await act(async () => position.resolve({ latitude: 51.5, longitude: -0.12 }));
+  expect(screen.getByText('Location Found')).toBeOnTheScreen();
+  expect(sent('/api/locationTracking')).toHaveLength(0);
+
+  await user.press(screen.getByRole('button', { name: 'Clock In' }));
+  await pressAlertButton('OK');
+
+  expect(await screen.findByRole('button', { name: 'Clock Out' })).toBeOnTheScreen();
+  expect(sent('/api/checkIn')[0]?.body).toEqual({
+    shiftId: 'shift1',
+    checkInLatitude: 51.5,
+    checkInLongitude: -0.12,
+  });
+  expect(sent('/api/locationTracking').map((call) => call.body)).toEqual([
+    { sheduleId: 'sched1', locationId: 'loc1', latitude: 51.5, longitude: -0.12 },
+  ]);
+});
+
+test('a position before the status sends one tracking request', async () => {
+  const status = deferred<Outcome>();
+  const position = deferred<{ latitude: number; longitude: number }>();
+  serve([status.promise]);
+  mockPosition.mockReturnValue(position.promise);
+  renderClock();
+
+  await act(async () => position.resolve({ latitude: 51.5, longitude: -0.12 }));
+  await act(async () => status.resolve(accepted(clockedOut)));
+
+  expect(screen.getByText('Location Found')).toBeOnTheScreen();
+  expect(sent('/api/locationTracking').map((call) => call.body)).toEqual([
+    { sheduleId: 'sched1', locationId: 'loc1', latitude: 51.5, longitude: -0.12 },
+  ]);
+});
+
+test('a schedule without a shift shows the location and headings but no day, times or buttons', async () => {
+  serve([accepted({ ...clockedOut, shift: null })]);
+  mockPosition.mockResolvedValue({ latitude: 51.5, longitude: -0.12 });
+  renderClock();
+
+  expect(await screen.findByText('Central Market')).toBeOnTheScreen();
+  expect(screen.getByText('Project Location')).toBeOnTheScreen();
+  expect(screen.getByText('Shift Timing')).toBeOnTheScreen();
+  expect(screen.queryByText('07/03/2025')).not.toBeOnTheScreen();
+  expect(screen.queryByText(/ To /)).not.toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /Clock/ })).not.toBeOnTheScreen();
+});
+
+test.each([
+  ['clocked out', clockedOut, [{ name: 'Clock In', color: 'orange', disabled: false }]],
+  [
+    'clocked in',
+    clockedIn,
+    [
+      { name: 'Clock In', color: '#CCC', disabled: true },
+      { name: 'Clock Out', color: 'red', disabled: false },
+    ],
+  ],
+])('%s shows the day, the times and the matching buttons', async (_, status, buttons) => {
+  serve([accepted(status)]);
+  mockPosition.mockResolvedValue({ latitude: 51.5, longitude: -0.12 });
+  renderClock();
+
+  expect(await screen.findByText('07/03/2025')).toBeOnTheScreen();
+  expect(screen.getByText('09.30 AM To 06 PM')).toBeOnTheScreen();
+  const shown = screen.getAllByRole('button', { name: /^Clock (In|Out)$/ });
+  expect(shown).toHaveLength(buttons.length);
+  buttons.forEach(({ name, color, disabled }, index) => {
+    expect(shown[index]).toHaveAccessibleName(name);
+    expect(shown[index]).toHaveStyle({ backgroundColor: color });
+    if (disabled) expect(shown[index]).toBeDisabled();
+    else expect(shown[index]).toBeEnabled();
+  });
+});
+
+test('"Cancel" in the clock-out confirmation sends nothing', async () => {
+  serve([accepted(clockedIn)]);
+  mockPosition.mockResolvedValue({ latitude: 51.5, longitude: -0.12 });
+  const { user } = renderClock();
+
+  await user.press(await screen.findByRole('button', { name: 'Clock Out' }));
+  expect(mockShowAlert).toHaveBeenLastCalledWith(
+    'Clock Out',
+    'Are you sure you want to clock out?',
+    expect.any(Array),
+    { cancelable: false },
+  );
+  await pressAlertButton('Cancel');
+
+  expect(sent('/api/checkOut')).toHaveLength(0);
+  expect(sent('/api/getClockInAndOutStatus')).toHaveLength(1);
+});

@@ -1,0 +1,106 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Labels } from '../../../app/constants';
+import { ScreenFrame } from '../../../components';
+import { formatDate } from '../../../lib/dates';
+import { formatShiftTimes } from '../../../lib/twelveHourTime';
+import type { ClockStatus } from '../../../store/records';
+import { PositionBadge } from './PositionBadge';
+
+export type ClockViewProps = {
+  readonly status: ClockStatus;
+  readonly locating: boolean;
+  readonly positionMissing: boolean;
+  readonly onRetryPosition: () => void;
+  readonly onClockIn: () => void;
+  readonly onClockOut: () => void;
+};
+
+export function ClockView({ status, locating, ...actions }: ClockViewProps) {
+  return (
+    <ScreenFrame title={Labels.clock} busy={locating}>
+      {status.isSchedule === true ? (
+        <ScheduleBlock status={status} {...actions} />
+      ) : (
+        <Text style={styles.noSchedule}>You don&apos;t have any schedule</Text>
+      )}
+    </ScreenFrame>
+  );
+}
+
+function ScheduleBlock({
+  status,
+  positionMissing,
+  onRetryPosition,
+  onClockIn,
+  onClockOut,
+}: Omit<ClockViewProps, 'locating'>) {
+  const { shift } = status;
+  return (
+    <ScrollView contentContainerStyle={styles.block}>
+      <View style={styles.headingRow}>
+        <Text style={styles.heading}>{Labels.clockIn}</Text>
+        <PositionBadge positionMissing={positionMissing} onRetry={onRetryPosition} />
+      </View>
+      <Text style={styles.heading}>{Labels.projectPlace}</Text>
+      <Text style={styles.value}>{status.location?.locationName ?? ''}</Text>
+      <Text style={styles.heading}>{Labels.shiftTiming}</Text>
+      {shift && (
+        <>
+          <Text style={styles.value}>{formatDate(status.forDate, 'DD/MM/YYYY')}</Text>
+          <Text style={styles.value}>
+            {formatShiftTimes(shift.startTime ?? '', shift.endTime ?? '')}
+          </Text>
+          <View style={styles.buttons}>
+            {status.isCheckIn === true ? (
+              <>
+                <RoundButton label={Labels.clockIn} color={Colors.grey} disabled />
+                <RoundButton label={Labels.clockOut} color={Colors.red} onPress={onClockOut} />
+              </>
+            ) : (
+              <RoundButton label={Labels.clockIn} color={Colors.orange} onPress={onClockIn} />
+            )}
+          </View>
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+type RoundButtonProps = {
+  readonly label: string;
+  readonly color: string;
+  readonly disabled?: boolean;
+  readonly onPress?: () => void;
+};
+
+function RoundButton({ label, color, disabled = false, onPress }: RoundButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.round, { backgroundColor: color }]}
+    >
+      <Text style={styles.roundText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  noSchedule: { marginTop: 40, textAlign: 'center', fontSize: 16, color: Colors.black },
+  block: { padding: 20, gap: 8 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: Colors.black },
+  value: { fontSize: 16, color: Colors.lightBlack },
+  buttons: { marginTop: 30, flexDirection: 'row', justifyContent: 'space-evenly' },
+  round: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundText: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,37 @@
+// Narrowing of what the workforce service sent. A field of the wrong type is dropped, so the
+// screen draws it as absent instead of tripping over it.
+import type { LocationRecord, ShiftRecord, WireRecord } from '../store/records';
+
+export function isRecord(value: unknown): value is WireRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function flagOf(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+export function toLocation(value: unknown): LocationRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  return { ...value, _id: textOf(value._id), locationName: textOf(value.locationName) };
+}
+
+export function toShift(value: unknown): ShiftRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    ...value,
+    _id: textOf(value._id),
+    shiftName: textOf(value.shiftName),
+    startTime: textOf(value.startTime),
+    endTime: textOf(value.endTime),
+  };
+}
+
+/** A list of records, or undefined when `value` is not a list of records at all. */
+export function listOf<T>(value: unknown, narrow: (record: WireRecord) => T): T[] | undefined {
+  if (!Array.isArray(value) || !value.every(isRecord)) return undefined;
+  return value.map(narrow);
+}
