@@ -1,5 +1,6 @@
 // Which records a caller may see. Identity comes from the session only, never from a body.
 import type { Db } from '../db';
+import { addDays } from '../lib/time';
 import { ROLE } from './roles';
 import type { Caller } from './guard';
 
@@ -42,4 +43,30 @@ export async function viewableLocationIds(db: Db, caller: Caller): Promise<strin
     return rows.map((row) => row.id);
   }
   return [];
+}
+
+/**
+ * Centres a caller may file mobile reports for: the locations of his own schedules from
+ * yesterday (a night shift still running) to tomorrow, and for a supervisor also the locations
+ * he supervises.
+ */
+export async function reportableLocationIds(
+  db: Db,
+  caller: Caller,
+  day: string,
+): Promise<string[]> {
+  const rows = await db
+    .selectFrom('schedules')
+    .select('location_id')
+    .distinct()
+    .where('employee_id', '=', caller.user.id)
+    .where('assigned', '=', 1)
+    .where('for_date', '>=', addDays(day, -1))
+    .where('for_date', '<=', addDays(day, 1))
+    .execute();
+  const ids = new Set(rows.map((row) => row.location_id));
+  if (caller.role === ROLE.supervisor) {
+    for (const id of await supervisedLocationIds(db, caller.user.id)) ids.add(id);
+  }
+  return [...ids];
 }

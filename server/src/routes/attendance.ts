@@ -1,0 +1,86 @@
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
+import { callerOf } from '../auth/guard';
+import { EMPLOYEE_SIDE } from '../auth/roles';
+import type { Attendance } from '../db/schema';
+import { ok } from '../lib/envelope';
+import { badRequest } from '../lib/errors';
+import { locationRecord, shiftRecord } from '../lib/records';
+import { monthBounds, today } from '../lib/time';
+
+const Instant = Type.Union([Type.String({ format: 'date-time' }), Type.Null()]);
+const AttendanceBody = Type.Object(
+  { startDate: Type.Optional(Instant), endDate: Type.Optional(Instant) },
+  { additionalProperties: false },
+);
+
+const text = (value: number | null) => (value === null ? null : String(value));
+
+/** Clock hours and minutes travel as texts, unpadded ("9" and "5"), so 0 reads as "0". */
+export function clockFields(attendance: Attendance) {
+  return {
+    clockInAt: attendance.clock_in_at,
+    clockOutAt: attendance.clock_out_at,
+    checkInTime: String(attendance.check_in_time),
+    checkInMinutes: String(attendance.check_in_minutes),
+    checkOutTime: text(attendance.check_out_time),
+    checkOutMinutes: text(attendance.check_out_minutes),
+  };
+}
+
+export const attendanceRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, config, clock } = app;
+
+  app.post(
+    '/api/getAttendanceForEmp',
+    { schema: { body: AttendanceBody }, config: { roles: EMPLOYEE_SIDE } },
+    async (request) => {
+      const caller = callerOf(request);
+      const month = monthBounds(today(clock, config.timeZone), config.timeZone);
+      const { startDate, endDate } = request.body;
+      const start = startDate ? new Date(startDate) : month.start;
+      const end = endDate ? new Date(endDate) : new Date(month.next.getTime() - 1);
+      if (start > end) throw badRequest('startDate lies after endDate.');
+
+      const rows = await db
+        .selectFrom('attendance')
+        .innerJoin('schedules', 'schedules.id', 'attendance.schedule_id')
+        .innerJoin('locations', 'locations.id', 'schedules.location_id')
+        .innerJoin('shifts', 'shifts.id', 'schedules.shift_id')
+        .selectAll('attendance')
+        .select([
+          'schedules.for_date',
+          'locations.id as location_id',
+          'locations.name as location_name',
+          'shifts.id as shift_id',
+          'shifts.name as shift_name',
+          'shifts.code as shift_code',
+          'shifts.start_time as shift_start_time',
+          'shifts.end_time as shift_end_time',
+        ])
+        .where('attendance.employee_id', '=', caller.user.id)
+        .where('attendance.clock_in_at', '>=', start.toISOString())
+        .where('attendance.clock_in_at', '<=', end.toISOString())
+        .orderBy('attendance.clock_in_at')
+        .execute();
+
+      return ok(
+        rows.map((row) => ({
+          _id: row.id,
+          scheduleId: row.schedule_id,
+          forDate: row.for_date,
+          createdAt: row.clock_in_at,
+          ...clockFields(row),
+          location: locationRecord({ id: row.location_id, name: row.location_name }),
+          shift: shiftRecord({
+            id: row.shift_id,
+            name: row.shift_name,
+            code: row.shift_code,
+            start_time: row.shift_start_time,
+            end_time: row.shift_end_time,
+          }),
+        })),
+      );
+    },
+  );
+};
