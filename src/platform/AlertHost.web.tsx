@@ -21,14 +21,13 @@ export function AlertHost() {
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismissIfCancelable}>
-      <Pressable style={styles.backdrop} onPress={dismissIfCancelable}>
-        {/* Taking the responder keeps a press inside the dialog from reaching the backdrop. */}
-        <View
-          accessibilityRole="alert"
-          aria-modal
-          style={styles.dialog}
-          onStartShouldSetResponder={() => true}
-        >
+      <View style={styles.screen}>
+        <Pressable
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={dismissIfCancelable}
+        />
+        <View accessible accessibilityRole="alert" aria-modal style={styles.dialog}>
           <Text accessibilityRole="header" style={styles.title}>
             {shown.title}
           </Text>
@@ -48,13 +47,13 @@ export function AlertHost() {
             ))}
           </View>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
+  screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',

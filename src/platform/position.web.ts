@@ -17,7 +17,7 @@ export async function requestAuthorization(): Promise<void> {}
 
 export function getCurrentPosition(): Promise<Coordinates> {
   return new Promise((resolve, reject) => {
-    if (!('geolocation' in navigator)) {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
       reject(
         new PositionError(
           PositionErrorCode.positionUnavailable,
