@@ -1,0 +1,173 @@
+// Mobile reports: employees file them with photos, clients and supervisors read them by day.
+// The questions live in the app; the service keeps the answers under their keys.
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
+import { callerOf } from '../auth/guard';
+import { CLIENT_SIDE, EMPLOYEE_SIDE } from '../auth/roles';
+import { reportableLocationIds, viewableLocationIds } from '../auth/scope';
+import { ok } from '../lib/envelope';
+import { badRequest, notFound } from '../lib/errors';
+import { DayText, Filter, filterId, IdText, narrow } from '../lib/fields';
+import { newId } from '../lib/ids';
+import { locationList } from '../lib/places';
+import { withUpload } from '../lib/photos';
+import { locationRecord } from '../lib/records';
+import { checked } from '../lib/validate';
+import { today } from '../lib/time';
+
+export type ReportType = 1 | 2 | 3;
+
+const keys = (count: number) => Array.from({ length: count }, (_, index) => `q${index + 1}`);
+
+/** The question keys of each report kind. */
+export const QUESTION_KEYS: Record<ReportType, readonly string[]> = {
+  1: keys(16),
+  2: keys(1),
+  3: keys(4),
+};
+
+const MAX_ANSWER_LENGTH = 2000;
+
+export type Answers = Record<string, string | null>;
+
+const ReportText = Type.Object(
+  {
+    reportType: Type.Union([Type.Literal(1), Type.Literal(2), Type.Literal(3)]),
+    nameOfCentre: IdText,
+    answers: Type.Record(
+      Type.String({ pattern: '^q([1-9]|1[0-6])$' }),
+      Type.Union([Type.String({ maxLength: MAX_ANSWER_LENGTH }), Type.Null()]),
+      { additionalProperties: false },
+    ),
+  },
+  { additionalProperties: false },
+);
+
+const ReportsBody = Type.Object(
+  { forDate: DayText, locationId: Filter },
+  { additionalProperties: false },
+);
+
+function parseReport(fields: Record<string, string>) {
+  const text = fields.report;
+  if (text === undefined) throw badRequest('The "report" part is missing.');
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw badRequest('The "report" part is not valid JSON.');
+  }
+  const report = checked(ReportText, value);
+  const allowed = QUESTION_KEYS[report.reportType];
+  const foreign = Object.keys(report.answers).find((key) => !allowed.includes(key));
+  if (foreign) throw badRequest(`"${foreign}" is not a question of this kind of report.`);
+  return report;
+}
+
+/** The stored answers of a report, at most those of its kind, leaving out unanswered ones. */
+function answersOf(reportType: number, stored: string): Record<string, string> {
+  const answers = JSON.parse(stored) as Answers;
+  const allowed = QUESTION_KEYS[reportType as ReportType] ?? [];
+  const result: Record<string, string> = {};
+  for (const key of allowed) {
+    const answer = answers[key];
+    if (typeof answer === 'string') result[key] = answer;
+  }
+  return result;
+}
+
+export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, config, clock } = app;
+
+  app.post('/api/postMobileReport', { config: { roles: EMPLOYEE_SIDE } }, async (request) => {
+    const caller = callerOf(request);
+    const uploadOptions = {
+      dataDir: config.dataDir,
+      maxFileBytes: config.upload.maxFileBytes,
+      fileField: 'image',
+    };
+    return withUpload(request, uploadOptions, async ({ fields, photos }) => {
+      const report = parseReport(fields);
+      const day = today(clock, config.timeZone);
+      const centres = await reportableLocationIds(db, caller, day);
+      if (!centres.includes(report.nameOfCentre)) throw notFound('Unknown centre.');
+      const id = newId();
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto('mobile_reports')
+          .values({
+            id,
+            employee_id: caller.user.id,
+            location_id: report.nameOfCentre,
+            report_type: report.reportType,
+            answers: JSON.stringify(report.answers),
+            for_date: day,
+            created_at: clock.now().toISOString(),
+          })
+          .execute();
+        if (photos.length > 0) {
+          await trx
+            .insertInto('report_photos')
+            .values(photos.map((name, position) => ({ report_id: id, position, file_name: name })))
+            .execute();
+        }
+      });
+      return ok({ _id: id, photo: photos }, 'Report saved.');
+    });
+  });
+
+  app.post(
+    '/api/getMobileReport',
+    { schema: { body: ReportsBody }, config: { roles: CLIENT_SIDE } },
+    async (request) => {
+      const caller = callerOf(request);
+      const { forDate, locationId } = request.body;
+      const viewable = await viewableLocationIds(db, caller);
+      const locationIds = narrow(viewable, filterId(locationId));
+      const location = await locationList(db, viewable);
+      if (locationIds.length === 0) return ok({ data: [], location });
+
+      const rows = await db
+        .selectFrom('mobile_reports')
+        .innerJoin('users', 'users.id', 'mobile_reports.employee_id')
+        .innerJoin('locations', 'locations.id', 'mobile_reports.location_id')
+        .selectAll('mobile_reports')
+        .select(['users.name as employee_name', 'locations.name as location_name'])
+        .where('mobile_reports.for_date', '=', forDate)
+        .where('mobile_reports.location_id', 'in', locationIds)
+        .orderBy('mobile_reports.created_at', 'desc')
+        .orderBy('mobile_reports.id')
+        .execute();
+      const photos = await photosOf(rows.map((row) => row.id));
+      const data = rows.map((row) => ({
+        ...answersOf(row.report_type, row.answers),
+        _id: row.id,
+        reportType: row.report_type,
+        forDate: row.for_date,
+        createdAt: row.created_at,
+        employee: { _id: row.employee_id, name: row.employee_name },
+        nameOfCentre: locationRecord({ id: row.location_id, name: row.location_name }),
+        photo: photos.get(row.id) ?? [],
+      }));
+      return ok({ data, location });
+    },
+  );
+
+  async function photosOf(reportIds: string[]): Promise<Map<string, string[]>> {
+    const byReport = new Map<string, string[]>();
+    if (reportIds.length === 0) return byReport;
+    const rows = await db
+      .selectFrom('report_photos')
+      .select(['report_id', 'file_name'])
+      .where('report_id', 'in', reportIds)
+      .orderBy('report_id')
+      .orderBy('position')
+      .execute();
+    for (const row of rows) {
+      const names = byReport.get(row.report_id) ?? [];
+      names.push(row.file_name);
+      byReport.set(row.report_id, names);
+    }
+    return byReport;
+  }
+};

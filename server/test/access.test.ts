@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { startTestApp, type TestApp } from './helpers';
+
+type Caller = 'none' | 'client1' | 'supervisor1' | 'employee1';
+const everyone: Caller[] = ['client1', 'supervisor1', 'employee1'];
+const employeeSide: Caller[] = ['supervisor1', 'employee1'];
+
+interface Endpoint {
+  method: 'GET' | 'POST';
+  path: string;
+  allowed: Caller[];
+  body?: (t: TestApp) => unknown;
+}
+
+const endpoints: Endpoint[] = [
+  {
+    method: 'POST',
+    path: '/api/changepassword',
+    allowed: everyone,
+    body: () => ({ password: 'x' }),
+  },
+  { method: 'GET', path: '/api/getUserByUserName', allowed: everyone },
+  { method: 'GET', path: '/api/getReportUrl', allowed: everyone },
+  { method: 'GET', path: '/api/getClockInAndOutStatus', allowed: employeeSide },
+  {
+    method: 'POST',
+    path: '/api/checkIn',
+    allowed: employeeSide,
+    body: (t) => ({ shiftId: t.fixture.shifts.day, checkInLatitude: 0, checkInLongitude: 0 }),
+  },
+  {
+    method: 'POST',
+    path: '/api/checkOut',
+    allowed: employeeSide,
+    body: (t) => ({ shiftId: t.fixture.shifts.day, checkInLatitude: 0, checkInLongitude: 0 }),
+  },
+  {
+    method: 'POST',
+    path: '/api/locationTracking',
+    allowed: employeeSide,
+    body: (t) => ({
+      sheduleId: t.fixture.schedules.employee1Today,
+      locationId: t.fixture.locations.northMarket,
+      latitude: 0,
+      longitude: 0,
+    }),
+  },
+  { method: 'GET', path: '/api/getUpcomingSchedule', allowed: employeeSide },
+  {
+    method: 'POST',
+    path: '/api/applyLeave',
+    allowed: employeeSide,
+    body: () => ({ scheduleId: 'none' }),
+  },
+  { method: 'GET', path: '/api/getAllTaskTypeMaster', allowed: employeeSide },
+  { method: 'GET', path: '/api/getTaskByEmployee', allowed: employeeSide },
+  { method: 'POST', path: '/api/taskByEmployees', allowed: employeeSide, body: () => ({}) },
+  { method: 'GET', path: '/api/getLocationsForEmp', allowed: employeeSide },
+  {
+    method: 'POST',
+    path: '/api/getAttendanceForEmp',
+    allowed: employeeSide,
+    body: () => ({ startDate: null, endDate: null }),
+  },
+];
+
+describe('access by role', () => {
+  let t: TestApp;
+  const tokens = new Map<Caller, string | undefined>();
+  before(async () => {
+    t = await startTestApp();
+    tokens.set('none', undefined);
+    for (const user of everyone) tokens.set(user, await t.login(user));
+  });
+  after(() => t.close());
+
+  for (const endpoint of endpoints) {
+    for (const caller of ['none', ...everyone] as Caller[]) {
+      const expected = caller === 'none' ? 401 : endpoint.allowed.includes(caller) ? 'served' : 403;
+      test(`${endpoint.path} for ${caller}: ${expected}`, async () => {
+        const token = tokens.get(caller);
+        const reply =
+          endpoint.method === 'GET'
+            ? await t.get(endpoint.path, token)
+            : await t.post(endpoint.path, endpoint.body?.(t) ?? {}, token);
+        if (expected === 'served') {
+          assert.ok(![401, 403].includes(reply.status), `status ${reply.status}`);
+        } else {
+          assert.equal(reply.status, expected);
+          assert.equal(reply.body.error, true);
+          assert.equal(reply.body.data, null);
+        }
+      });
+    }
+  }
+
+  test('the links are a bare list of what the role may see', async () => {
+    const names = async (user: Caller) =>
+      (
+        (await t.get('/api/getReportUrl', tokens.get(user))).body as {
+          name: string;
+          link: string;
+        }[]
+      ).map((entry) => entry.name);
+    assert.deepEqual(await names('employee1'), ['Daily Summary']);
+    assert.deepEqual(await names('client1'), ['Daily Summary', 'Site Audit Sheet']);
+    assert.deepEqual(await names('supervisor1'), ['Daily Summary', 'Site Audit Sheet']);
+  });
+
+  test('the centres are the locations of the schedules around today', async () => {
+    const names = async (user: Caller) =>
+      (await t.get('/api/getLocationsForEmp', tokens.get(user))).body.data.map(
+        (location: { locationName: string }) => location.locationName,
+      );
+    assert.deepEqual(await names('employee1'), ['East Centre', 'North Market']);
+    assert.deepEqual(await names('supervisor1'), ['East Centre', 'North Market']);
+    const employee2 = await t.login('employee2');
+    const own = (await t.get('/api/getLocationsForEmp', employee2)).body.data;
+    assert.deepEqual(own, [{ _id: t.fixture.locations.northMarket, locationName: 'North Market' }]);
+  });
+});
