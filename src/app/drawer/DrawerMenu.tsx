@@ -1,7 +1,9 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { View } from 'react-native';
+import { DrawerMenuView } from './DrawerMenuView';
+import { useDrawerMenu, type MenuNavigation } from './useDrawerMenu';
 
-/** The drawer's menu. */
-export function DrawerMenu(_props: DrawerContentComponentProps) {
-  return <View />;
+type Props = { readonly navigation: MenuNavigation };
+
+/** The drawer's menu: who is signed in, the routes of the active role, role switch and logout. */
+export function DrawerMenu({ navigation }: Props) {
+  return <DrawerMenuView {...useDrawerMenu(navigation)} />;
 }

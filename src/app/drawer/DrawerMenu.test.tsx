@@ -1,0 +1,154 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { updateUserData } from '../../store/loginSlice';
+import type { UserRecord } from '../../store/records';
+import { resetFakeStorage, storedItems } from '../../testing/fakeStorage';
+import { renderFrame } from '../../testing/renderFrame';
+import { shownLabels } from '../../testing/shownLabels';
+import { roles, type RouteName } from '../constants';
+import { drawerConstants } from './drawerConstants';
+
+jest.mock(
+  '../../platform/storage',
+  () => jest.requireActual('../../testing/fakeStorage').fakeStorage,
+);
+
+const CLIENT = [
+  'Dashboard',
+  'Attendance Dashboard',
+  'Link',
+  'Audit View',
+  'Schedule View',
+  'View Reports',
+  'Spring Cleaning',
+  'Logout',
+];
+const SUPERVISOR = [
+  'Dashboard',
+  'Attendance Dashboard',
+  'Employees',
+  'Audit',
+  'Reassign',
+  'Link',
+  'Schedule View',
+  'View Reports',
+  'Spring Cleaning',
+  'Logout',
+];
+const EMPLOYEE = [
+  'Dashboard',
+  'Clock In & Clock Out',
+  'Upcoming Schedules',
+  'Link',
+  'Reports',
+  'Attendance View',
+  'Logout',
+];
+const EMPLOYEE_CLOCKED_IN = [
+  'Dashboard',
+  'Clock In & Clock Out',
+  'Upcoming Schedules',
+  'Task',
+  'Link',
+  'Reports',
+  'Attendance View',
+  'Logout',
+];
+
+const menuItems = () =>
+  shownLabels(
+    drawerConstants.map((item) => item.label),
+    screen.getByLabelText('Menu'),
+  );
+const roleNames = () => shownLabels(Object.values(roles));
+const settle = () => act(async () => undefined);
+const clock = (isCheckIn: boolean) => ({
+  clockInOutStatuses: { isCheckIn, isSchedule: isCheckIn, isShift: isCheckIn },
+});
+const userWith = (role: UserRecord['role']): UserRecord => ({ _id: 'u1', userName: 'kim', role });
+
+function renderDrawer(
+  user: UserRecord | null,
+  { isCheckIn = false, routeName = 'Link' }: { isCheckIn?: boolean; routeName?: RouteName } = {},
+) {
+  return renderFrame({
+    preloadedState: { login: { userData: user }, clock: clock(isCheckIn) },
+    routeName,
+  });
+}
+
+beforeEach(() => resetFakeStorage());
+
+test.each([
+  ['"1"', userWith('1'), false, 'Client', CLIENT],
+  ['"2"', userWith('2'), false, 'Supervisor', SUPERVISOR],
+  ['the number 2', userWith(2), false, 'Supervisor', SUPERVISOR],
+  ['"3"', userWith('3'), false, 'Employee', EMPLOYEE],
+  ['"3" clocked in', userWith('3'), true, 'Employee', EMPLOYEE_CLOCKED_IN],
+  ['"7"', userWith('7'), false, undefined, []],
+  ['"0"', userWith('0'), false, 'Empty', []],
+])('role %s lists its items', async (_role, user, isCheckIn, roleName, items) => {
+  renderDrawer(user, { isCheckIn });
+  await settle();
+  expect(menuItems()).toEqual(items);
+  expect(roleNames()).toEqual(roleName === undefined ? [] : [roleName]);
+  expect(screen.getByText('kim')).toBeOnTheScreen();
+});
+
+test('lists nothing until the signed-in user arrives, then his items', async () => {
+  const { store } = renderDrawer(null);
+  await settle();
+  expect(menuItems()).toEqual([]);
+  await act(async () => {
+    store.dispatch(updateUserData(userWith('1')));
+  });
+  expect(menuItems()).toEqual(CLIENT);
+});
+
+test.each([
+  ['a supervisor', true, '2', undefined],
+  ['a supervisor in the employee view', true, '2', '3'],
+  ['an employee with a stored role', false, '3', '2'],
+  ['a client with a stored role', false, '1', '3'],
+])('the role switch for %s: shown %s', async (_who, shown, ownRole, storedRole) => {
+  resetFakeStorage(storedRole ? { role: storedRole } : {});
+  renderDrawer(userWith(ownRole));
+  await settle();
+  expect(screen.queryByText('Switch to Employee') !== null).toBe(shown);
+});
+
+test('a stored role outlives the user who chose it and applies to the next one', async () => {
+  resetFakeStorage({ role: '3' });
+  renderDrawer(userWith('1'));
+  await settle();
+  expect(menuItems()).toEqual(EMPLOYEE);
+  expect(roleNames()).toEqual(['Client']);
+});
+
+test('a supervisor switches to the employee view and back, landing on Dashboard each time', async () => {
+  renderDrawer(userWith('2'), { routeName: 'Audit' });
+  await settle();
+  const toggle = async () => {
+    const roleSwitch = screen.getByLabelText('Switch to Employee');
+    await act(async () => fireEvent(roleSwitch, 'valueChange', !roleSwitch.props.value));
+  };
+  expect(screen.getByLabelText('Switch to Employee')).toHaveProp('value', false);
+
+  await toggle();
+  expect(storedItems()).toEqual({ role: '3' });
+  expect(menuItems()).toEqual(EMPLOYEE);
+  expect(screen.getByLabelText('Switch to Employee')).toHaveProp('value', true);
+  expect(screen.getByRole('header', { name: 'Dashboard' })).toBeOnTheScreen();
+  expect(screen.queryByText('Audit screen')).toBeNull();
+
+  await toggle();
+  expect(storedItems()).toEqual({ role: '2' });
+  expect(menuItems()).toEqual(SUPERVISOR);
+  expect(roleNames()).toEqual(['Supervisor']);
+});
+
+test('choosing an item goes to its route', async () => {
+  const { user } = renderDrawer(userWith('1'), { routeName: 'Audit' });
+  await user.press(await screen.findByText('Schedule View'));
+  expect(screen.getByText('Schedule View screen')).toBeOnTheScreen();
+});

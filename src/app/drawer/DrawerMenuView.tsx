@@ -1,0 +1,111 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Fragment } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Colors, Icons } from '../constants';
+import type { MenuItem } from './drawerConstants';
+import { MenuIcon } from './MenuIcon';
+import { isLogout } from './menuItems';
+
+const userPicture = require('../../assets/images/user.png');
+
+type Props = {
+  readonly userName: string;
+  readonly roleName: string | undefined;
+  readonly items: readonly MenuItem[];
+  readonly showRoleSwitch: boolean;
+  readonly inEmployeeView: boolean;
+  readonly choose: (item: MenuItem) => void;
+  readonly toggleEmployeeView: () => void;
+  readonly close: () => void;
+};
+
+export function DrawerMenuView(props: Props) {
+  return (
+    <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        hitSlop={12}
+        onPress={props.close}
+        style={styles.close}
+      >
+        <MaterialIcons name={Icons.arrowBack} size={26} color={Colors.white} />
+      </Pressable>
+      <View style={styles.pictureFrame}>
+        <Image source={userPicture} style={styles.picture} accessibilityIgnoresInvertColors />
+      </View>
+      <Text style={styles.userName}>{props.userName}</Text>
+      {props.roleName !== undefined && <Text style={styles.roleName}>{props.roleName}</Text>}
+      <View accessibilityRole="menu" accessibilityLabel="Menu" style={styles.items}>
+        {props.items.map((item) => (
+          <Fragment key={item.pathName}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => props.choose(item)}
+              style={styles.item}
+            >
+              <MenuIcon icon={item.icon} size={20} />
+              <Text style={styles.itemLabel}>{item.label}</Text>
+            </Pressable>
+            {!isLogout(item) && <View style={styles.line} />}
+          </Fragment>
+        ))}
+      </View>
+      {props.showRoleSwitch && (
+        <View style={styles.switchRow}>
+          <Text style={styles.switchLabel}>Switch to Employee</Text>
+          <Switch
+            accessibilityLabel="Switch to Employee"
+            value={props.inEmployeeView}
+            onValueChange={props.toggleEmployeeView}
+            trackColor={{ true: Colors.white }}
+          />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: Colors.green },
+  content: { paddingBottom: 32 },
+  close: { alignSelf: 'flex-start', padding: 16 },
+  pictureFrame: {
+    alignSelf: 'center',
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: 88, height: 88, borderRadius: 44 },
+  userName: {
+    marginTop: 12,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: Colors.white,
+  },
+  roleName: {
+    marginTop: 4,
+    textAlign: 'center',
+    fontStyle: 'italic',
+    textDecorationLine: 'underline',
+    color: Colors.white,
+  },
+  items: { marginTop: 24 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
+  itemLabel: { marginLeft: 16, fontSize: 16, color: Colors.white },
+  line: { height: StyleSheet.hairlineWidth, marginHorizontal: 16, backgroundColor: Colors.white },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
+    paddingHorizontal: 20,
+  },
+  switchLabel: { fontSize: 16, color: Colors.white },
+});

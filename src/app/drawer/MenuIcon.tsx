@@ -1,0 +1,18 @@
+import { FontAwesome, MaterialIcons, SimpleLineIcons } from '@expo/vector-icons';
+
+import { Colors, Icons } from '../constants';
+import type { MenuItemIcon } from './drawerConstants';
+
+type Props = { readonly icon: MenuItemIcon; readonly size: number };
+
+/** A menu item's icon, in white, from the icon set the item names. */
+export function MenuIcon({ icon, size }: Props) {
+  switch (icon.type) {
+    case Icons.SimpleLineIcons:
+      return <SimpleLineIcons name={icon.name} size={size} color={Colors.white} />;
+    case Icons.MaterialIcons:
+      return <MaterialIcons name={icon.name} size={size} color={Colors.white} />;
+    case Icons.FontAwesome:
+      return <FontAwesome name={icon.name} size={size} color={Colors.white} />;
+  }
+}

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenFrame } from '../../components';
+import { Colors, Labels } from '../constants';
+import type { MenuItem } from '../drawer/drawerConstants';
+import { MenuIcon } from '../drawer/MenuIcon';
+
+type Props = {
+  readonly tiles: readonly MenuItem[];
+  readonly choose: (item: MenuItem) => void;
+};
+
+export function HomeView({ tiles, choose }: Props) {
+  return (
+    <ScreenFrame title={Labels.Dashboard}>
+      <View style={styles.grid}>
+        {tiles.map((item) => (
+          <Pressable
+            key={item.pathName}
+            accessibilityRole="button"
+            onPress={() => choose(item)}
+            style={styles.tile}
+          >
+            <MenuIcon icon={item.icon} size={30} />
+            <Text style={styles.label}>{item.label.toUpperCase()}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  tile: {
+    width: '50%',
+    height: '20%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    backgroundColor: Colors.green,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.black,
+  },
+  label: { marginTop: 8, textAlign: 'center', fontWeight: 'bold', color: Colors.white },
+});
