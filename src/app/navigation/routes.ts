@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ClockScreen } from '../../features/clock/screens/ClockScreen';
+import { UpcomingScheduleScreen } from '../../features/schedule/screens/UpcomingScheduleScreen';
 import { ScreenName, type RouteName } from '../constants';
 import { NotBuiltYetScreen } from './NotBuiltYetScreen';
 
@@ -26,7 +27,7 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.Link, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.clock, component: ClockScreen, ...swipeable },
   { name: ScreenName.changePassword, component: NotBuiltYetScreen, ...swipeable },
-  { name: ScreenName.schedule, component: NotBuiltYetScreen, ...swipeable },
+  { name: ScreenName.schedule, component: UpcomingScheduleScreen, ...swipeable },
   { name: ScreenName.addTask, component: NotBuiltYetScreen, ...swipeable },
   { name: ScreenName.task, component: NotBuiltYetScreen, ...swipeable },
   { name: ScreenName.Reassign, component: NotBuiltYetScreen, ...locked },

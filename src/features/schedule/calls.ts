@@ -1,0 +1,33 @@
+import { listOf } from '../../lib/wire';
+import { request } from '../../services/client';
+import { URL } from '../../services/endpoints';
+import { acceptedData, isAccepted } from '../../services/envelope';
+import { showLoading } from '../../services/loading';
+import type { AppThunk } from '../../store';
+import { setUpcomingSchedules } from '../../store/scheduleSlice';
+import { toUpcomingSchedule } from './scheduleRecords';
+
+/** `reason` goes along only when the employee typed one; the supervisor reads it. */
+export type LeaveRequest = { readonly scheduleId: string; readonly reason?: string };
+
+export const getUpcomingSchedule =
+  (onDone: () => void = () => {}): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(showLoading());
+    const outcome = await request({ method: 'GET', path: URL.getUpcomingSchedule });
+    const schedules = listOf(acceptedData(outcome), toUpcomingSchedule);
+    if (schedules) dispatch(setUpcomingSchedules(schedules));
+    onDone();
+  };
+
+export const applyLeave =
+  (leaveRequest: LeaveRequest): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const outcome = await request({ method: 'POST', path: URL.applyLeave, body: leaveRequest });
+    if (!isAccepted(outcome)) return;
+    // Marked here so the button goes at once; the next fetch brings the service's own word.
+    const marked = getState().schedule.upcomingSchedules.map((schedule) =>
+      schedule._id === leaveRequest.scheduleId ? { ...schedule, isLeaveReq: true } : schedule,
+    );
+    dispatch(setUpcomingSchedules(marked));
+  };

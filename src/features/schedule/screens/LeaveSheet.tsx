@@ -1,0 +1,79 @@
+import { AntDesign } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Colors } from '../../../app/constants';
+
+type Props = {
+  readonly visible: boolean;
+  readonly reason: string;
+  readonly onChangeReason: (reason: string) => void;
+  readonly onClose: () => void;
+  readonly onSubmit: () => void;
+};
+
+/** The bottom sheet in which the employee gives a reason for leave. */
+export function LeaveSheet({ visible, reason, onChangeReason, onClose, onSubmit }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>Reason</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={12}
+              onPress={onClose}
+            >
+              <AntDesign name="close" size={22} color={Colors.black} />
+            </Pressable>
+          </View>
+          <TextInput
+            accessibilityLabel="Reason for leave"
+            multiline
+            numberOfLines={5}
+            textAlignVertical="top"
+            value={reason}
+            onChangeText={onChangeReason}
+            style={styles.reason}
+          />
+          <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
+            <Text style={styles.submitText}>Submit</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.transparent },
+  sheet: {
+    padding: 20,
+    gap: 14,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    backgroundColor: Colors.white,
+    elevation: 12,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, fontWeight: 'bold', color: Colors.black },
+  reason: {
+    minHeight: 110,
+    padding: 8,
+    borderWidth: 1,
+    borderColor: Colors.grey,
+    borderRadius: 5,
+    color: Colors.black,
+  },
+  submit: {
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 5,
+    backgroundColor: Colors.green,
+  },
+  submitText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,74 @@
+import { Entypo } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Icons, Labels } from '../../../app/constants';
+import { formatDate } from '../../../lib/dates';
+import type { UpcomingSchedule } from '../../../store/scheduleSlice';
+
+type Props = {
+  readonly schedule: UpcomingSchedule;
+  readonly onApplyLeave: (scheduleId: string) => void;
+};
+
+const unassignedBackground = '#ffcccb';
+
+export function ScheduleCard({ schedule, onApplyLeave }: Props) {
+  const { scheduleAssigned, isLeaveReq, _id: scheduleId } = schedule;
+  const noSchedule = scheduleAssigned === false;
+  const leaveOffered = !noSchedule && isLeaveReq !== true && scheduleId !== undefined;
+
+  return (
+    <View
+      testID="schedule-card"
+      style={[styles.card, scheduleAssigned !== true && styles.unassigned]}
+    >
+      <View style={styles.details}>
+        {noSchedule ? (
+          <Text style={styles.place}>No Schedule</Text>
+        ) : (
+          <View style={styles.placeRow}>
+            <Entypo name={Icons.location} size={18} color={Colors.green} />
+            <Text style={styles.place}>{schedule.location?.locationName ?? ''}</Text>
+          </View>
+        )}
+        <Text style={styles.line}>{schedule.shift?.shiftName ?? ''}</Text>
+        <Text style={styles.line}>{formatDate(schedule.forDate, 'DD-MM-YYYY')}</Text>
+      </View>
+      {leaveOffered && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onApplyLeave(scheduleId)}
+          style={styles.leave}
+        >
+          <Text style={styles.leaveText}>{Labels.applyLeave}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: Colors.grey,
+    borderRadius: 5,
+    backgroundColor: Colors.white,
+  },
+  unassigned: { backgroundColor: unassignedBackground },
+  details: { flex: 1, gap: 4 },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  place: { fontSize: 16, fontWeight: 'bold', color: Colors.black },
+  line: { fontSize: 14, color: Colors.lightBlack },
+  leave: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 5,
+    backgroundColor: Colors.green,
+  },
+  leaveText: { color: Colors.white, fontWeight: 'bold' },
+});

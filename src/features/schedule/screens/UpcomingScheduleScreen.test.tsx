@@ -1,0 +1,102 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { request, type RequestDescription } from '../../../services/client';
+import type { UpcomingSchedule } from '../../../store/scheduleSlice';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { accepted } from '../../../testing/serviceOutcomes';
+import { UpcomingScheduleScreen } from './UpcomingScheduleScreen';
+
+jest.mock('../../../services/client');
+const mockRequest = jest.mocked(request);
+
+const schedule = (fields: Partial<UpcomingSchedule>): UpcomingSchedule => ({
+  _id: 'sched1',
+  location: { _id: 'loc1', locationName: 'Central Market' },
+  shift: { _id: 'shift1', shiftName: 'Morning' },
+  forDate: '2025-03-08',
+  ...fields,
+});
+
+function serve(schedules: unknown) {
+  mockRequest.mockImplementation(async ({ path }: RequestDescription) =>
+    accepted(path === '/api/getUpcomingSchedule' ? schedules : null),
+  );
+}
+
+const leaveRequests = () =>
+  mockRequest.mock.calls.map(([call]) => call).filter((call) => call.path === '/api/applyLeave');
+
+function renderSchedules() {
+  return renderWithProviders(<UpcomingScheduleScreen />, { routeName: 'Schedule' });
+}
+
+beforeEach(() => mockRequest.mockReset());
+
+test('an empty list shows only the empty-list text', async () => {
+  serve([]);
+  renderSchedules();
+
+  expect(await screen.findByText("You don't have any upcoming schedules.")).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Apply Leave' })).not.toBeOnTheScreen();
+});
+
+test.each([
+  ['assigned', { scheduleAssigned: true }, 'Central Market', true, '#ffff'],
+  ['assigned as 1', { scheduleAssigned: 1 }, 'Central Market', true, '#ffff'],
+  ['without assignment', {}, 'Central Market', true, '#ffcccb'],
+  ['unassigned', { scheduleAssigned: false, isLeaveReq: false }, 'No Schedule', false, '#ffcccb'],
+  ['unassigned as 0', { scheduleAssigned: 0 }, 'No Schedule', false, '#ffcccb'],
+  ['on leave', { scheduleAssigned: true, isLeaveReq: true }, 'Central Market', false, '#ffff'],
+])('a schedule %s', async (_, fields, place, leaveOffered, background) => {
+  serve([{ ...schedule({}), ...fields }]);
+  renderSchedules();
+
+  expect(await screen.findByText(place)).toBeOnTheScreen();
+  expect(screen.getByText('Morning')).toBeOnTheScreen();
+  expect(screen.getByText('08-03-2025')).toBeOnTheScreen();
+  const leave = screen.queryByRole('button', { name: 'Apply Leave' });
+  expect(leave !== null).toBe(leaveOffered);
+  expect(screen.getByTestId('schedule-card')).toHaveStyle({ backgroundColor: background });
+});
+
+test('a record with a malformed location, shift and day still draws, with its leave button', async () => {
+  serve([{ _id: 'sched1', scheduleAssigned: true, shift: null, location: 'odd', forDate: 5 }]);
+  renderSchedules();
+
+  expect(await screen.findByRole('button', { name: 'Apply Leave' })).toBeOnTheScreen();
+});
+
+test.each([
+  ['with a reason', 'Family matters', { scheduleId: 'sched2', reason: 'Family matters' }],
+  ['with an empty reason', '', { scheduleId: 'sched2' }],
+])('leave %s marks only its schedule and closes the sheet', async (_, reason, body) => {
+  serve([
+    schedule({ _id: 'sched1', scheduleAssigned: true }),
+    schedule({ _id: 'sched2', scheduleAssigned: true, forDate: '2025-03-09' }),
+  ]);
+  const { user } = renderSchedules();
+
+  const buttons = await screen.findAllByRole('button', { name: 'Apply Leave' });
+  await user.press(buttons[1]!);
+  expect(screen.getByText('Reason')).toBeOnTheScreen();
+  if (reason) await user.type(screen.getByLabelText('Reason for leave'), reason);
+  await user.press(screen.getByRole('button', { name: 'Submit' }));
+
+  expect(leaveRequests()).toEqual([{ method: 'POST', path: '/api/applyLeave', body }]);
+  expect(screen.queryByText('Reason')).not.toBeOnTheScreen();
+  const [first, second] = screen.getAllByTestId('schedule-card');
+  expect(within(first!).getByRole('button', { name: 'Apply Leave' })).toBeOnTheScreen();
+  expect(within(second!).getByText('09-03-2025')).toBeOnTheScreen();
+  expect(within(second!).queryByRole('button')).not.toBeOnTheScreen();
+});
+
+test('the close icon closes the sheet without a request', async () => {
+  serve([schedule({ scheduleAssigned: true })]);
+  const { user } = renderSchedules();
+
+  await user.press(await screen.findByRole('button', { name: 'Apply Leave' }));
+  await user.press(screen.getByRole('button', { name: 'Close' }));
+
+  expect(screen.queryByText('Reason')).not.toBeOnTheScreen();
+  expect(leaveRequests()).toHaveLength(0);
+});
