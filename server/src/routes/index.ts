@@ -3,11 +3,16 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { accountRoutes } from './accounts';
 import { attendanceRoutes } from './attendance';
+import { clientViewRoutes } from './clientViews';
 import { clockRoutes } from './clock';
+import { dashboardRoutes } from './dashboard';
 import { imageRoutes } from './images';
 import { linkRoutes } from './links';
 import { locationRoutes } from './locations';
+import { reportRoutes } from './reports';
 import { scheduleRoutes } from './schedules';
+import { springCleaningRoutes } from './springCleaning';
+import { supervisorRoutes } from './supervisor';
 import { taskRoutes } from './tasks';
 
 export const routes: FastifyPluginAsync[] = [
@@ -18,5 +23,10 @@ export const routes: FastifyPluginAsync[] = [
   linkRoutes,
   locationRoutes,
   attendanceRoutes,
+  supervisorRoutes,
+  reportRoutes,
+  clientViewRoutes,
+  dashboardRoutes,
+  springCleaningRoutes,
   imageRoutes,
 ];

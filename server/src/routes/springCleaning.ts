@@ -1,0 +1,65 @@
+// The spring-cleaning days of a stretch of days (a month on the screen) at the caller's sites.
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
+import { callerOf } from '../auth/guard';
+import { CLIENT_SIDE } from '../auth/roles';
+import { viewableLocationIds } from '../auth/scope';
+import { ok } from '../lib/envelope';
+import { badRequest } from '../lib/errors';
+import { Filter, filterId, Instant, narrow } from '../lib/fields';
+import { locationRecord } from '../lib/records';
+import { dayOf, monthBounds, today } from '../lib/time';
+
+const SpringCleaningBody = Type.Object(
+  {
+    startDate: Type.Optional(Instant),
+    endDate: Type.Optional(Instant),
+    locationId: Type.Optional(Filter),
+  },
+  { additionalProperties: false },
+);
+
+export const springCleaningRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, config, clock } = app;
+  const zone = config.timeZone;
+
+  app.post(
+    '/api/getSprinkCleanDates',
+    { schema: { body: SpringCleaningBody }, config: { roles: CLIENT_SIDE } },
+    async (request) => {
+      const caller = callerOf(request);
+      const { startDate, endDate, locationId } = request.body;
+      // The ends are instants of the phone's month; their business days bound the stretch.
+      const month = monthBounds(today(clock, zone), zone);
+      const first = dayOf(startDate ? new Date(startDate) : month.start, zone);
+      const last = dayOf(endDate ? new Date(endDate) : new Date(month.next.getTime() - 1), zone);
+      if (first > last) throw badRequest('startDate lies after endDate.');
+
+      const locationIds = narrow(await viewableLocationIds(db, caller), filterId(locationId));
+      if (locationIds.length === 0) return ok([]);
+      const rows = await db
+        .selectFrom('spring_cleaning_days')
+        .innerJoin('locations', 'locations.id', 'spring_cleaning_days.location_id')
+        .select([
+          'spring_cleaning_days.id',
+          'spring_cleaning_days.for_date',
+          'locations.id as location_id',
+          'locations.name as location_name',
+        ])
+        .where('spring_cleaning_days.location_id', 'in', locationIds)
+        .where('spring_cleaning_days.for_date', '>=', first)
+        .where('spring_cleaning_days.for_date', '<=', last)
+        .orderBy('spring_cleaning_days.for_date')
+        .orderBy('locations.name')
+        .execute();
+      return ok(
+        rows.map((row) => ({
+          _id: row.id,
+          forDate: row.for_date,
+          locationName: row.location_name,
+          location: locationRecord({ id: row.location_id, name: row.location_name }),
+        })),
+      );
+    },
+  );
+};
