@@ -23,20 +23,26 @@ function redact(value: unknown): unknown {
   return value;
 }
 
-/** A multipart body as the names of its parts, file parts with their file name. */
-function multipartParts(body: string): string[] {
-  const names = body.matchAll(
-    /Content-Disposition: form-data; name="([^"]*)"(?:; filename="([^"]*)")?/gi,
+export interface FormPart {
+  name: string;
+  file?: string;
+}
+
+/** The parts of a multipart body in order, by name, file parts with their file name. */
+export function multipartParts(body: Buffer): FormPart[] {
+  const headers = body
+    .toString('latin1')
+    .matchAll(/Content-Disposition: form-data; name="([^"]*)"(?:; filename="([^"]*)")?/gi);
+  return [...headers].map(([, name = '', file]) =>
+    file === undefined ? { name } : { name, file },
   );
-  return [...names].map(([, name, file]) => (file === undefined ? `${name}` : `${name} (${file})`));
 }
 
 function bodyOf(request: Request): unknown {
   const raw = request.postDataBuffer();
   if (raw === null) return undefined;
   const type = request.headers()['content-type'] ?? '';
-  if (type.startsWith('multipart/form-data'))
-    return { multipart: multipartParts(raw.toString('latin1')) };
+  if (type.startsWith('multipart/form-data')) return { multipart: multipartParts(raw) };
   try {
     return redact(JSON.parse(raw.toString('utf8')));
   } catch {

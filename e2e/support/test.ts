@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { test as base, type TestInfo } from '@playwright/test';
 
-import { recordRequests } from './requests';
+import { recordRequests, type SentRequest } from './requests';
 
 const artifacts = path.join(__dirname, '..', 'artifacts');
 
@@ -18,7 +18,7 @@ function artifact(testInfo: TestInfo, suffix: string): string {
 type Shoot = (screen: string) => Promise<void>;
 
 // Playwright calls the second fixture argument `use`; another name keeps React's hook rule quiet.
-export const test = base.extend<{ shoot: Shoot }>({
+export const test = base.extend<{ requests: () => SentRequest[]; shoot: Shoot }>({
   // Playwright reads fixture dependencies from the pattern, so an empty one it must be.
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide) => {
@@ -27,13 +27,17 @@ export const test = base.extend<{ shoot: Shoot }>({
     await provide(url);
   },
 
-  page: async ({ page }, provide, testInfo) => {
-    const sent = recordRequests(page);
-    await provide(page);
-    const body = JSON.stringify(sent(), null, 2);
-    fs.writeFileSync(artifact(testInfo, 'requests.json'), body);
-    await testInfo.attach('requests', { body, contentType: 'application/json' });
-  },
+  /** The service requests the page has sent so far, secrets redacted. */
+  requests: [
+    async ({ page }, provide, testInfo) => {
+      const sent = recordRequests(page);
+      await provide(sent);
+      const body = JSON.stringify(sent(), null, 2);
+      fs.writeFileSync(artifact(testInfo, 'requests.json'), body);
+      await testInfo.attach('requests', { body, contentType: 'application/json' });
+    },
+    { auto: true },
+  ],
 
   shoot: async ({ page }, provide, testInfo) => {
     await provide(async (screen) => {

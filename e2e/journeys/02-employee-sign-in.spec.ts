@@ -1,0 +1,24 @@
+import { expectMenu, expectTiles, heading, openMenu, signIn } from '../support/app';
+import { users } from '../support/fixture';
+import { employeeRoutes } from '../support/routes';
+import { expect, test } from '../support/test';
+
+test('employee signs in: role tiles, the same drawer routes, and a reload keeps the session', async ({
+  page,
+  shoot,
+}) => {
+  await signIn(page, users.employee);
+  await expectTiles(page, employeeRoutes);
+  await shoot('home');
+
+  const menu = await openMenu(page);
+  await expectMenu(menu, ['Dashboard', ...employeeRoutes]);
+  await expect(menu.getByText(users.employee, { exact: true })).toBeVisible();
+  await expect(menu.getByText('Employee', { exact: true })).toBeVisible();
+  await shoot('menu');
+
+  await page.reload();
+  await expect(heading(page, 'Dashboard')).toBeVisible();
+  await expectTiles(page, employeeRoutes);
+  await expect(page.getByPlaceholder('Username')).toHaveCount(0);
+});

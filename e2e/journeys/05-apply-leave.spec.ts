@@ -1,0 +1,36 @@
+import { day, heading, named, signIn } from '../support/app';
+import { users } from '../support/fixture';
+import { expect, test } from '../support/test';
+
+test('upcoming schedules: apply leave with a reason and the card loses its button', async ({
+  page,
+  shoot,
+}) => {
+  await signIn(page, users.employee);
+  await page.getByRole('button', { name: named('UPCOMING SCHEDULES') }).click();
+  await expect(heading(page, 'Upcoming Schedules')).toBeVisible();
+
+  const applyLeave = page.getByRole('button', { name: 'Apply Leave', exact: true });
+  await expect(applyLeave).toHaveCount(3);
+  // The innermost block holding both the place and the day is that schedule's card.
+  const tomorrow = page
+    .locator('div')
+    .filter({ has: page.getByText('East Centre') })
+    .filter({ has: page.getByText(day(1, '-')) })
+    .last();
+  await expect(tomorrow).toContainText('Day Shift');
+  await shoot('schedules');
+
+  await tomorrow.getByRole('button', { name: 'Apply Leave', exact: true }).click();
+  await expect(page.getByText('Reason', { exact: true })).toBeVisible();
+  await page.getByRole('textbox').fill('Family event');
+  await shoot('reason');
+  const sent = page.waitForRequest('**/api/applyLeave');
+  await page.getByRole('button', { name: named('Submit') }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ scheduleId: expect.any(String) });
+
+  await expect(page.getByText('Reason', { exact: true })).toBeHidden();
+  await expect(tomorrow.getByRole('button', { name: 'Apply Leave' })).toHaveCount(0);
+  await expect(applyLeave).toHaveCount(2);
+  await shoot('leave-applied');
+});

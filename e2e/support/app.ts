@@ -1,0 +1,76 @@
+// Steps that every journey takes the way a user does: through the screens, by visible text.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { PASSWORD, TIME_ZONE } from './fixture';
+
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** A control's accessible name, which may start with the glyph of its icon font. */
+export function named(label: string): RegExp {
+  return new RegExp(`^[^\\w]*${escaped(label)}$`);
+}
+
+export function heading(page: Page, title: string): Locator {
+  return page.getByRole('heading', { name: title, exact: true });
+}
+
+export async function signIn(page: Page, userName: string): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('Username').fill(userName);
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await expect(heading(page, 'Dashboard')).toBeVisible();
+}
+
+/** The home tiles: every button under the header bar, which shows the labels in capitals. */
+export function tiles(page: Page): Locator {
+  return page.getByRole('button', { name: /^[^a-z]+$/ });
+}
+
+export async function openMenu(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const menu = page.getByTestId('drawer-menu');
+  await expect(menu.getByRole('button', { name: 'Close menu' })).toBeVisible();
+  return menu;
+}
+
+export async function expectTiles(page: Page, routes: readonly string[]): Promise<void> {
+  await expect(tiles(page)).toHaveText(routes.map((route) => named(route.toUpperCase())));
+}
+
+/** The drawer's items: its buttons but the close arrow. */
+export async function expectMenu(menu: Locator, routes: readonly string[]): Promise<void> {
+  const items = menu.getByRole('button').and(menu.getByRole('button', { name: /\w/ }));
+  await expect(
+    items.filter({ hasNot: menu.getByRole('button', { name: 'Close menu' }) }),
+  ).toHaveText(routes.map(named));
+}
+
+export async function goTo(page: Page, item: string): Promise<void> {
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: named(item) }).click();
+  await expect(heading(page, item)).toBeVisible();
+}
+
+/** Answers the in-app dialog that stands in for a native alert on the web. */
+export async function answerAlert(page: Page, text: string, button: string): Promise<void> {
+  const dialog = page.getByRole('alert').filter({ hasText: text });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** A day counted from today in the business time zone, in the screen's pattern. */
+export function day(offsetDays: number, separator: '/' | '-'): string {
+  const when = new Date(Date.now() + offsetDays * 86_400_000);
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: TIME_ZONE,
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).formatToParts(when);
+  const part = (type: string) => parts.find((entry) => entry.type === type)?.value ?? '';
+  return [part('day'), part('month'), part('year')].join(separator);
+}

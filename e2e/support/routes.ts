@@ -1,0 +1,24 @@
+// The routes each role is offered, in menu order; the home tiles show them in capitals.
+export const employeeRoutes = [
+  'Clock In & Clock Out',
+  'Upcoming Schedules',
+  'Link',
+  'Reports',
+  'Attendance View',
+  'Logout',
+];
+
+export const supervisorRoutes = [
+  'Attendance Dashboard',
+  'Employees',
+  'Audit',
+  'Reassign',
+  'Link',
+  'Schedule View',
+  'View Reports',
+  'Spring Cleaning',
+  'Logout',
+];
+
+/** The employee's routes while clocked in. */
+export const clockedInRoutes = employeeRoutes.toSpliced(2, 0, 'Task');
