@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { ChangePasswordScreen } from '../../features/accounts/screens/ChangePasswordScreen';
+import { LandingScreen } from '../../features/accounts/screens/LandingScreen';
+import { LoginScreen } from '../../features/accounts/screens/LoginScreen';
 import { ClockScreen } from '../../features/clock/screens/ClockScreen';
 import { UpcomingScheduleScreen } from '../../features/schedule/screens/UpcomingScheduleScreen';
 import { ScreenName, type RouteName } from '../constants';
+import { HomeScreen } from '../home/HomeScreen';
 import { NotBuiltYetScreen } from './NotBuiltYetScreen';
 
 export type RouteRecord = {
@@ -20,13 +24,13 @@ const swipeable = { gestureDisabled: false, swipeDisabled: false } as const;
 export const initialRouteName: RouteName = ScreenName.landing;
 
 export const routes: readonly RouteRecord[] = [
-  { name: ScreenName.landing, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.login, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.Dashboard, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.landing, component: LandingScreen, ...locked },
+  { name: ScreenName.login, component: LoginScreen, ...locked },
+  { name: ScreenName.Dashboard, component: HomeScreen, ...locked },
   { name: ScreenName.AttendanceDashboard, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.Link, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.clock, component: ClockScreen, ...swipeable },
-  { name: ScreenName.changePassword, component: NotBuiltYetScreen, ...swipeable },
+  { name: ScreenName.changePassword, component: ChangePasswordScreen, ...swipeable },
   { name: ScreenName.schedule, component: UpcomingScheduleScreen, ...swipeable },
   { name: ScreenName.addTask, component: NotBuiltYetScreen, ...swipeable },
   { name: ScreenName.task, component: NotBuiltYetScreen, ...swipeable },

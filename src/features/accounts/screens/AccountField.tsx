@@ -1,0 +1,49 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Colors, Labels } from '../../../app/constants';
+
+type Props = {
+  readonly placeholder: string;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly maxLength: number;
+  readonly secret?: boolean;
+  /** Shown in red under the field when not empty. */
+  readonly message?: string;
+};
+
+/** A one-line text field of the account forms, with its message underneath. */
+export function AccountField({ placeholder, secret = false, message, ...input }: Props) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        {...input}
+        accessibilityLabel={placeholder}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.black}
+        secureTextEntry={secret}
+        autoCapitalize={Labels.none}
+        autoCorrect={false}
+        returnKeyType="done"
+        underlineColorAndroid={Colors.transparent}
+        style={styles.input}
+      />
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 16 },
+  input: {
+    height: 48,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: Colors.grey,
+    borderRadius: 6,
+    backgroundColor: Colors.white,
+    color: Colors.black,
+    fontSize: 16,
+  },
+  message: { marginTop: 4, color: Colors.red },
+});

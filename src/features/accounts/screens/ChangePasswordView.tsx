@@ -1,0 +1,55 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Labels } from '../../../app/constants';
+import { ScreenFrame } from '../../../components';
+import type { PasswordForm } from '../calls';
+import type { PasswordMessages } from '../passwordChecks';
+import { AccountButton } from './AccountButton';
+import { AccountField } from './AccountField';
+
+type Props = {
+  readonly form: PasswordForm;
+  readonly messages: PasswordMessages;
+  readonly busy: boolean;
+  readonly canSubmit: boolean;
+  readonly onChangeNewPassword: (text: string) => void;
+  readonly onChangeConfirmPassword: (text: string) => void;
+  readonly submit: () => void;
+};
+
+export function ChangePasswordView(props: Props) {
+  return (
+    <ScreenFrame title={Labels.changePassword} busy={props.busy}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          <AccountField
+            placeholder={Labels.newPassword}
+            value={props.form.newPassword}
+            onChangeText={props.onChangeNewPassword}
+            maxLength={30}
+            secret
+            message={props.messages.newPassword}
+          />
+          <AccountField
+            placeholder={Labels.cpassword}
+            value={props.form.confirmPassword}
+            onChangeText={props.onChangeConfirmPassword}
+            maxLength={30}
+            secret
+            message={props.messages.confirmPassword}
+          />
+          <AccountButton
+            title={Labels.changePassword}
+            onPress={props.submit}
+            disabled={!props.canSubmit}
+          />
+        </View>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  form: { width: '75%' },
+});

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../../app/constants';
+import { HomeScreen } from '../../../app/home/HomeScreen';
+import { getToken } from '../../../platform/storage';
+import { useAppDispatch } from '../../../store/hooks';
+import { getUserData } from '../calls';
+import { hasUserId } from '../userRecord';
+import { LoginScreen } from './LoginScreen';
+
+type Decision = 'waiting' | 'home' | 'login';
+
+/** Once per start: is the stored session still good for a user? */
+function useLandingDecision(): Decision {
+  const dispatch = useAppDispatch();
+  const [decision, setDecision] = useState<Decision>('waiting');
+
+  useEffect(() => {
+    void getToken().then((token) => {
+      if (!token) {
+        setDecision('login');
+        return;
+      }
+      void dispatch(
+        getUserData(
+          (user) => setDecision(hasUserId(user) ? 'home' : 'login'),
+          () => setDecision('login'),
+        ),
+      );
+    });
+  }, [dispatch]);
+
+  return decision;
+}
+
+/** Draws home or login in its own place; the route stays "Landing". */
+export function LandingScreen() {
+  const decision = useLandingDecision();
+
+  if (decision === 'home') return <HomeScreen />;
+  if (decision === 'login') return <LoginScreen />;
+  return (
+    <View style={styles.waiting}>
+      <ActivityIndicator size="large" color={Colors.green} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

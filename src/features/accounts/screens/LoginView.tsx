@@ -1,0 +1,71 @@
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Colors, Labels } from '../../../app/constants';
+import { LoadingOverlay } from '../../../components';
+import { AccountButton } from './AccountButton';
+import { AccountField } from './AccountField';
+
+const background = require('../../../images/background.png');
+const logo = require('../../../images/logo.png');
+
+type Props = {
+  readonly userName: string;
+  readonly password: string;
+  readonly userNameMessage: string;
+  readonly passwordMessage: string;
+  readonly errorText: string;
+  readonly busy: boolean;
+  readonly onChangeUserName: (text: string) => void;
+  readonly onChangePassword: (text: string) => void;
+  readonly logIn: () => void;
+};
+
+export function LoginView(props: Props) {
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.screen}>
+      <StatusBar backgroundColor={Colors.green} barStyle="light-content" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={logo} style={styles.logo} accessibilityLabel="tandrel" />
+        <View style={styles.form}>
+          <AccountField
+            placeholder={Labels.userName}
+            value={props.userName}
+            onChangeText={props.onChangeUserName}
+            maxLength={20}
+            message={props.userNameMessage}
+          />
+          <AccountField
+            placeholder={Labels.password}
+            value={props.password}
+            onChangeText={props.onChangePassword}
+            maxLength={30}
+            secret
+            message={props.passwordMessage}
+          />
+          <View style={styles.button}>
+            <AccountButton title={Labels.login} onPress={props.logIn} />
+          </View>
+          {props.errorText ? <Text style={styles.error}>{props.errorText}</Text> : null}
+        </View>
+      </ScrollView>
+      {props.busy && <LoadingOverlay fullScreen />}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  logo: { width: 120, height: 120, marginBottom: 32 },
+  form: { width: '75%' },
+  button: { width: '50%', alignSelf: 'center', marginTop: 8 },
+  error: { marginTop: 12, textAlign: 'center', color: Colors.red },
+});

@@ -1,0 +1,75 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { ScreenName } from '../../../app/constants';
+import type { AppNavigation } from '../../../app/navigation/types';
+import { resetTo } from '../../../app/resetTo';
+import { getPushToken, onPushTokenRefresh } from '../../../platform/push';
+import { useAppDispatch } from '../../../store/hooks';
+import { LoginAction } from '../calls';
+
+/** The device's push token, kept up to date while the screen is shown; null until known. */
+function usePushToken(): string | null {
+  const [pushToken, setPushToken] = useState<string | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    void getPushToken().then((token) => {
+      if (current && token !== null) setPushToken(token);
+    });
+    const unsubscribe = onPushTokenRefresh(setPushToken);
+    return () => {
+      current = false;
+      unsubscribe();
+    };
+  }, []);
+
+  return pushToken;
+}
+
+export function useLogin() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const pushToken = usePushToken();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [attempted, setAttempted] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const typed = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    setErrorText('');
+  };
+
+  const logIn = () => {
+    setAttempted(true);
+    if (userName === '' || password === '') return;
+    setBusy(true);
+    void dispatch(
+      LoginAction(
+        { userName, password, mobileToken: pushToken },
+        () => {
+          setBusy(false);
+          resetTo(navigation, ScreenName.Dashboard);
+        },
+        (message) => {
+          setBusy(false);
+          setErrorText(message);
+        },
+      ),
+    );
+  };
+
+  return {
+    userName,
+    password,
+    userNameMessage: attempted && userName === '' ? 'UserName is required' : '',
+    passwordMessage: attempted && password === '' ? 'Password is required' : '',
+    errorText,
+    busy,
+    onChangeUserName: typed(setUserName),
+    onChangePassword: typed(setPassword),
+    logIn,
+  };
+}
