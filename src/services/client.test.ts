@@ -1,53 +1,46 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { getToken } from '../platform/storage';
+import { request } from './client';
 import { acceptedData, isAccepted, refusalMessage } from './envelope';
 
 jest.mock('../platform/storage', () => ({ getToken: jest.fn() }));
+jest.mock('./config', () => ({ BASE_URL: 'http://service.test:3100/' }));
 
-type Seen = { url?: string; token?: string | string[] };
+type Seen = { url: string; token: string | null };
 
-let server: http.Server;
-let seen: Seen;
+let seen: Seen[];
 let answer: { status: number; body: unknown };
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    seen = { url: req.url, token: req.headers['x-access-token'] };
-    res.writeHead(answer.status, { 'content-type': 'application/json' });
-    res.end(JSON.stringify(answer.body));
+// The runtime's fetch is the wire: record what leaves and answer like the service would.
+const wire = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+  const outgoing = new Request(input, init);
+  seen.push({ url: outgoing.url, token: outgoing.headers.get('x-access-token') });
+  return new Response(JSON.stringify(answer.body), {
+    status: answer.status,
+    headers: { 'content-type': 'application/json' },
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}/`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-// The base URL is read when the client first loads, so load it after the server is up.
-const loadClient = async () => (await import('./client')).request;
+beforeAll(() => {
+  globalThis.fetch = wire as typeof fetch;
+});
 
 beforeEach(() => {
-  seen = {};
+  seen = [];
   answer = { status: 200, body: { error: false, message: '', data: { ok: 1 } } };
 });
 
 test('joins the path to the base URL with one slash and returns the envelope', async () => {
   jest.mocked(getToken).mockResolvedValue('tok-1');
-  const outcome = await (await loadClient())({ method: 'GET', path: '/api/getUserByUserName' });
-  expect(seen.url).toBe('/api/getUserByUserName');
-  expect(seen.token).toBe('tok-1');
+  const outcome = await request({ method: 'GET', path: '/api/getUserByUserName' });
+  expect(seen).toEqual([{ url: 'http://service.test:3100/api/getUserByUserName', token: 'tok-1' }]);
   expect(acceptedData(outcome)).toEqual({ ok: 1 });
 });
 
 test('reads the token anew for every request: none right after logout', async () => {
   jest.mocked(getToken).mockResolvedValueOnce('tok-1').mockResolvedValueOnce(null);
-  const request = await loadClient();
   await request({ method: 'POST', path: '/api/login', body: {} });
-  expect(seen.token).toBe('tok-1');
   await request({ method: 'POST', path: '/api/login', body: {} });
-  expect(seen.token).toBeUndefined();
+  expect(seen.map((s) => s.token)).toEqual(['tok-1', null]);
 });
 
 test.each([401, 500])(
@@ -55,7 +48,7 @@ test.each([401, 500])(
   async (status) => {
     jest.mocked(getToken).mockResolvedValue('tok-1');
     answer = { status, body: { error: true, message: 'do not show', data: null } };
-    const outcome = await (await loadClient())({ method: 'GET', path: '/api/getTaskByEmployee' });
+    const outcome = await request({ method: 'GET', path: '/api/getTaskByEmployee' });
     expect(outcome.body).toBeUndefined();
     expect(isAccepted(outcome)).toBe(false);
     expect(refusalMessage(outcome)).toBeUndefined();
@@ -63,12 +56,14 @@ test.each([401, 500])(
 );
 
 test('a failing token read or no service at all is returned, never thrown', async () => {
-  jest.mocked(getToken).mockRejectedValue(new Error('locked'));
-  await expect((await loadClient())({ method: 'GET', path: '/api/getReportUrl' })).resolves.toEqual(
-    {
-      failure: expect.any(Error),
-    },
-  );
+  jest.mocked(getToken).mockRejectedValueOnce(new Error('locked'));
+  await expect(request({ method: 'GET', path: '/api/getReportUrl' })).resolves.toEqual({
+    failure: expect.any(Error),
+  });
+  jest.mocked(getToken).mockResolvedValue(null);
+  wire.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+  const outcome = await request({ method: 'GET', path: '/api/getReportUrl' });
+  expect(outcome.body).toBeUndefined();
 });
 
 test.each([
