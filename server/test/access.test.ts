@@ -6,6 +6,10 @@ import { startTestApp, type TestApp } from './helpers';
 type Caller = 'none' | 'client1' | 'supervisor1' | 'employee1';
 const everyone: Caller[] = ['client1', 'supervisor1', 'employee1'];
 const employeeSide: Caller[] = ['supervisor1', 'employee1'];
+const clientSide: Caller[] = ['client1', 'supervisor1'];
+const supervisorOnly: Caller[] = ['supervisor1'];
+const clientOnly: Caller[] = ['client1'];
+const day = () => ({ forDate: '2025-03-10', locationId: '0', shiftId: '0' });
 
 interface Endpoint {
   method: 'GET' | 'POST';
@@ -63,6 +67,61 @@ const endpoints: Endpoint[] = [
     path: '/api/getAttendanceForEmp',
     allowed: employeeSide,
     body: () => ({ startDate: null, endDate: null }),
+  },
+  { method: 'GET', path: '/api/locationsForSupervisorCurrent', allowed: supervisorOnly },
+  {
+    method: 'POST',
+    path: '/api/shiftsForSupervisorCurrent',
+    allowed: supervisorOnly,
+    body: () => ({ locationId: null }),
+  },
+  {
+    method: 'POST',
+    path: '/api/getEmployeesForshiftAndLocations',
+    allowed: supervisorOnly,
+    body: () => ({ locationId: null, shiftId: null }),
+  },
+  {
+    method: 'POST',
+    path: '/api/auditBySupervisor',
+    allowed: supervisorOnly,
+    body: () => ({ locationId: 'none', shiftId: 'none', employeeId: 'none', remarks: 'x' }),
+  },
+  { method: 'GET', path: '/api/getEmployeesLeaveForSupervisor', allowed: supervisorOnly },
+  {
+    method: 'POST',
+    path: '/api/getUnassignedEmployeeByScheduleId',
+    allowed: supervisorOnly,
+    body: () => ({ scheduleId: 'none' }),
+  },
+  {
+    method: 'POST',
+    path: '/api/assignSupervisorItself',
+    allowed: supervisorOnly,
+    body: () => ({ scheduleId: 'none' }),
+  },
+  {
+    method: 'POST',
+    path: '/api/assignBySupervisor',
+    allowed: supervisorOnly,
+    body: () => ({ scheduleId: 'none', employeeId: null }),
+  },
+  { method: 'GET', path: '/api/getAuditsSupervisor', allowed: supervisorOnly },
+  { method: 'POST', path: '/api/postMobileReport', allowed: employeeSide, body: () => ({}) },
+  {
+    method: 'POST',
+    path: '/api/getMobileReport',
+    allowed: clientSide,
+    body: () => ({ forDate: '2025-03-10', locationId: '0' }),
+  },
+  { method: 'POST', path: '/api/auditsBysupervisorForClients', allowed: clientOnly, body: day },
+  { method: 'POST', path: '/api/scheduleForClients', allowed: clientSide, body: day },
+  { method: 'POST', path: '/api/dashBoard', allowed: clientSide, body: () => ({ forDate: null }) },
+  {
+    method: 'POST',
+    path: '/api/getSprinkCleanDates',
+    allowed: clientSide,
+    body: () => ({ startDate: null, endDate: null, locationId: 0 }),
   },
 ];
 
