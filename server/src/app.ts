@@ -71,7 +71,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   installGuard(app, db, app.clock);
   app.setErrorHandler(handleError);
-  app.setNotFoundHandler((request, reply) => {
+  app.setNotFoundHandler(async (request, reply) => {
     if (options.webDir && request.method === 'GET' && !request.url.startsWith('/api/')) {
       return reply.sendFile('index.html');
     }
@@ -81,7 +81,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   for (const route of routes) await app.register(route);
 
   if (options.webDir) {
-    await app.register(fastifyStatic, { root: path.resolve(options.webDir), wildcard: true });
+    // Routes for the files present at start: the web export is built before the service starts.
+    await app.register(fastifyStatic, { root: path.resolve(options.webDir), wildcard: false });
   }
   return app;
 }

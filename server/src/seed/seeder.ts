@@ -216,4 +216,95 @@ export class Seeder {
       .execute();
     return id;
   }
+
+  async task(input: {
+    employeeId: string;
+    scheduleId: string;
+    taskTypeId: string;
+    remarks: string;
+    remarks1: string;
+    createdAt: Date;
+    photos?: string[];
+  }): Promise<string> {
+    const id = newId();
+    await this.db
+      .insertInto('tasks')
+      .values({
+        id,
+        employee_id: input.employeeId,
+        schedule_id: input.scheduleId,
+        task_type_id: input.taskTypeId,
+        remarks: input.remarks,
+        remarks1: input.remarks1,
+        for_date: dayOf(input.createdAt, this.config.timeZone),
+        created_at: input.createdAt.toISOString(),
+      })
+      .execute();
+    const photos = input.photos ?? [];
+    if (photos.length > 0) {
+      await this.db
+        .insertInto('task_photos')
+        .values(photos.map((file_name, position) => ({ task_id: id, position, file_name })))
+        .execute();
+    }
+    return id;
+  }
+
+  async audit(input: {
+    supervisorId: string;
+    locationId: string;
+    shiftId: string;
+    employeeId: string;
+    scheduleId?: string;
+    remarks: string;
+    createdAt: Date;
+  }): Promise<string> {
+    const id = newId();
+    await this.db
+      .insertInto('audits')
+      .values({
+        id,
+        supervisor_id: input.supervisorId,
+        location_id: input.locationId,
+        shift_id: input.shiftId,
+        employee_id: input.employeeId,
+        schedule_id: input.scheduleId ?? null,
+        remarks: input.remarks,
+        for_date: dayOf(input.createdAt, this.config.timeZone),
+        created_at: input.createdAt.toISOString(),
+      })
+      .execute();
+    return id;
+  }
+
+  async mobileReport(input: {
+    employeeId: string;
+    locationId: string;
+    reportType: 1 | 2 | 3;
+    answers: Record<string, string | null>;
+    createdAt: Date;
+    photos?: string[];
+  }): Promise<string> {
+    const id = newId();
+    await this.db
+      .insertInto('mobile_reports')
+      .values({
+        id,
+        employee_id: input.employeeId,
+        location_id: input.locationId,
+        report_type: input.reportType,
+        answers: JSON.stringify(input.answers),
+        for_date: dayOf(input.createdAt, this.config.timeZone),
+        created_at: input.createdAt.toISOString(),
+      })
+      .execute();
+    const photos = input.photos ?? [];
+    if (photos.length > 0) {
+      await this.db
+        .insertInto('report_photos')
+        .values(photos.map((file_name, position) => ({ report_id: id, position, file_name })))
+        .execute();
+    }
+    return id;
+  }
 }
