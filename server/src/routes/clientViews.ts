@@ -41,13 +41,9 @@ async function scopeOf(db: Db, viewable: string[], filter: DayFilter) {
   return { locationIds, shiftId: filterId(filter.shiftId), locations, shifts };
 }
 
-/** Remarks of a schedule card: the leave when one is open, else the day's last audit remarks. */
-function scheduleRemarks(
-  leave: { requested: boolean; reason: string | null },
-  auditRemarks: string | undefined,
-): string | undefined {
-  if (leave.requested) return leave.reason ? `Leave requested: ${leave.reason}` : 'Leave requested';
-  return auditRemarks;
+/** What a schedule card says of an open leave. */
+function leaveNote(reason: string | null): string {
+  return reason ? `Leave requested: ${reason}` : 'Leave requested';
 }
 
 export const clientViewRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -96,7 +92,7 @@ export const clientViewRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .where('schedules.assigned', '=', 1);
       if (scope.shiftId !== null) query = query.where('schedules.shift_id', '=', scope.shiftId);
       const rows = await query.execute();
-      const audits = await lastAuditRemarks(rows.map((row) => row.id));
+      const auditRemarks = await lastAuditRemarks(rows.map((row) => row.id));
 
       const data = rows
         .map((row) => ({ row, ...toDetails(row) }))
@@ -118,10 +114,10 @@ export const clientViewRoutes: FastifyPluginAsyncTypebox = async (app) => {
           employee: { _id: schedule.employee_id, name: row.employee_name },
           empPhoneNumber: row.employee_phone ?? '',
           shift: shiftRecord(shift),
-          remarks: scheduleRemarks(
-            { requested: schedule.leave_requested === 1, reason: schedule.leave_reason },
-            audits.get(schedule.id),
-          ),
+          remarks:
+            schedule.leave_requested === 1
+              ? leaveNote(schedule.leave_reason)
+              : auditRemarks.get(schedule.id),
           clockIn: clockText(row.clock_in_at, zone),
           clockOut: clockText(row.clock_out_at, zone),
         }));

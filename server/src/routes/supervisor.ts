@@ -175,17 +175,16 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
       .where('schedules.assigned', '=', 1)
       .where('schedules.given_to_id', 'is', null)
       .execute();
-    const names = new Map(rows.map((row) => [row.id, row.employee_name]));
     const list = rows
-      .map(toDetails)
+      .map((row) => ({ ...toDetails(row), employeeName: row.employee_name }))
       .sort(byDayAndShift)
-      .map(({ schedule, location, shift }) => ({
+      .map(({ schedule, location, shift, employeeName }) => ({
         _id: schedule.id,
         forDate: schedule.for_date,
         leaveReason: schedule.leave_reason,
         location: locationRecord(location),
         shift: shiftRecord(shift),
-        employee: { _id: schedule.employee_id, name: names.get(schedule.id) ?? '' },
+        employee: { _id: schedule.employee_id, name: employeeName },
       }));
     return ok(list);
   });
