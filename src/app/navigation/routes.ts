@@ -5,6 +5,8 @@ import { LandingScreen } from '../../features/accounts/screens/LandingScreen';
 import { LoginScreen } from '../../features/accounts/screens/LoginScreen';
 import { ClockScreen } from '../../features/clock/screens/ClockScreen';
 import { UpcomingScheduleScreen } from '../../features/schedule/screens/UpcomingScheduleScreen';
+import { AddTaskScreen } from '../../features/tasks/screens/AddTaskScreen';
+import { TaskListScreen } from '../../features/tasks/screens/TaskListScreen';
 import { ScreenName, type RouteName } from '../constants';
 import { HomeScreen } from '../home/HomeScreen';
 import { NotBuiltYetScreen } from './NotBuiltYetScreen';
@@ -32,8 +34,8 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.clock, component: ClockScreen, ...swipeable },
   { name: ScreenName.changePassword, component: ChangePasswordScreen, ...swipeable },
   { name: ScreenName.schedule, component: UpcomingScheduleScreen, ...swipeable },
-  { name: ScreenName.addTask, component: NotBuiltYetScreen, ...swipeable },
-  { name: ScreenName.task, component: NotBuiltYetScreen, ...swipeable },
+  { name: ScreenName.addTask, component: AddTaskScreen, ...swipeable },
+  { name: ScreenName.task, component: TaskListScreen, ...swipeable },
   { name: ScreenName.Reassign, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.Audit, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.Employees, component: NotBuiltYetScreen, ...locked },

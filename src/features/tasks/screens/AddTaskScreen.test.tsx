@@ -1,0 +1,205 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import type { AppNavigation } from '../../../app/navigation/types';
+import { showAlert } from '../../../platform/alert';
+import { subscribeBackButton, type BackButtonHandler } from '../../../platform/backButton';
+import { launchCamera, launchImageLibrary, type PickedImage } from '../../../platform/imagePicker';
+import { request, type Outcome, type RequestDescription } from '../../../services/client';
+import { formParts } from '../../../testing/formParts';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { accepted, refused } from '../../../testing/serviceOutcomes';
+import { AddTaskScreen } from './AddTaskScreen';
+
+jest.mock('../../../platform/alert');
+jest.mock('../../../platform/backButton');
+jest.mock('../../../platform/imagePicker');
+jest.mock('../../../services/client');
+
+const mockRequest = jest.mocked(request);
+const mockCamera = jest.mocked(launchCamera);
+const mockLibrary = jest.mocked(launchImageLibrary);
+const mockSubscribeBack = jest.mocked(subscribeBackButton);
+
+const taskTypes = [
+  { _id: 'tt1', taskType: 'Sweeping' },
+  { _id: 'tt2', taskType: 'Queue count' },
+];
+
+const photo = (name: string): { assets: PickedImage[] } => ({
+  assets: [
+    { uri: `file:///${name}.jpg`, type: 'image/jpeg', fileName: `${name}.jpg`, base64: name },
+  ],
+});
+
+function serve(upload: Outcome = accepted({ _id: 'task1' })) {
+  mockRequest.mockImplementation(async ({ path }: RequestDescription) => {
+    if (path === '/api/getAllTaskTypeMaster') return accepted(taskTypes);
+    if (path === '/api/taskByEmployees') return upload;
+    return accepted([]);
+  });
+}
+
+const uploads = () =>
+  mockRequest.mock.calls
+    .map(([call]) => call)
+    .filter((call) => call.path === '/api/taskByEmployees');
+
+let navigation: AppNavigation | undefined;
+function WithNavigation() {
+  const current = useNavigation<AppNavigation>();
+  useEffect(() => {
+    navigation = current;
+  }, [current]);
+  return <AddTaskScreen />;
+}
+
+function renderAddTask() {
+  return renderWithProviders(<WithNavigation />, {
+    routeName: 'Add Task',
+    preloadedState: {
+      clock: { clockInOutStatuses: { isCheckIn: true, isSchedule: true, sheduleId: 'sched1' } },
+    },
+  });
+}
+
+const submit = () => screen.getByRole('button', { name: 'SUBMIT' });
+const chooseTaskType = (id: string) =>
+  act(() => fireEvent(screen.getByLabelText('Task'), 'valueChange', id));
+
+async function fillForm(user: ReturnType<typeof renderAddTask>['user']) {
+  await user.type(screen.getByLabelText('Note 1'), 'Swept the hall');
+  await user.type(screen.getByLabelText('Note 2'), 'Hall B');
+  await chooseTaskType('tt2');
+}
+
+beforeEach(() => {
+  [mockRequest, mockCamera, mockLibrary, mockSubscribeBack, jest.mocked(showAlert)].forEach(
+    (mock) => mock.mockReset(),
+  );
+  mockSubscribeBack.mockReturnValue(() => {});
+  serve();
+});
+
+test('"SUBMIT" is enabled only with Note 1, Note 2 and a task type', async () => {
+  const { user } = renderAddTask();
+  expect(mockRequest).toHaveBeenCalledWith({ method: 'GET', path: '/api/getAllTaskTypeMaster' });
+
+  await user.type(screen.getByLabelText('Note 1'), 'Swept the hall');
+  await chooseTaskType('tt1');
+  expect(submit()).toBeDisabled();
+  expect(submit()).toHaveStyle({ backgroundColor: '#CCC' });
+
+  await user.type(screen.getByLabelText('Note 2'), 'Hall B');
+  expect(submit()).toBeEnabled();
+  expect(submit()).toHaveStyle({ backgroundColor: 'green' });
+
+  await chooseTaskType('');
+  expect(submit()).toBeDisabled();
+});
+
+test('photos from camera and gallery are previewed and sent in order; success resets all but Note 2', async () => {
+  mockCamera
+    .mockResolvedValueOnce(photo('cam1'))
+    .mockResolvedValueOnce({ didCancel: true })
+    .mockResolvedValueOnce(photo('cam2'));
+  mockLibrary
+    .mockResolvedValueOnce({ errorCode: 'others', errorMessage: 'broken' })
+    .mockResolvedValueOnce(photo('lib1'));
+  const { user } = renderAddTask();
+
+  await fillForm(user);
+  const takePhoto = screen.getByRole('button', { name: 'Take A Photo' });
+  const uploadPicture = screen.getByRole('button', { name: 'Upload A Picture' });
+  await user.press(takePhoto);
+  await user.press(takePhoto);
+  await user.press(uploadPicture);
+  await user.press(takePhoto);
+  await user.press(uploadPicture);
+
+  expect(mockCamera).toHaveBeenCalledWith({ quality: 0.5, base64: true });
+  expect(mockLibrary).toHaveBeenCalledWith({ quality: 0.5, base64: true });
+  expect(screen.queryByLabelText('Photo 4')).not.toBeOnTheScreen();
+  ['cam1', 'cam2', 'lib1'].forEach((name, index) =>
+    expect(screen.getByLabelText(`Photo ${index + 1}`)).toHaveProp('source', {
+      uri: `data:image/jpeg;base64,${name}`,
+    }),
+  );
+
+  await user.press(submit());
+
+  const form = uploads()[0]?.body as FormData;
+  expect(formParts(form).map(([name]) => name)).toEqual([
+    'image',
+    'image',
+    'image',
+    'remarks',
+    'remarks1',
+    'taskType',
+    'scheduleId',
+  ]);
+  expect(form.get('remarks')).toBe('Swept the hall');
+  expect(form.get('remarks1')).toBe('Hall B');
+  expect(form.get('taskType')).toBe('tt2');
+  expect(form.get('scheduleId')).toBe('sched1');
+  expect(await screen.findByText('Task screen')).toBeOnTheScreen();
+
+  await act(async () => navigation?.navigate('Add Task'));
+  expect(screen.getByLabelText('Note 1')).toHaveDisplayValue('');
+  expect(screen.getByLabelText('Note 2')).toHaveDisplayValue('Hall B');
+  expect(screen.queryByLabelText('Photo 1')).not.toBeOnTheScreen();
+  await user.type(screen.getByLabelText('Note 1'), 'Again');
+  // The task type went back to "Select Task".
+  expect(submit()).toBeDisabled();
+});
+
+test('a new focus clears Note 1 and the photos but keeps the task type and Note 2', async () => {
+  mockCamera.mockResolvedValue(photo('cam1'));
+  const { user } = renderAddTask();
+  await fillForm(user);
+  await user.press(screen.getByRole('button', { name: 'Take A Photo' }));
+
+  await act(async () => navigation?.navigate('Task'));
+  await act(async () => navigation?.navigate('Add Task'));
+
+  expect(screen.getByLabelText('Note 1')).toHaveDisplayValue('');
+  expect(screen.getByLabelText('Note 2')).toHaveDisplayValue('Hall B');
+  expect(screen.queryByLabelText('Photo 1')).not.toBeOnTheScreen();
+  await user.type(screen.getByLabelText('Note 1'), 'Again');
+  expect(submit()).toBeEnabled();
+});
+
+test('the back button clears Note 1, the photos and the task type, and lets the press go on', async () => {
+  mockCamera.mockResolvedValue(photo('cam1'));
+  const { user } = renderAddTask();
+  await fillForm(user);
+  await user.press(screen.getByRole('button', { name: 'Take A Photo' }));
+
+  const onBack: BackButtonHandler | undefined = mockSubscribeBack.mock.calls.at(-1)?.[0];
+  let handled: boolean | undefined;
+  await act(async () => {
+    handled = onBack?.();
+  });
+
+  expect(handled).toBe(false);
+  expect(screen.getByLabelText('Note 1')).toHaveDisplayValue('');
+  expect(screen.getByLabelText('Note 2')).toHaveDisplayValue('Hall B');
+  expect(screen.queryByLabelText('Photo 1')).not.toBeOnTheScreen();
+  await user.type(screen.getByLabelText('Note 1'), 'Again');
+  expect(submit()).toBeDisabled();
+});
+
+test('a refused upload keeps the form filled for another try', async () => {
+  serve(refused());
+  const { user } = renderAddTask();
+  await fillForm(user);
+
+  await user.press(submit());
+
+  expect(showAlert).toHaveBeenCalledWith('Something went wrong');
+  expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+  expect(screen.getByLabelText('Note 1')).toHaveDisplayValue('Swept the hall');
+  expect(submit()).toBeEnabled();
+  expect(screen.queryByText('Task screen')).not.toBeOnTheScreen();
+});

@@ -1,0 +1,86 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Labels } from '../../../app/constants';
+import { ScreenFrame } from '../../../components';
+import type { TaskRecord } from '../../../store/taskSlice';
+
+export type TaskListViewProps = {
+  readonly tasks: readonly TaskRecord[];
+  readonly loading: boolean;
+  readonly canAddTask: boolean;
+  readonly onAddTask: () => void;
+};
+
+export function TaskListView({ tasks, loading, canAddTask, onAddTask }: TaskListViewProps) {
+  return (
+    <ScreenFrame title={Labels.task} busy={loading}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>Task List</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canAddTask }}
+          disabled={!canAddTask}
+          onPress={onAddTask}
+          style={[styles.add, { backgroundColor: canAddTask ? Colors.green : Colors.grey }]}
+        >
+          <MaterialIcons name="add" size={18} color={Colors.white} />
+          <Text style={styles.addText}>ADD TASK</Text>
+        </Pressable>
+      </View>
+      <View style={styles.table}>
+        <View style={[styles.row, styles.headerRow]}>
+          <Text style={[styles.typeCell, styles.headerText]}>Task type</Text>
+          <Text style={[styles.remarksCell, styles.headerText]}>Remarks</Text>
+        </View>
+        <FlatList
+          data={tasks}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => (
+            <View style={styles.row}>
+              <Text style={styles.typeCell}>{item.taskType?.taskType ?? ''}</Text>
+              <Text style={styles.remarksCell}>{item.remarks ?? ''}</Text>
+            </View>
+          )}
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 14,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: Colors.black },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 5,
+  },
+  addText: { color: Colors.white, fontWeight: 'bold' },
+  table: {
+    flex: 1,
+    marginHorizontal: 14,
+    marginBottom: 14,
+    borderWidth: 1,
+    borderColor: Colors.grey,
+    borderRadius: 5,
+  },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.grey,
+  },
+  headerRow: { backgroundColor: Colors.green },
+  headerText: { fontWeight: 'bold', color: Colors.white },
+  typeCell: { width: '45%', paddingHorizontal: 8, color: Colors.black },
+  remarksCell: { width: '55%', paddingHorizontal: 8, color: Colors.black },
+});
