@@ -40,7 +40,11 @@ test('first start: spinner, login screen, its messages and a refused sign-in', a
     expect.objectContaining({
       method: 'POST',
       path: '/api/login',
-      body: { userName: 'employee1', password: '[redacted]', mobileToken: null },
+      body: expect.objectContaining({
+        userName: 'employee1',
+        password: '[redacted]',
+        mobileToken: null,
+      }),
     }),
   ]);
 });

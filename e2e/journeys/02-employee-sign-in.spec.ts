@@ -13,8 +13,8 @@ test('employee signs in: role tiles, the same drawer routes, and a reload keeps 
 
   const menu = await openMenu(page);
   await expectMenu(menu, ['Dashboard', ...employeeRoutes]);
-  await expect(menu.getByText(users.employee, { exact: true })).toBeVisible();
-  await expect(menu.getByText('Employee', { exact: true })).toBeVisible();
+  await expect(page.getByText(users.employee, { exact: true })).toBeInViewport();
+  await expect(page.getByText('Employee', { exact: true })).toBeInViewport();
   await shoot('menu');
 
   await page.reload();

@@ -1,5 +1,6 @@
 import {
   answerAlert,
+  choose,
   day,
   expectMenu,
   expectTiles,
@@ -46,7 +47,7 @@ test('clock in: schedule, position, confirmation, then the Task entries', async 
 
   const menu = await openMenu(page);
   await expectMenu(menu, ['Dashboard', ...clockedInRoutes]);
-  await menu.getByRole('button', { name: named('Dashboard') }).click();
+  await choose(menu, 'Dashboard');
   await expectTiles(page, clockedInRoutes);
   await shoot('home-with-task');
 });

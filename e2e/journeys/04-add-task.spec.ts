@@ -1,5 +1,6 @@
 import {
   answerAlert,
+  choose,
   expectMenu,
   expectTiles,
   goTo,
@@ -75,6 +76,6 @@ test('add a task with two photos, see it listed, clock out and lose the Task ent
 
   const menu = await openMenu(page);
   await expectMenu(menu, ['Dashboard', ...employeeRoutes]);
-  await menu.getByRole('button', { name: named('Dashboard') }).click();
+  await choose(menu, 'Dashboard');
   await expectTiles(page, employeeRoutes);
 });

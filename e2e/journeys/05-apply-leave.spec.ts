@@ -12,12 +12,8 @@ test('upcoming schedules: apply leave with a reason and the card loses its butto
 
   const applyLeave = page.getByRole('button', { name: 'Apply Leave', exact: true });
   await expect(applyLeave).toHaveCount(3);
-  // The innermost block holding both the place and the day is that schedule's card.
-  const tomorrow = page
-    .locator('div')
-    .filter({ has: page.getByText('East Centre') })
-    .filter({ has: page.getByText(day(1, '-')) })
-    .last();
+  const tomorrow = page.getByTestId('schedule-card').filter({ hasText: day(1, '-') });
+  await expect(tomorrow).toContainText('East Centre');
   await expect(tomorrow).toContainText('Day Shift');
   await shoot('schedules');
 

@@ -1,4 +1,4 @@
-import { expectTiles, heading, openMenu, signIn } from '../support/app';
+import { expectTiles, heading, menuClosed, openMenu, signIn } from '../support/app';
 import { users } from '../support/fixture';
 import { employeeRoutes, supervisorRoutes } from '../support/routes';
 import { expect, test } from '../support/test';
@@ -11,21 +11,24 @@ test('supervisor switches to the employee view and back, then logs out for good'
   await expectTiles(page, supervisorRoutes);
   await shoot('home');
 
-  let menu = await openMenu(page);
-  const employeeView = menu.getByRole('switch', { name: 'Switch to Employee' });
-  await expect(menu.getByText('Supervisor', { exact: true })).toBeVisible();
+  await openMenu(page);
+  const employeeView = page.getByRole('switch', { name: 'Switch to Employee' });
+  const roleName = page.getByText('Supervisor', { exact: true });
+  await expect(roleName).toBeInViewport();
   await expect(employeeView).not.toBeChecked();
   await employeeView.click();
+  await menuClosed(page);
   await expect(heading(page, 'Dashboard')).toBeVisible();
   await expectTiles(page, employeeRoutes);
   await shoot('employee-view');
 
-  menu = await openMenu(page);
+  await openMenu(page);
   await expect(employeeView).toBeChecked();
   // The role under the name stays the user's own.
-  await expect(menu.getByText('Supervisor', { exact: true })).toBeVisible();
+  await expect(roleName).toBeInViewport();
   await shoot('employee-view-menu');
   await employeeView.click();
+  await menuClosed(page);
   await expectTiles(page, supervisorRoutes);
 
   await page.getByRole('button', { name: /LOGOUT$/ }).click();

@@ -29,28 +29,38 @@ export function tiles(page: Page): Locator {
   return page.getByRole('button', { name: /^[^a-z]+$/ });
 }
 
+function menuOf(page: Page): Locator {
+  return page.getByRole('menu', { name: 'Menu' });
+}
+
+/** Opens the drawer and returns its list of items. */
 export async function openMenu(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Open menu' }).click();
-  const menu = page.getByTestId('drawer-menu');
-  await expect(menu.getByRole('button', { name: 'Close menu' })).toBeVisible();
-  return menu;
+  // The closed drawer stays in the page, beside the screen; open, it slides into view.
+  await expect(menuOf(page)).toBeInViewport();
+  return menuOf(page);
+}
+
+/** Waits until the drawer has slid out of view, so the screen underneath is what shows. */
+export async function menuClosed(page: Page): Promise<void> {
+  await expect(menuOf(page)).not.toBeInViewport();
+}
+
+export async function choose(menu: Locator, item: string): Promise<void> {
+  await menu.getByRole('button', { name: named(item) }).click();
+  await menuClosed(menu.page());
 }
 
 export async function expectTiles(page: Page, routes: readonly string[]): Promise<void> {
   await expect(tiles(page)).toHaveText(routes.map((route) => named(route.toUpperCase())));
 }
 
-/** The drawer's items: its buttons but the close arrow. */
 export async function expectMenu(menu: Locator, routes: readonly string[]): Promise<void> {
-  const items = menu.getByRole('button').and(menu.getByRole('button', { name: /\w/ }));
-  await expect(
-    items.filter({ hasNot: menu.getByRole('button', { name: 'Close menu' }) }),
-  ).toHaveText(routes.map(named));
+  await expect(menu.getByRole('button')).toHaveText(routes.map(named));
 }
 
 export async function goTo(page: Page, item: string): Promise<void> {
-  const menu = await openMenu(page);
-  await menu.getByRole('button', { name: named(item) }).click();
+  await choose(await openMenu(page), item);
   await expect(heading(page, item)).toBeVisible();
 }
 
