@@ -47,6 +47,18 @@ describe('accounts', () => {
     assert.notEqual(session.token_hash, login.body.data.token);
   });
 
+  test('a role or user named in the body is not trusted', async () => {
+    const login = await t.post('/api/login', {
+      userName: 'employee1',
+      password: t.password,
+      role: '2',
+      _id: t.fixture.users.supervisor1,
+    });
+    assert.equal(login.body.data.role, '3');
+    const me = await t.get('/api/getUserByUserName', login.body.data.token);
+    assert.equal(me.body.data._id, t.fixture.users.employee1);
+  });
+
   test('each login gets a new token', async () => {
     const first = await t.login('client1');
     const second = await t.login('client1');
@@ -180,5 +192,33 @@ describe('sessions', () => {
     const old = await t.post('/api/login', { userName: 'supervisor1', password: t.password });
     assert.equal(old.body.error, true);
     await t.login('supervisor1', 'a-new-password');
+  });
+});
+
+describe('faults', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startTestApp({}, { seed: false });
+    t.app.get('/api/boom', { config: { roles: 'public' } }, () => {
+      throw new Error('secret detail at /work/main/server');
+    });
+  });
+  after(() => t.close());
+
+  test('an internal fault is a 500 envelope that tells nothing of its cause', async () => {
+    const reply = await t.get('/api/boom');
+    assert.equal(reply.status, 500);
+    assert.deepEqual(reply.body, { error: true, message: 'Something went wrong.', data: null });
+  });
+
+  test('a body that is not JSON is 400 with the envelope', async () => {
+    const reply = await t.app.inject({
+      method: 'POST',
+      url: '/api/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"userName":',
+    });
+    assert.equal(reply.statusCode, 400);
+    assert.equal(JSON.parse(reply.body).error, true);
   });
 });

@@ -20,6 +20,7 @@ export async function runSeed(
 ): Promise<void> {
   if (mode === 'none') return;
   if (await isEmpty(db)) {
+    log.info({ seed: mode }, 'seeding an empty database (hashing the passwords takes a while)');
     if (mode === 'demo') await seedDemo(db, config, now);
     else await seedFixture(db, config, now);
     await writeMeta(db, SEED_KEY, mode);
