@@ -22,7 +22,7 @@ async function hasScheduleOn(db: Db, userId: string, day: string): Promise<boole
 export function freeEmployees(db: Db, day: string) {
   return db
     .selectFrom('users')
-    .select(['id', 'name', 'phone_number'])
+    .select(['id', 'name'])
     .where('role', '=', ROLE.employee)
     .where(({ not, exists, selectFrom }) =>
       not(

@@ -196,9 +196,7 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const caller = callerOf(request);
       const schedule = await supervisedSchedule(caller.user.id, request.body.scheduleId);
       const rows = await freeEmployees(db, schedule.for_date);
-      return ok(
-        rows.map((row) => ({ _id: row.id, name: row.name, phoneNumber: row.phone_number ?? '' })),
-      );
+      return ok(rows.map((row) => ({ _id: row.id, name: row.name })));
     },
   );
 
