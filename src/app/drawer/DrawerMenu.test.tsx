@@ -108,6 +108,7 @@ test('lists nothing until the signed-in user arrives, then his items', async () 
 test.each([
   ['a supervisor', true, '2', undefined],
   ['a supervisor in the employee view', true, '2', '3'],
+  ['a supervisor whose role arrives as a number', true, 2, undefined],
   ['an employee with a stored role', false, '3', '2'],
   ['a client with a stored role', false, '1', '3'],
 ])('the role switch for %s: shown %s', async (_who, shown, ownRole, storedRole) => {

@@ -1,6 +1,6 @@
 import { setRole } from '../../platform/storage';
 import { useAppSelector } from '../../store/hooks';
-import { roleName, ScreenName, type RouteName } from '../constants';
+import { roleName, ScreenName, toRoleCode, type RouteName } from '../constants';
 import { resetTo, type Resettable } from '../resetTo';
 import { useActiveRole } from '../useActiveRole';
 import { useLogout } from '../useLogout';
@@ -42,7 +42,7 @@ export function useDrawerMenu(navigation: MenuNavigation) {
     roleName: user ? roleName(user.role) : undefined,
     items: menuItemsFor(activeRole, clockExclusions(isCheckIn)),
     // Offered by the user's own role, whichever view is active.
-    showRoleSwitch: user?.role === SUPERVISOR,
+    showRoleSwitch: toRoleCode(user?.role) === SUPERVISOR,
     inEmployeeView: activeRole === EMPLOYEE,
     choose,
     toggleEmployeeView: () => void toggleEmployeeView(),
