@@ -110,6 +110,13 @@ describe('tasks', () => {
       true,
     ],
     [
+      'more photos than allowed',
+      413,
+      () =>
+        taskForm(Array.from({ length: 11 }, (): [Buffer, string] => [PHOTO_BYTES.png, 'a.png'])),
+      true,
+    ],
+    [
       'an unknown task type',
       404,
       () => taskForm([[PHOTO_BYTES.png, 'a.png']], { taskType: 'nope' }),
