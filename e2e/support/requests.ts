@@ -23,13 +23,13 @@ function redact(value: unknown): unknown {
   return value;
 }
 
-export interface FormPart {
+interface FormPart {
   name: string;
   file?: string;
 }
 
 /** The parts of a multipart body in order, by name, file parts with their file name. */
-export function multipartParts(body: Buffer): FormPart[] {
+function multipartParts(body: Buffer): FormPart[] {
   const headers = body
     .toString('latin1')
     .matchAll(/Content-Disposition: form-data; name="([^"]*)"(?:; filename="([^"]*)")?/gi);
@@ -40,9 +40,12 @@ export function multipartParts(body: Buffer): FormPart[] {
 
 function bodyOf(request: Request): unknown {
   const raw = request.postDataBuffer();
-  if (raw === null) return undefined;
   const type = request.headers()['content-type'] ?? '';
-  if (type.startsWith('multipart/form-data')) return { multipart: multipartParts(raw) };
+  if (type.startsWith('multipart/form-data')) {
+    // Chromium does not hand the driver a body that carries files.
+    return { multipart: raw ? multipartParts(raw) : 'with files, not visible to the driver' };
+  }
+  if (raw === null) return undefined;
   try {
     return redact(JSON.parse(raw.toString('utf8')));
   } catch {
