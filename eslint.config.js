@@ -8,6 +8,8 @@ module.exports = defineConfig([
   prettierConfig,
   {
     ignores: [
+      // expo's config lints every "*.web.*" file, and this one is JSON.
+      'tsconfig.web.json',
       'dist/**',
       'data/**',
       '.expo/**',
