@@ -7,11 +7,7 @@ import {
 
 import { clockReducer } from './clockSlice';
 import { employeeReducer } from './employeeSlice';
-import {
-  attendanceReducer,
-  dashboardAttendanceReducer,
-  springCleaningReducer,
-} from './listSlices';
+import { attendanceReducer, dashboardAttendanceReducer, springCleaningReducer } from './listSlices';
 import { loadingReducer } from './loadingSlice';
 import { loginReducer } from './loginSlice';
 import { reportReducer } from './reportSlice';
@@ -38,8 +34,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     reducer: rootReducer,
     preloadedState,
     // Wire records are plain JSON already; the checks only slow large lists down.
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });
 }
 

@@ -8,9 +8,10 @@ export type LoginState = { readonly userData: UserRecord | null };
 
 const initialState: LoginState = { userData: null };
 
-export const updateUserData = (
-  user: UserRecord,
-): Action<typeof UPDATE_USER_DATA, UserRecord> => ({ type: UPDATE_USER_DATA, payload: user });
+export const updateUserData = (user: UserRecord): Action<typeof UPDATE_USER_DATA, UserRecord> => ({
+  type: UPDATE_USER_DATA,
+  payload: user,
+});
 
 export function loginReducer(state = initialState, action: UnknownAction): LoginState {
   switch (action.type) {
