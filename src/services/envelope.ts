@@ -1,3 +1,4 @@
+import { isRecord } from '../lib/wire';
 import type { Outcome } from './client';
 
 /** The body every reply carries: `data` is only to be read once the reply is accepted. */
@@ -6,10 +7,6 @@ export type Envelope = {
   readonly message?: unknown;
   readonly data?: unknown;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A call succeeded when a body came back and it does not say `error: true`. */
 export function isAccepted(outcome: Outcome): boolean {

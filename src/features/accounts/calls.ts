@@ -7,7 +7,7 @@ import type { Action } from '../../store/action';
 import { updateUserData } from '../../store/loginSlice';
 import type { UserRecord } from '../../store/records';
 import { RESET } from './actionTypes';
-import { isRecord } from './userRecord';
+import { isRecord } from '../../lib/wire';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
