@@ -1,4 +1,4 @@
-import { expectTiles, heading, menuClosed, openMenu, signIn } from '../support/app';
+import { expectTiles, heading, menuClosed, named, openMenu, signIn } from '../support/app';
 import { users } from '../support/fixture';
 import { employeeRoutes, supervisorRoutes } from '../support/routes';
 import { expect, test } from '../support/test';
@@ -31,7 +31,7 @@ test('supervisor switches to the employee view and back, then logs out for good'
   await menuClosed(page);
   await expectTiles(page, supervisorRoutes);
 
-  await page.getByRole('button', { name: /LOGOUT$/ }).click();
+  await page.getByRole('button', { name: named('LOGOUT') }).click();
   const logIn = page.getByRole('button', { name: 'LOG IN' });
   await expect(logIn).toBeVisible();
   await page.reload();

@@ -24,7 +24,7 @@ export async function signIn(page: Page, userName: string): Promise<void> {
   await expect(heading(page, 'Dashboard')).toBeVisible();
 }
 
-/** The home tiles: every button under the header bar, which shows the labels in capitals. */
+/** The home tiles: the buttons named in capitals, as only the tiles are. */
 export function tiles(page: Page): Locator {
   return page.getByRole('button', { name: /^[^a-z]+$/ });
 }
