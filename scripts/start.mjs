@@ -78,6 +78,8 @@ const service = spawn(
       PORT: port,
       TANDREL_DATA_DIR: process.env.TANDREL_DATA_DIR || 'data',
       TANDREL_WEB_DIR: 'dist',
+      // The development server's web page (npm run dev) calls the service from its own port.
+      TANDREL_ALLOWED_ORIGINS: process.env.TANDREL_ALLOWED_ORIGINS ?? 'http://localhost:8081',
       TANDREL_LOG_LEVEL: process.env.TANDREL_LOG_LEVEL || 'warn',
     },
   },

@@ -14,6 +14,7 @@ import Fastify, {
 import { installGuard, TOKEN_HEADER } from './auth/guard';
 import type { Config } from './config';
 import { openDatabase, type Db } from './db';
+import { installCors } from './lib/cors';
 import { failure } from './lib/envelope';
 import { Refusal, ServiceError } from './lib/errors';
 import { imagesDir } from './lib/photos';
@@ -69,6 +70,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     },
   });
 
+  installCors(app, config.allowedOrigins);
   installGuard(app, db, app.clock);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(async (request, reply) => {

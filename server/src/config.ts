@@ -31,6 +31,8 @@ export interface Config {
   upcomingDays: number;
   bodyLimitBytes: number;
   requestTimeoutMs: number;
+  /** Origins of other web pages allowed to call the service, such as a development server. */
+  allowedOrigins: string[];
 }
 
 type Env = Record<string, string | undefined>;
@@ -48,6 +50,21 @@ function int(env: Env, name: string, fallback: number, min: number, max: number)
     throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
   }
   return value;
+}
+
+function origins(raw: string | undefined): string[] {
+  const list = (raw ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  for (const origin of list) {
+    if (!/^https?:\/\/[^/\s]+$/.test(origin)) {
+      throw new Error(
+        `TANDREL_ALLOWED_ORIGINS takes origins such as http://localhost:8081, got "${origin}"`,
+      );
+    }
+  }
+  return list;
 }
 
 function seedMode(raw: string): SeedMode {
@@ -96,5 +113,6 @@ export function loadConfig(env: Env = process.env): Config {
     upcomingDays: 14,
     bodyLimitBytes: 64 * 1024,
     requestTimeoutMs: 30_000,
+    allowedOrigins: origins(env.TANDREL_ALLOWED_ORIGINS),
   };
 }
