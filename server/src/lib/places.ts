@@ -14,7 +14,8 @@ export async function locationList(db: Db, ids: readonly string[]): Promise<Loca
   return rows.map(locationRecord);
 }
 
-export async function shiftList(db: Db, locationIds: readonly string[]): Promise<ShiftRecord[]> {
+/** The shifts of the locations with their location's name, by location name and start time. */
+export async function shiftsAt(db: Db, locationIds: readonly string[]) {
   if (locationIds.length === 0) return [];
   const rows = await db
     .selectFrom('shifts')
@@ -23,11 +24,13 @@ export async function shiftList(db: Db, locationIds: readonly string[]): Promise
     .select('locations.name as location_name')
     .where('shifts.location_id', 'in', locationIds)
     .execute();
-  return rows
-    .sort(
-      (a, b) =>
-        a.location_name.localeCompare(b.location_name) ||
-        compareShiftTimes(a.start_time, b.start_time),
-    )
-    .map(shiftRecord);
+  return rows.sort(
+    (a, b) =>
+      a.location_name.localeCompare(b.location_name) ||
+      compareShiftTimes(a.start_time, b.start_time),
+  );
+}
+
+export async function shiftList(db: Db, locationIds: readonly string[]): Promise<ShiftRecord[]> {
+  return (await shiftsAt(db, locationIds)).map(shiftRecord);
 }

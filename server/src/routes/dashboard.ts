@@ -8,7 +8,8 @@ import { viewableLocationIds } from '../auth/scope';
 import type { Shift } from '../db/schema';
 import { ok } from '../lib/envelope';
 import { Instant } from '../lib/fields';
-import { compareShiftTimes, dayOf, shiftMinutes } from '../lib/time';
+import { shiftsAt } from '../lib/places';
+import { dayOf, shiftMinutes } from '../lib/time';
 
 const DashboardBody = Type.Object(
   { forDate: Type.Optional(Instant) },
@@ -59,13 +60,7 @@ export const dashboardRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const locationIds = await viewableLocationIds(db, caller);
       if (locationIds.length === 0) return ok([HEADING]);
 
-      const shifts = await db
-        .selectFrom('shifts')
-        .innerJoin('locations', 'locations.id', 'shifts.location_id')
-        .selectAll('shifts')
-        .select('locations.name as location_name')
-        .where('shifts.location_id', 'in', locationIds)
-        .execute();
+      const shifts = await shiftsAt(db, locationIds);
       // Schedules given away after a leave are left out: the cover's schedule counts instead.
       const schedules = await db
         .selectFrom('schedules')
@@ -89,23 +84,17 @@ export const dashboardRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
       const codeCounts = new Map<string, number>();
       for (const shift of shifts) codeCounts.set(shift.code, (codeCounts.get(shift.code) ?? 0) + 1);
-      const rows = shifts
-        .sort(
-          (a, b) =>
-            a.location_name.localeCompare(b.location_name) ||
-            compareShiftTimes(a.start_time, b.start_time),
-        )
-        .map((shift): DashboardRow => {
-          const total = totals.get(shift.id) ?? { scheduled: 0, worked: 0 };
-          // The app keys rows by code and takes "0" for the heading, so clashing codes give way.
-          const unique = shift.code !== HEADING.shiftCode && codeCounts.get(shift.code) === 1;
-          return {
-            shiftCode: unique ? shift.code : shift.id,
-            shiftTime: `${shift.name} ${shift.start_time}-${shift.end_time}, ${shift.location_name}`,
-            totalHours: total.scheduled.toFixed(1),
-            totalHours1: total.worked.toFixed(1),
-          };
-        });
+      const rows = shifts.map((shift): DashboardRow => {
+        const total = totals.get(shift.id) ?? { scheduled: 0, worked: 0 };
+        // The app keys rows by code and takes "0" for the heading, so clashing codes give way.
+        const unique = shift.code !== HEADING.shiftCode && codeCounts.get(shift.code) === 1;
+        return {
+          shiftCode: unique ? shift.code : shift.id,
+          shiftTime: `${shift.name} ${shift.start_time}-${shift.end_time}, ${shift.location_name}`,
+          totalHours: total.scheduled.toFixed(1),
+          totalHours1: total.worked.toFixed(1),
+        };
+      });
       return ok([HEADING, ...rows]);
     },
   );
