@@ -1,7 +1,7 @@
 // Audits as the audit cards read them, for the supervisor's own list and the client's view.
 import type { Db } from '../db';
 import { attendanceStatus } from './attendanceStatus';
-import { locationRecord, shiftRecord } from './records';
+import { joinedShiftRecord, locationRecord, SHIFT_COLUMNS } from './records';
 
 /** Audits with their place, employee and the attendance of the audited schedule, newest first. */
 export function auditsWithDetails(db: Db) {
@@ -18,11 +18,7 @@ export function auditsWithDetails(db: Db) {
       'audits.created_at',
       'locations.id as location_id',
       'locations.name as location_name',
-      'shifts.id as shift_id',
-      'shifts.name as shift_name',
-      'shifts.code as shift_code',
-      'shifts.start_time as shift_start_time',
-      'shifts.end_time as shift_end_time',
+      ...SHIFT_COLUMNS,
       'employee.id as employee_id',
       'employee.name as employee_name',
       'employee.phone_number as employee_phone',
@@ -45,13 +41,7 @@ export function auditRecord(row: AuditRow) {
     employeeName: row.employee_name,
     employee: { _id: row.employee_id, name: row.employee_name },
     empPhoneNumber: row.employee_phone ?? '',
-    shift: shiftRecord({
-      id: row.shift_id,
-      name: row.shift_name,
-      code: row.shift_code,
-      start_time: row.shift_start_time,
-      end_time: row.shift_end_time,
-    }),
+    shift: joinedShiftRecord(row),
     remarks: row.remarks,
     status: attendanceStatus(row.clock_in_at, row.clock_out_at),
   };

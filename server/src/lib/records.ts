@@ -29,3 +29,30 @@ export function shiftRecord(
     endTime: shift.end_time,
   };
 }
+
+/** The columns of a joined `shifts` table, under the names `joinedShiftRecord` reads. */
+export const SHIFT_COLUMNS = [
+  'shifts.id as shift_id',
+  'shifts.name as shift_name',
+  'shifts.code as shift_code',
+  'shifts.start_time as shift_start_time',
+  'shifts.end_time as shift_end_time',
+] as const;
+
+export interface JoinedShift {
+  shift_id: string;
+  shift_name: string;
+  shift_code: string;
+  shift_start_time: string;
+  shift_end_time: string;
+}
+
+export function joinedShiftRecord(row: JoinedShift): ShiftRecord {
+  return shiftRecord({
+    id: row.shift_id,
+    name: row.shift_name,
+    code: row.shift_code,
+    start_time: row.shift_start_time,
+    end_time: row.shift_end_time,
+  });
+}

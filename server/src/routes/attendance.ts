@@ -5,7 +5,7 @@ import { EMPLOYEE_SIDE } from '../auth/roles';
 import type { Attendance } from '../db/schema';
 import { ok } from '../lib/envelope';
 import { badRequest } from '../lib/errors';
-import { locationRecord, shiftRecord } from '../lib/records';
+import { joinedShiftRecord, locationRecord, SHIFT_COLUMNS } from '../lib/records';
 import { monthBounds, today } from '../lib/time';
 
 const Instant = Type.Union([Type.String({ format: 'date-time' }), Type.Null()]);
@@ -52,11 +52,7 @@ export const attendanceRoutes: FastifyPluginAsyncTypebox = async (app) => {
           'schedules.for_date',
           'locations.id as location_id',
           'locations.name as location_name',
-          'shifts.id as shift_id',
-          'shifts.name as shift_name',
-          'shifts.code as shift_code',
-          'shifts.start_time as shift_start_time',
-          'shifts.end_time as shift_end_time',
+          ...SHIFT_COLUMNS,
         ])
         .where('attendance.employee_id', '=', caller.user.id)
         .where('attendance.clock_in_at', '>=', start.toISOString())
@@ -72,13 +68,7 @@ export const attendanceRoutes: FastifyPluginAsyncTypebox = async (app) => {
           createdAt: row.clock_in_at,
           ...clockFields(row),
           location: locationRecord({ id: row.location_id, name: row.location_name }),
-          shift: shiftRecord({
-            id: row.shift_id,
-            name: row.shift_name,
-            code: row.shift_code,
-            start_time: row.shift_start_time,
-            end_time: row.shift_end_time,
-          }),
+          shift: joinedShiftRecord(row),
         })),
       );
     },
