@@ -135,7 +135,8 @@ export const privileges: Readonly<Record<RoleCode, readonly RouteName[]>> = {
 export function toRoleCode(code: unknown): RoleCode | null {
   if (typeof code !== 'string' && typeof code !== 'number') return null;
   const text = String(code);
-  return text in roles ? (text as RoleCode) : null;
+  // Own keys only: `in` would also take "toString" and the like from the prototype.
+  return Object.hasOwn(roles, text) ? (text as RoleCode) : null;
 }
 
 export function roleName(code: unknown): string | undefined {

@@ -86,6 +86,7 @@ test.each([
   ['"3"', userWith('3'), false, 'Employee', EMPLOYEE],
   ['"3" clocked in', userWith('3'), true, 'Employee', EMPLOYEE_CLOCKED_IN],
   ['"7"', userWith('7'), false, undefined, []],
+  ['"toString"', userWith('toString'), false, undefined, []],
   ['"0"', userWith('0'), false, 'Empty', []],
 ])('role %s lists its items', async (_role, user, isCheckIn, roleName, items) => {
   renderDrawer(user, { isCheckIn });

@@ -69,6 +69,7 @@ test.each([
   ['"3" clocked in', '3', undefined, true, EMPLOYEE_CLOCKED_IN],
   ['"3" chosen by a supervisor', '2', '3', false, EMPLOYEE],
   ['"7"', '7', undefined, false, []],
+  ['"constructor"', 'constructor', undefined, false, []],
   ['"0"', '0', undefined, false, []],
 ])(
   'role %s gets its tiles in capitals',
