@@ -99,6 +99,20 @@ describe('getUserData', () => {
     expect(onSuccess).toHaveBeenCalledWith(user);
   });
 
+  test('a name or role of the wrong kind is dropped, the rest of the record kept', async () => {
+    requestMock.mockResolvedValue(
+      accepted({ ...user, userName: { first: 'Kim' }, role: ['3'], phoneNumber: '555' }),
+    );
+    const store = makeStore();
+    await store.dispatch(getUserData());
+    expect(store.getState().login.userData).toEqual({
+      ...user,
+      userName: undefined,
+      role: undefined,
+      phoneNumber: '555',
+    });
+  });
+
   test.each([
     ['refused', refused('Unauthorised')],
     ['no reply', noReply()],

@@ -6,8 +6,9 @@ import type { AppThunk } from '../../store';
 import type { Action } from '../../store/action';
 import { updateUserData } from '../../store/loginSlice';
 import type { UserRecord } from '../../store/records';
-import { RESET } from './actionTypes';
 import { isRecord } from '../../lib/wire';
+import { RESET } from './actionTypes';
+import { toUserRecord } from './userRecord';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
@@ -27,12 +28,13 @@ export const getUserData =
     onFailure: () => void = noop,
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const data = acceptedData(await request({ method: 'GET', path: URL.getUserByUserName }));
-    if (!isRecord(data)) {
+    const user = toUserRecord(
+      acceptedData(await request({ method: 'GET', path: URL.getUserByUserName })),
+    );
+    if (!user) {
       onFailure();
       return;
     }
-    const user: UserRecord = data;
     dispatch(updateUserData(user));
     onSuccess(user);
   };

@@ -1,6 +1,20 @@
+import { isRecord, textOf } from '../../lib/wire';
 import type { UserRecord } from '../../store/records';
 
 /** A user record names a signed-in user only when it carries `_id`. */
 export function hasUserId(user: UserRecord | null | undefined): user is UserRecord {
   return user != null && user._id != null && user._id !== '';
+}
+
+/** The user-data reply's `data`, kept whole; undefined when it is not a record at all. */
+export function toUserRecord(data: unknown): UserRecord | undefined {
+  if (!isRecord(data)) return undefined;
+  const { role } = data;
+  return {
+    ...data,
+    _id: textOf(data._id),
+    // The drawer draws the name as text; anything else would not render.
+    userName: textOf(data.userName),
+    role: typeof role === 'string' || typeof role === 'number' ? role : undefined,
+  };
 }
