@@ -1,11 +1,26 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { drawerWidth } from './DrawerNavigator';
+import { DrawerNavigator, drawerWidth } from './DrawerNavigator';
 import { routes } from './routes';
+import type { DrawerParamList } from './types';
 import { useInitialRender } from './useInitialRender';
 
 jest.mock('../drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
+// The real table with a plain text for each screen, so the navigator can be driven alone.
+jest.mock('./routes', () => {
+  const actual = jest.requireActual('./routes');
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    ...actual,
+    routes: actual.routes.map((route: { name: string }) => ({
+      ...route,
+      component: () => createElement(Text, null, `${route.name} screen`),
+    })),
+  };
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -52,4 +67,24 @@ test('the route table lists twenty routes in order, swipe on only for the employ
   const swipeable = routes.filter((r) => !r.swipeDisabled).map((r) => r.name);
   expect(swipeable).toEqual(['Clock', 'Change Password', 'Schedule', 'Add Task', 'Task']);
   for (const r of routes) expect(r.gestureDisabled).toBe(r.swipeDisabled);
+});
+
+test('back retraces the routes visited since the last reset and never reaches Landing', () => {
+  const navigation = createNavigationContainerRef<DrawerParamList>();
+  render(
+    <NavigationContainer ref={navigation}>
+      <DrawerNavigator />
+    </NavigationContainer>,
+  );
+  const current = () => navigation.getCurrentRoute()?.name;
+
+  act(() => navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] }));
+  act(() => navigation.navigate('Task'));
+  act(() => navigation.navigate('Add Task'));
+
+  act(() => navigation.goBack());
+  expect(current()).toBe('Task');
+  act(() => navigation.goBack());
+  expect(current()).toBe('Dashboard');
+  expect(navigation.canGoBack()).toBe(false);
 });

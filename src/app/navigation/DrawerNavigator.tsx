@@ -36,6 +36,9 @@ export function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName={initialRouteName}
+      // The default, back to the first route, would bring up Landing again, which runs the
+      // landing decision anew and undoes the login's reset. Back retraces the visits instead.
+      backBehavior="history"
       drawerContent={renderDrawerContent}
       screenOptions={{
         headerShown: false,
