@@ -1,7 +1,7 @@
 import { DrawerMenuView } from './DrawerMenuView';
-import { useDrawerMenu, type MenuNavigation } from './useDrawerMenu';
+import { useDrawerMenu, type DrawerNavigation } from './useDrawerMenu';
 
-type Props = { readonly navigation: MenuNavigation };
+type Props = { readonly navigation: DrawerNavigation };
 
 /** The drawer's menu: who is signed in, the routes of the active role, role switch and logout. */
 export function DrawerMenu({ navigation }: Props) {

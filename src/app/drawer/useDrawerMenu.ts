@@ -1,30 +1,17 @@
 import { setRole } from '../../platform/storage';
 import { useAppSelector } from '../../store/hooks';
-import { roleName, ScreenName, toRoleCode, type RouteName } from '../constants';
-import { resetTo, type Resettable } from '../resetTo';
-import { useActiveRole } from '../useActiveRole';
-import { useLogout } from '../useLogout';
-import type { MenuItem } from './drawerConstants';
-import { clockExclusions, isLogout, menuItemsFor } from './menuItems';
+import { roleName, ScreenName, toRoleCode } from '../constants';
+import { resetTo } from '../resetTo';
+import { useMenu, type MenuNavigation } from './useMenu';
 
-export type MenuNavigation = Resettable & {
-  navigate(name: RouteName): void;
-  closeDrawer(): void;
-};
+export type DrawerNavigation = MenuNavigation & { closeDrawer(): void };
 
 const SUPERVISOR = '2';
 const EMPLOYEE = '3';
 
-export function useDrawerMenu(navigation: MenuNavigation) {
+export function useDrawerMenu(navigation: DrawerNavigation) {
   const user = useAppSelector((state) => state.login.userData);
-  const isCheckIn = useAppSelector((state) => state.clock.clockInOutStatuses.isCheckIn === true);
-  const [activeRole, setActiveRole] = useActiveRole();
-  const logout = useLogout(navigation);
-
-  const choose = (item: MenuItem) => {
-    if (isLogout(item)) void logout();
-    else navigation.navigate(item.pathName);
-  };
+  const { items, choose, activeRole, setActiveRole } = useMenu(navigation);
 
   const toggleEmployeeView = async () => {
     const nextRole = activeRole === EMPLOYEE ? SUPERVISOR : EMPLOYEE;
@@ -40,7 +27,7 @@ export function useDrawerMenu(navigation: MenuNavigation) {
   return {
     userName: user?.userName ?? '',
     roleName: user ? roleName(user.role) : undefined,
-    items: menuItemsFor(activeRole, clockExclusions(isCheckIn)),
+    items,
     // Offered by the user's own role, whichever view is active.
     showRoleSwitch: toRoleCode(user?.role) === SUPERVISOR,
     inEmployeeView: activeRole === EMPLOYEE,
