@@ -1,13 +1,6 @@
 import { isRecord } from '../lib/wire';
 import type { Outcome } from './client';
 
-/** The body every reply carries: `data` is only to be read once the reply is accepted. */
-export type Envelope = {
-  readonly error?: unknown;
-  readonly message?: unknown;
-  readonly data?: unknown;
-};
-
 /** A call succeeded when a body came back and it does not say `error: true`. */
 export function isAccepted(outcome: Outcome): boolean {
   const { body } = outcome;
