@@ -1,4 +1,6 @@
+import { AntDesign } from '@expo/vector-icons';
 import { Picker } from '@react-native-picker/picker';
+import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Labels } from '../../../app/constants';
@@ -57,8 +59,18 @@ export function AddTaskView(props: AddTaskViewProps) {
             />
           ))}
         </View>
-        <WideButton label="Take A Photo" color={Colors.green} onPress={props.onTakePhoto} />
-        <WideButton label="Upload A Picture" color={Colors.green} onPress={props.onChoosePhoto} />
+        <WideButton
+          label="Take A Photo"
+          icon="camera"
+          color={Colors.green}
+          onPress={props.onTakePhoto}
+        />
+        <WideButton
+          label="Upload A Picture"
+          icon="upload"
+          color={Colors.green}
+          onPress={props.onChoosePhoto}
+        />
         <WideButton
           label="SUBMIT"
           color={canSubmit ? Colors.green : Colors.grey}
@@ -95,12 +107,13 @@ function NoteField({ label, value, onChange }: NoteFieldProps) {
 
 type WideButtonProps = {
   readonly label: string;
+  readonly icon?: ComponentProps<typeof AntDesign>['name'];
   readonly color: string;
   readonly disabled?: boolean;
   readonly onPress: () => void;
 };
 
-function WideButton({ label, color, disabled = false, onPress }: WideButtonProps) {
+function WideButton({ label, icon, color, disabled = false, onPress }: WideButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -109,6 +122,7 @@ function WideButton({ label, color, disabled = false, onPress }: WideButtonProps
       onPress={onPress}
       style={[styles.button, { backgroundColor: color }]}
     >
+      {icon && <AntDesign name={icon} size={22} color={Colors.white} />}
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
@@ -121,6 +135,14 @@ const styles = StyleSheet.create({
   note: { minHeight: 110, padding: 8, color: Colors.black },
   previews: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   preview: { width: 90, height: 90, borderRadius: 5 },
-  button: { alignItems: 'center', marginTop: 8, paddingVertical: 14, borderRadius: 5 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 8,
+    paddingVertical: 14,
+    borderRadius: 5,
+  },
   buttonText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
 });
