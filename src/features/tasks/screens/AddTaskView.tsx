@@ -33,6 +33,7 @@ export function AddTaskView(props: AddTaskViewProps) {
           <Picker
             accessibilityLabel="Task"
             prompt="Task"
+            style={styles.picker}
             selectedValue={taskType}
             onValueChange={(value) => props.onChangeTaskType(String(value))}
           >
@@ -132,6 +133,14 @@ const styles = StyleSheet.create({
   form: { padding: 16, gap: 8 },
   label: { marginTop: 8, fontSize: 16, fontWeight: 'bold', color: Colors.black },
   bordered: { borderWidth: 1, borderColor: Colors.grey, borderRadius: 5 },
+  // Sized like the note fields; the browser's bare <select> is otherwise a thin strip.
+  picker: {
+    minHeight: 48,
+    paddingHorizontal: 8,
+    fontSize: 16,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+  },
   note: { minHeight: 110, padding: 8, color: Colors.black },
   previews: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   preview: { width: 90, height: 90, borderRadius: 5 },
