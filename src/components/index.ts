@@ -5,4 +5,5 @@ export { LoadingOverlay } from './LoadingOverlay';
 export { MonthPickerModal } from './monthPicker/MonthPickerModal';
 export { ScreenFrame } from './ScreenFrame';
 export { Select } from './Select';
+export { SolidButton } from './SolidButton';
 export { SpringCleaningCard } from './SpringCleaningCard';

@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Labels } from '../../../app/constants';
-import { ScreenFrame } from '../../../components';
+import { ScreenFrame, SolidButton } from '../../../components';
 import type { PasswordForm } from '../calls';
 import type { PasswordMessages } from '../passwordChecks';
-import { AccountButton } from './AccountButton';
 import { AccountField } from './AccountField';
 
 type Props = {
@@ -38,8 +37,8 @@ export function ChangePasswordView(props: Props) {
             secret
             message={props.messages.confirmPassword}
           />
-          <AccountButton
-            title={Labels.changePassword}
+          <SolidButton
+            label={Labels.changePassword}
             onPress={props.submit}
             disabled={!props.canSubmit}
           />

@@ -9,8 +9,7 @@ import {
 } from 'react-native';
 
 import { Colors, Labels } from '../../../app/constants';
-import { LoadingOverlay } from '../../../components';
-import { AccountButton } from './AccountButton';
+import { LoadingOverlay, SolidButton } from '../../../components';
 import { AccountField } from './AccountField';
 
 const background = require('../../../images/background.png');
@@ -51,7 +50,7 @@ export function LoginView(props: Props) {
             message={props.passwordMessage}
           />
           <View style={styles.button}>
-            <AccountButton title={Labels.login} onPress={props.logIn} />
+            <SolidButton label={Labels.login} onPress={props.logIn} />
           </View>
           {props.errorText ? <Text style={styles.error}>{props.errorText}</Text> : null}
         </View>

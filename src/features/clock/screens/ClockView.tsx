@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Labels } from '../../../app/constants';
-import { ScreenFrame } from '../../../components';
+import { ScreenFrame, SolidButton } from '../../../components';
 import { formatDate } from '../../../lib/dates';
 import { formatShiftTimes } from '../../../lib/twelveHourTime';
 import type { ClockStatus } from '../../../store/records';
@@ -54,37 +54,33 @@ function ScheduleBlock({
           <View style={styles.buttons}>
             {status.isCheckIn === true ? (
               <>
-                <RoundButton label={Labels.clockIn} color={Colors.grey} disabled />
-                <RoundButton label={Labels.clockOut} color={Colors.red} onPress={onClockOut} />
+                <SolidButton
+                  label={Labels.clockIn}
+                  disabled
+                  style={styles.round}
+                  labelStyle={styles.roundText}
+                />
+                <SolidButton
+                  label={Labels.clockOut}
+                  color={Colors.red}
+                  onPress={onClockOut}
+                  style={styles.round}
+                  labelStyle={styles.roundText}
+                />
               </>
             ) : (
-              <RoundButton label={Labels.clockIn} color={Colors.orange} onPress={onClockIn} />
+              <SolidButton
+                label={Labels.clockIn}
+                color={Colors.orange}
+                onPress={onClockIn}
+                style={styles.round}
+                labelStyle={styles.roundText}
+              />
             )}
           </View>
         </>
       )}
     </ScrollView>
-  );
-}
-
-type RoundButtonProps = {
-  readonly label: string;
-  readonly color: string;
-  readonly disabled?: boolean;
-  readonly onPress?: () => void;
-};
-
-function RoundButton({ label, color, disabled = false, onPress }: RoundButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.round, { backgroundColor: color }]}
-    >
-      <Text style={styles.roundText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -95,12 +91,6 @@ const styles = StyleSheet.create({
   heading: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: Colors.black },
   value: { fontSize: 16, color: Colors.lightBlack },
   buttons: { marginTop: 30, flexDirection: 'row', justifyContent: 'space-evenly' },
-  round: {
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  roundText: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
+  round: { width: 120, height: 120, borderRadius: 60 },
+  roundText: { fontSize: 18 },
 });

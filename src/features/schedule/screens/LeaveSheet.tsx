@@ -2,6 +2,7 @@ import { AntDesign } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../../app/constants';
+import { SolidButton } from '../../../components';
 
 type Props = {
   readonly visible: boolean;
@@ -37,9 +38,7 @@ export function LeaveSheet({ visible, reason, onChangeReason, onClose, onSubmit 
             onChangeText={onChangeReason}
             style={styles.reason}
           />
-          <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
-            <Text style={styles.submitText}>Submit</Text>
-          </Pressable>
+          <SolidButton label="Submit" onPress={onSubmit} style={styles.submit} />
         </View>
       </View>
     </Modal>
@@ -69,11 +68,5 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     color: Colors.black,
   },
-  submit: {
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderRadius: 5,
-    backgroundColor: Colors.green,
-  },
-  submitText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  submit: { borderRadius: 5 },
 });

@@ -1,7 +1,8 @@
 import { Entypo } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Icons, Labels } from '../../../app/constants';
+import { SolidButton } from '../../../components';
 import { formatDate } from '../../../lib/dates';
 import type { UpcomingSchedule } from '../../../store/scheduleSlice';
 
@@ -35,13 +36,12 @@ export function ScheduleCard({ schedule, onApplyLeave }: Props) {
         <Text style={styles.line}>{formatDate(schedule.forDate, 'DD-MM-YYYY')}</Text>
       </View>
       {leaveOffered && (
-        <Pressable
-          accessibilityRole="button"
+        <SolidButton
+          label={Labels.applyLeave}
           onPress={() => onApplyLeave(scheduleId)}
           style={styles.leave}
-        >
-          <Text style={styles.leaveText}>{Labels.applyLeave}</Text>
-        </Pressable>
+          labelStyle={styles.leaveText}
+        />
       )}
     </View>
   );
@@ -64,11 +64,6 @@ const styles = StyleSheet.create({
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   place: { fontSize: 16, fontWeight: 'bold', color: Colors.black },
   line: { fontSize: 14, color: Colors.lightBlack },
-  leave: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 5,
-    backgroundColor: Colors.green,
-  },
-  leaveText: { color: Colors.white, fontWeight: 'bold' },
+  leave: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 5 },
+  leaveText: { fontSize: 14 },
 });

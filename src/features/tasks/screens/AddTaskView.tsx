@@ -1,10 +1,9 @@
 import { AntDesign } from '@expo/vector-icons';
 import { Picker } from '@react-native-picker/picker';
-import type { ComponentProps } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Labels } from '../../../app/constants';
-import { ScreenFrame } from '../../../components';
+import { ScreenFrame, SolidButton } from '../../../components';
 import type { TaskTypeRecord } from '../../../store/taskSlice';
 
 export type AddTaskViewProps = {
@@ -60,23 +59,23 @@ export function AddTaskView(props: AddTaskViewProps) {
             />
           ))}
         </View>
-        <WideButton
+        <SolidButton
           label="Take A Photo"
-          icon="camera"
-          color={Colors.green}
+          icon={<AntDesign name="camera" size={22} color={Colors.white} />}
           onPress={props.onTakePhoto}
+          style={styles.button}
         />
-        <WideButton
+        <SolidButton
           label="Upload A Picture"
-          icon="upload"
-          color={Colors.green}
+          icon={<AntDesign name="upload" size={22} color={Colors.white} />}
           onPress={props.onChoosePhoto}
+          style={styles.button}
         />
-        <WideButton
+        <SolidButton
           label="SUBMIT"
-          color={canSubmit ? Colors.green : Colors.grey}
           disabled={!canSubmit}
           onPress={props.onSubmit}
+          style={styles.button}
         />
       </ScrollView>
     </ScreenFrame>
@@ -106,29 +105,6 @@ function NoteField({ label, value, onChange }: NoteFieldProps) {
   );
 }
 
-type WideButtonProps = {
-  readonly label: string;
-  readonly icon?: ComponentProps<typeof AntDesign>['name'];
-  readonly color: string;
-  readonly disabled?: boolean;
-  readonly onPress: () => void;
-};
-
-function WideButton({ label, icon, color, disabled = false, onPress }: WideButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: color }]}
-    >
-      {icon && <AntDesign name={icon} size={22} color={Colors.white} />}
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   form: { padding: 16, gap: 8 },
   label: { marginTop: 8, fontSize: 16, fontWeight: 'bold', color: Colors.black },
@@ -144,14 +120,5 @@ const styles = StyleSheet.create({
   note: { minHeight: 110, padding: 8, color: Colors.black },
   previews: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   preview: { width: 90, height: 90, borderRadius: 5 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 8,
-    paddingVertical: 14,
-    borderRadius: 5,
-  },
-  buttonText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  button: { marginTop: 8, paddingVertical: 14, borderRadius: 5 },
 });

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Labels } from '../../../app/constants';
-import { ScreenFrame } from '../../../components';
+import { ScreenFrame, SolidButton } from '../../../components';
 import type { TaskRecord } from '../../../store/taskSlice';
 
 export type TaskListViewProps = {
@@ -17,16 +17,14 @@ export function TaskListView({ tasks, loading, canAddTask, onAddTask }: TaskList
     <ScreenFrame title={Labels.task} busy={loading}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>Task List</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canAddTask }}
+        <SolidButton
+          label="ADD TASK"
+          icon={<MaterialIcons name="add" size={18} color={Colors.white} />}
           disabled={!canAddTask}
           onPress={onAddTask}
-          style={[styles.add, { backgroundColor: canAddTask ? Colors.green : Colors.grey }]}
-        >
-          <MaterialIcons name="add" size={18} color={Colors.white} />
-          <Text style={styles.addText}>ADD TASK</Text>
-        </Pressable>
+          style={styles.add}
+          labelStyle={styles.addText}
+        />
       </View>
       <View style={styles.table}>
         <View style={[styles.row, styles.headerRow]}>
@@ -56,15 +54,8 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: Colors.black },
-  add: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 5,
-  },
-  addText: { color: Colors.white, fontWeight: 'bold' },
+  add: { gap: 4, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 5 },
+  addText: { fontSize: 14 },
   table: {
     flex: 1,
     marginHorizontal: 14,

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '../app/constants';
+
+type Props = {
+  readonly label: string;
+  readonly onPress?: () => void;
+  /** A disabled button cannot be pressed and turns grey. */
+  readonly disabled?: boolean;
+  readonly color?: string;
+  /** Drawn before the label. */
+  readonly icon?: ReactNode;
+  /** Shape and spacing; the colours stay the button's own. */
+  readonly style?: StyleProp<ViewStyle>;
+  readonly labelStyle?: StyleProp<TextStyle>;
+};
+
+/** A filled button with a white label: the app's one kind of action button. */
+export function SolidButton({
+  label,
+  onPress,
+  disabled = false,
+  color = Colors.green,
+  icon,
+  style,
+  labelStyle,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, style, { backgroundColor: disabled ? Colors.grey : color }]}
+    >
+      {icon}
+      <Text style={[styles.label, labelStyle]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 6,
+  },
+  label: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+});
