@@ -8,7 +8,7 @@ import { reportableLocationIds, viewableLocationIds } from '../auth/scope';
 import { ok } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/errors';
 import { DayText, Filter, filterId, IdText, narrow } from '../lib/fields';
-import { newId } from '../lib/ids';
+import { insertMobileReport } from '../lib/writers';
 import { locationList } from '../lib/places';
 import { withUpload } from '../lib/photos';
 import { locationRecord } from '../lib/records';
@@ -91,27 +91,17 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const day = today(clock, config.timeZone);
       const centres = await reportableLocationIds(db, caller, day);
       if (!centres.includes(report.nameOfCentre)) throw notFound('Unknown centre.');
-      const id = newId();
-      await db.transaction().execute(async (trx) => {
-        await trx
-          .insertInto('mobile_reports')
-          .values({
-            id,
-            employee_id: caller.user.id,
-            location_id: report.nameOfCentre,
-            report_type: report.reportType,
-            answers: JSON.stringify(report.answers),
-            for_date: day,
-            created_at: clock.now().toISOString(),
-          })
-          .execute();
-        if (photos.length > 0) {
-          await trx
-            .insertInto('report_photos')
-            .values(photos.map((name, position) => ({ report_id: id, position, file_name: name })))
-            .execute();
-        }
-      });
+      const id = await db.transaction().execute((trx) =>
+        insertMobileReport(trx, {
+          employeeId: caller.user.id,
+          locationId: report.nameOfCentre,
+          reportType: report.reportType,
+          answers: report.answers,
+          forDate: day,
+          createdAt: clock.now(),
+          photos,
+        }),
+      );
       return ok({ _id: id, photo: photos }, 'Report saved.');
     });
   });

@@ -10,7 +10,7 @@ import { auditRecord, auditsWithDetails } from '../lib/audits';
 import { ok } from '../lib/envelope';
 import { notFound, Refusal } from '../lib/errors';
 import { IdText } from '../lib/fields';
-import { newId } from '../lib/ids';
+import { insertAudit } from '../lib/writers';
 import { locationList, shiftList } from '../lib/places';
 import { checkOpenLeave, freeEmployees, reassign } from '../lib/reassign';
 import { locationRecord, shiftRecord } from '../lib/records';
@@ -143,21 +143,16 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .where('users.id', '=', employeeId)
         .executeTakeFirst();
       if (!worked) throw notFound('That employee is not working this shift today.');
-      const id = newId();
-      await db
-        .insertInto('audits')
-        .values({
-          id,
-          supervisor_id: caller.user.id,
-          location_id: locationId,
-          shift_id: shiftId,
-          employee_id: employeeId,
-          schedule_id: worked.schedule_id,
-          remarks,
-          for_date: day,
-          created_at: clock.now().toISOString(),
-        })
-        .execute();
+      const id = await insertAudit(db, {
+        supervisorId: caller.user.id,
+        locationId,
+        shiftId,
+        employeeId,
+        scheduleId: worked.schedule_id,
+        remarks,
+        forDate: day,
+        createdAt: clock.now(),
+      });
       return ok({ _id: id }, 'Submitted successfully.');
     },
   );

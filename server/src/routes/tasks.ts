@@ -4,7 +4,7 @@ import { callerOf } from '../auth/guard';
 import { EMPLOYEE_SIDE } from '../auth/roles';
 import { ok } from '../lib/envelope';
 import { conflict, notFound } from '../lib/errors';
-import { newId } from '../lib/ids';
+import { insertTask } from '../lib/writers';
 import { withUpload } from '../lib/photos';
 import { today } from '../lib/time';
 import { checked } from '../lib/validate';
@@ -96,29 +96,18 @@ export const taskRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .executeTakeFirst();
       if (!taskType) throw notFound('Unknown task type.');
 
-      const now = clock.now();
-      const id = newId();
-      await db.transaction().execute(async (trx) => {
-        await trx
-          .insertInto('tasks')
-          .values({
-            id,
-            employee_id: caller.user.id,
-            schedule_id: form.scheduleId,
-            task_type_id: taskType.id,
-            remarks: form.remarks,
-            remarks1: form.remarks1,
-            for_date: today(clock, config.timeZone),
-            created_at: now.toISOString(),
-          })
-          .execute();
-        if (photos.length > 0) {
-          await trx
-            .insertInto('task_photos')
-            .values(photos.map((file_name, position) => ({ task_id: id, position, file_name })))
-            .execute();
-        }
-      });
+      const id = await db.transaction().execute((trx) =>
+        insertTask(trx, {
+          employeeId: caller.user.id,
+          scheduleId: form.scheduleId,
+          taskTypeId: taskType.id,
+          remarks: form.remarks,
+          remarks1: form.remarks1,
+          forDate: today(clock, config.timeZone),
+          createdAt: clock.now(),
+          photos,
+        }),
+      );
       return ok({ _id: id, photo: photos }, 'Task added.');
     });
   });

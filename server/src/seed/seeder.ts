@@ -4,6 +4,14 @@ import type { Config } from '../config';
 import type { Db } from '../db';
 import type { Flag, RoleCode } from '../db/schema';
 import { newId } from '../lib/ids';
+import {
+  insertAudit,
+  insertMobileReport,
+  insertTask,
+  type AuditInput,
+  type MobileReportInput,
+  type TaskInput,
+} from '../lib/writers';
 import { dayOf, hourAndMinutes, instantAt, shiftMinutes } from '../lib/time';
 
 export interface UserSeed {
@@ -217,94 +225,35 @@ export class Seeder {
     return id;
   }
 
-  async task(input: {
-    employeeId: string;
-    scheduleId: string;
-    taskTypeId: string;
-    remarks: string;
-    remarks1: string;
-    createdAt: Date;
-    photos?: string[];
-  }): Promise<string> {
-    const id = newId();
-    await this.db
-      .insertInto('tasks')
-      .values({
-        id,
-        employee_id: input.employeeId,
-        schedule_id: input.scheduleId,
-        task_type_id: input.taskTypeId,
-        remarks: input.remarks,
-        remarks1: input.remarks1,
-        for_date: dayOf(input.createdAt, this.config.timeZone),
-        created_at: input.createdAt.toISOString(),
-      })
-      .execute();
-    const photos = input.photos ?? [];
-    if (photos.length > 0) {
-      await this.db
-        .insertInto('task_photos')
-        .values(photos.map((file_name, position) => ({ task_id: id, position, file_name })))
-        .execute();
-    }
-    return id;
+  task(input: Omit<TaskInput, 'forDate' | 'photos'> & { photos?: string[] }): Promise<string> {
+    return insertTask(this.db, {
+      ...input,
+      ...this.dated(input.createdAt),
+      photos: input.photos ?? [],
+    });
   }
 
-  async audit(input: {
-    supervisorId: string;
-    locationId: string;
-    shiftId: string;
-    employeeId: string;
-    scheduleId?: string;
-    remarks: string;
-    createdAt: Date;
-  }): Promise<string> {
-    const id = newId();
-    await this.db
-      .insertInto('audits')
-      .values({
-        id,
-        supervisor_id: input.supervisorId,
-        location_id: input.locationId,
-        shift_id: input.shiftId,
-        employee_id: input.employeeId,
-        schedule_id: input.scheduleId ?? null,
-        remarks: input.remarks,
-        for_date: dayOf(input.createdAt, this.config.timeZone),
-        created_at: input.createdAt.toISOString(),
-      })
-      .execute();
-    return id;
+  audit(
+    input: Omit<AuditInput, 'forDate' | 'scheduleId'> & { scheduleId?: string },
+  ): Promise<string> {
+    return insertAudit(this.db, {
+      ...input,
+      ...this.dated(input.createdAt),
+      scheduleId: input.scheduleId ?? null,
+    });
   }
 
-  async mobileReport(input: {
-    employeeId: string;
-    locationId: string;
-    reportType: 1 | 2 | 3;
-    answers: Record<string, string | null>;
-    createdAt: Date;
-    photos?: string[];
-  }): Promise<string> {
-    const id = newId();
-    await this.db
-      .insertInto('mobile_reports')
-      .values({
-        id,
-        employee_id: input.employeeId,
-        location_id: input.locationId,
-        report_type: input.reportType,
-        answers: JSON.stringify(input.answers),
-        for_date: dayOf(input.createdAt, this.config.timeZone),
-        created_at: input.createdAt.toISOString(),
-      })
-      .execute();
-    const photos = input.photos ?? [];
-    if (photos.length > 0) {
-      await this.db
-        .insertInto('report_photos')
-        .values(photos.map((file_name, position) => ({ report_id: id, position, file_name })))
-        .execute();
-    }
-    return id;
+  mobileReport(
+    input: Omit<MobileReportInput, 'forDate' | 'photos'> & { photos?: string[] },
+  ): Promise<string> {
+    return insertMobileReport(this.db, {
+      ...input,
+      ...this.dated(input.createdAt),
+      photos: input.photos ?? [],
+    });
+  }
+
+  private dated(createdAt: Date): { forDate: string } {
+    return { forDate: dayOf(createdAt, this.config.timeZone) };
   }
 }
