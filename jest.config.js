@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
   // userEvent-driven screen tests are slow on a loaded machine; this only bounds a hung test.
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],

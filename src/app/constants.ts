@@ -1,5 +1,7 @@
 // The app's vocabulary: route names, labels, icons, colours, roles and what each role is offered.
 
+import { colors } from '#/theme';
+
 export const ScreenName = {
   landing: 'Landing',
   login: 'Login',
@@ -73,17 +75,7 @@ export type IconSetName =
   | typeof Icons.SimpleLineIcons
   | typeof Icons.FontAwesome;
 
-export const Colors = {
-  green: 'green',
-  white: '#ffff',
-  black: '#000',
-  grey: '#CCC',
-  red: 'red',
-  success: '#4CCC4C',
-  orange: 'orange',
-  lightBlack: '#0F0E0E',
-  transparent: 'transparent',
-} as const;
+export const Colors = colors;
 
 export type RoleCode = '0' | '1' | '2' | '3';
 

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../app/constants';
+import { Colors } from '#/app/constants';
 
 type Props = {
   readonly label: string;
