@@ -7,3 +7,11 @@ export { ScreenFrame } from './ScreenFrame';
 export { Select } from './Select';
 export { SolidButton } from './SolidButton';
 export { SpringCleaningCard } from './SpringCleaningCard';
+export { DateField, type DateFieldProps } from './DateField';
+export {
+  DropDown,
+  optionsOf,
+  type DropDownOption,
+  type DropDownProps,
+  type DropDownValue,
+} from './DropDown';

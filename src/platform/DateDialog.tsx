@@ -1,0 +1,71 @@
+// Web twin: DateDialog.web.tsx (our own dialog around the browser's date input).
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DateDialogProps } from './dateDialogTypes';
+import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+
+/**
+ * The platform's date dialog. Android draws its own dialog with our button texts; iOS shows
+ * the inline calendar in a sheet of ours with the same two buttons.
+ */
+export function DateDialog({
+  value,
+  onConfirm,
+  onCancel,
+  confirmText,
+  cancelText,
+}: DateDialogProps) {
+  const [draft, setDraft] = useState(value);
+
+  if (Platform.OS === 'android') {
+    return (
+      <DateTimePicker
+        value={value}
+        mode="date"
+        positiveButton={{ label: confirmText }}
+        negativeButton={{ label: cancelText }}
+        onChange={(event: DateTimePickerEvent, picked?: Date) => {
+          if (event.type === 'set' && picked) onConfirm(picked);
+          else onCancel();
+        }}
+      />
+    );
+  }
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
+      <View style={styles.scrim}>
+        <View style={styles.sheet}>
+          <DateTimePicker
+            value={draft}
+            mode="date"
+            display="inline"
+            onChange={(_event: DateTimePickerEvent, picked?: Date) => picked && setDraft(picked)}
+          />
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+              <Text style={styles.buttonText}>{cancelText}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onConfirm(draft)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{confirmText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, justifyContent: 'center', padding: spacing.lg, backgroundColor: colors.scrim },
+  sheet: { backgroundColor: colors.white, borderRadius: radii.lg, padding: spacing.md },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
+  button: { minHeight: minTouchTarget, justifyContent: 'center', paddingHorizontal: spacing.md },
+  buttonText: { color: colors.green, fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+});
