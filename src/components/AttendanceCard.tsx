@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Icons } from '../app/constants';
 import { formatDate } from '../lib/dates';
-import type { WireRecord } from '../store/records';
+import type { WireRecord } from '#/lib/wire';
 import { cardFrame } from './cardFrame';
 import { ClockCard } from './ClockCard';
 

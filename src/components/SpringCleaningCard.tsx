@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../app/constants';
 import { formatDate } from '../lib/dates';
-import type { WireRecord } from '../store/records';
+import type { WireRecord } from '#/lib/wire';
 import { cardFrame } from './cardFrame';
 
 /** A spring-cleaning day as the service sends it (`forDate`, `locationName`). */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { updateUserData } from '../../store/loginSlice';
-import type { UserRecord } from '../../store/records';
+import { updateUserData } from '#/features/accounts/slice';
+import type { UserRecord } from '#/features/accounts/records';
 import { resetFakeStorage, storedItems } from '../../testing/fakeStorage';
 import { renderFrame } from '../../testing/renderFrame';
 import { shownLabels } from '../../testing/shownLabels';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { UserRecord } from '../../store/records';
+import type { UserRecord } from '#/features/accounts/records';
 import { resetFakeStorage } from '../../testing/fakeStorage';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { shownLabels } from '../../testing/shownLabels';

@@ -4,8 +4,8 @@ import { request } from '../../services/client';
 import { URL } from '../../services/endpoints';
 import { acceptedData, isAccepted } from '../../services/envelope';
 import type { AppThunk } from '../../store';
-import { setTasks, setTaskTypes } from '../../store/taskSlice';
-import { toTask, toTaskType } from './taskRecords';
+import { setTasks, setTaskTypes } from '#/features/tasks/slice';
+import { toTask, toTaskType } from '#/features/tasks/records';
 
 const noop = () => {};
 

@@ -6,7 +6,7 @@ import { HomeScreen } from '../../../app/home/HomeScreen';
 import { getToken } from '../../../platform/storage';
 import { useAppDispatch } from '../../../store/hooks';
 import { getUserData } from '../calls';
-import { hasUserId } from '../userRecord';
+import { hasUserId } from '#/features/accounts/records';
 import { LoginScreen } from './LoginScreen';
 
 type Decision = 'waiting' | 'home' | 'login';

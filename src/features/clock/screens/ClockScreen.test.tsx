@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { getCurrentPosition, requestAuthorization } from '../../../platform/position';
 import { request, type Outcome, type RequestDescription } from '../../../services/client';
-import type { ClockStatus } from '../../../store/records';
+import type { ClockStatus } from '#/features/clock/records';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { accepted } from '../../../testing/serviceOutcomes';
 import { ClockScreen } from './ClockScreen';

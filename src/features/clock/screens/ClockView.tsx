@@ -4,7 +4,7 @@ import { Colors, Labels } from '../../../app/constants';
 import { ScreenFrame, SolidButton } from '../../../components';
 import { formatDate } from '../../../lib/dates';
 import { formatShiftTimes } from '../../../lib/twelveHourTime';
-import type { ClockStatus } from '../../../store/records';
+import type { ClockStatus } from '#/features/clock/records';
 import { PositionBadge } from './PositionBadge';
 
 export type ClockViewProps = {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Icons, Labels } from '../../../app/constants';
 import { SolidButton } from '../../../components';
 import { formatDate } from '../../../lib/dates';
-import type { UpcomingSchedule } from '../../../store/scheduleSlice';
+import type { UpcomingSchedule } from '#/features/schedule/records';
 
 type Props = {
   readonly schedule: UpcomingSchedule;

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { request, type RequestDescription } from '../../../services/client';
-import type { UpcomingSchedule } from '../../../store/scheduleSlice';
+import type { UpcomingSchedule } from '#/features/schedule/records';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { accepted } from '../../../testing/serviceOutcomes';
 import { UpcomingScheduleScreen } from './UpcomingScheduleScreen';

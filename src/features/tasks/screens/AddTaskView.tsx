@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { Colors, Labels } from '../../../app/constants';
 import { ScreenFrame, SolidButton } from '../../../components';
-import type { TaskTypeRecord } from '../../../store/taskSlice';
+import type { TaskTypeRecord } from '#/features/tasks/records';
 
 export type AddTaskViewProps = {
   readonly taskTypes: readonly TaskTypeRecord[];

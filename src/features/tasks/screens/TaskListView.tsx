@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Labels } from '../../../app/constants';
 import { ScreenFrame, SolidButton } from '../../../components';
-import type { TaskRecord } from '../../../store/taskSlice';
+import type { TaskRecord } from '#/features/tasks/records';
 
 export type TaskListViewProps = {
   readonly tasks: readonly TaskRecord[];
