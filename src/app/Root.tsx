@@ -5,10 +5,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AlertHost } from '../platform/AlertHost';
-import { useIsDarkAppearance } from '../platform/appearance';
-import { requestPushPermission } from '../platform/push';
-import { store } from '../store';
+import { AlertHost } from '#/platform/AlertHost';
+import { useIsDarkAppearance } from '#/platform/appearance';
+import { requestPushPermission } from '#/platform/push';
+import { store } from '#/store';
 import { DrawerNavigator } from './navigation/DrawerNavigator';
 import { runPermissionChain } from './startup/permissionChain';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { hasUserId } from '#/features/accounts/records';
-import { getRole } from '../platform/storage';
-import { useAppSelector } from '../store/hooks';
+import { getRole } from '#/platform/storage';
+import { useAppSelector } from '#/store/hooks';
 import type { UserRecord } from '#/features/accounts/records';
 
 const roleText = (role: unknown): string | null =>

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import { request } from '../services/client';
-import { fakeStorage, resetFakeStorage, storedItems } from '../testing/fakeStorage';
-import { renderFrame } from '../testing/renderFrame';
+import { request } from '#/services/client';
+import { fakeStorage, resetFakeStorage, storedItems } from '#/testing/fakeStorage';
+import { renderFrame } from '#/testing/renderFrame';
 
-jest.mock('../platform/storage', () => jest.requireActual('../testing/fakeStorage').fakeStorage);
-jest.mock('../services/client');
+jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
+jest.mock('#/services/client');
 
 const supervisor = { _id: 'u1', userName: 'sam', role: '2' };
 

@@ -1,8 +1,9 @@
 import { Entypo } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Icons } from '../app/constants';
-import { formatDate } from '../lib/dates';
+import { colors } from '#/theme';
+import { Icons } from './icons';
+import { formatDate } from '#/lib/dates';
 import type { WireRecord } from '#/lib/wire';
 import { cardFrame } from './cardFrame';
 import { ClockCard } from './ClockCard';
@@ -30,7 +31,7 @@ export function AttendanceCard({ item }: AttendanceCardProps) {
         </View>
       </View>
       <View style={styles.lowerRow}>
-        <Entypo name={Icons.map} size={16} color={Colors.lightBlack} />
+        <Entypo name={Icons.map} size={16} color={colors.lightBlack} />
         <Text numberOfLines={1} style={styles.location}>
           {fieldText(item.location, 'locationName') || 'No Location'}
         </Text>
@@ -61,7 +62,7 @@ function fieldText(record: unknown, field: string): string {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 10, backgroundColor: Colors.white },
+  card: { padding: 10, backgroundColor: colors.white },
   upperRow: { flexDirection: 'row', alignItems: 'center' },
   dayPart: { flex: 2, marginRight: 8 },
   clockPart: { flex: 1 },

@@ -2,7 +2,7 @@ import { AntDesign, FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '../app/constants';
+import { colors } from '#/theme';
 import { Divider } from './Divider';
 
 export type SelectProps<T extends object> = {
@@ -66,7 +66,7 @@ export function Select<T extends object>({
         <Text numberOfLines={1} style={styles.fieldText}>
           {fieldText}
         </Text>
-        <AntDesign name="down" size={16} color={Colors.lightBlack} />
+        <AntDesign name="down" size={16} color={colors.lightBlack} />
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={closeSheet}>
         <View style={styles.backdrop}>
@@ -78,7 +78,7 @@ export function Select<T extends object>({
                 onPress={closeSheet}
                 hitSlop={8}
               >
-                <AntDesign name="close" size={22} color={Colors.lightBlack} />
+                <AntDesign name="close" size={22} color={colors.lightBlack} />
               </Pressable>
               <Text numberOfLines={1} style={styles.title}>
                 {title ?? `${label} Selection`}
@@ -90,7 +90,7 @@ export function Select<T extends object>({
                   onPress={() => onSelect(null)}
                   hitSlop={8}
                 >
-                  <FontAwesome name="trash" size={22} color={Colors.red} />
+                  <FontAwesome name="trash" size={22} color={colors.red} />
                 </Pressable>
               ) : (
                 <View style={styles.topRowSpacer} />
@@ -146,7 +146,7 @@ function SelectRow({ text, checked, onPress }: SelectRowProps) {
       <MaterialIcons
         name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={22}
-        color={checked ? Colors.green : Colors.grey}
+        color={checked ? colors.green : colors.grey}
       />
     </Pressable>
   );
@@ -175,19 +175,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.field,
   },
-  fieldText: { flex: 1, marginRight: 8, color: Colors.lightBlack },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.transparent },
+  fieldText: { flex: 1, marginRight: 8, color: colors.lightBlack },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparent },
   sheet: {
     height: '80%',
-    backgroundColor: Colors.white,
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 16,
     paddingTop: 12,
     elevation: 8,
-    shadowColor: Colors.black,
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginBottom: 8,
     borderWidth: 1,
-    borderColor: Colors.grey,
+    borderColor: colors.grey,
     borderRadius: 8,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '#/app/constants';
+import { colors } from '#/theme';
 
 type Props = {
   readonly label: string;
@@ -28,7 +28,7 @@ export function SolidButton({
   label,
   onPress,
   disabled = false,
-  color = Colors.green,
+  color = colors.green,
   icon,
   style,
   labelStyle,
@@ -39,7 +39,7 @@ export function SolidButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, style, { backgroundColor: disabled ? Colors.grey : color }]}
+      style={[styles.button, style, { backgroundColor: disabled ? colors.grey : color }]}
     >
       {icon}
       <Text style={[styles.label, labelStyle]}>{label}</Text>
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 6,
   },
-  label: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  label: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../app/constants';
-import { formatDate } from '../lib/dates';
+import { colors } from '#/theme';
+import { formatDate } from '#/lib/dates';
 import type { WireRecord } from '#/lib/wire';
 import { cardFrame } from './cardFrame';
 
@@ -20,6 +20,6 @@ export function SpringCleaningCard({ item }: SpringCleaningCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 80, padding: 10, justifyContent: 'center', backgroundColor: Colors.white },
+  card: { height: 80, padding: 10, justifyContent: 'center', backgroundColor: colors.white },
   day: { fontWeight: 'bold', marginBottom: 4 },
 });

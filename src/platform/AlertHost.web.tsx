@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dismissAlert, queuedAlerts, subscribeToAlerts } from './alertQueue';
 import type { AlertButton } from './alertTypes';
+import { colors } from '#/theme';
 
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribeToAlerts, queuedAlerts, queuedAlerts);
@@ -58,19 +59,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrim,
   },
   dialog: {
     width: '100%',
     maxWidth: 400,
     padding: 20,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
-  message: { marginTop: 12, fontSize: 15, color: '#333333' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.ink },
+  message: { marginTop: 12, fontSize: 15, color: colors.muted },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#008000' },
-  danger: { color: '#dc143c' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.action },
+  danger: { color: colors.danger },
 });

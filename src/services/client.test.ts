@@ -1,10 +1,10 @@
-import { getToken } from '../platform/storage';
+import { getToken } from '#/platform/storage';
 import { AxiosError } from 'axios';
 
 import { classifyFailure, failureText, isFailure, request, ServiceFailure } from './client';
 import { acceptedData, isAccepted, refusalMessage } from './envelope';
 
-jest.mock('../platform/storage', () => ({ getToken: jest.fn() }));
+jest.mock('#/platform/storage', () => ({ getToken: jest.fn() }));
 jest.mock('./config', () => ({ BASE_URL: 'http://service.test:3100/' }));
 
 type Seen = { url: string; token: string | null };

@@ -1,6 +1,6 @@
 import { create, isAxiosError } from 'axios';
 
-import { getToken } from '../platform/storage';
+import { getToken } from '#/platform/storage';
 import { BASE_URL } from './config';
 import type { EndpointPath } from './endpoints';
 

@@ -4,11 +4,11 @@ import { render, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ScreenName, type RouteName } from '../app/constants';
-import { DrawerMenu } from '../app/drawer/DrawerMenu';
-import { HomeScreen } from '../app/home/HomeScreen';
-import type { DrawerParamList } from '../app/navigation/types';
-import { makeStore, type RootState } from '../store';
+import { ScreenName, type RouteName } from '#/app/constants';
+import { DrawerMenu } from '#/app/drawer/DrawerMenu';
+import { HomeScreen } from '#/app/home/HomeScreen';
+import type { DrawerParamList } from '#/app/navigation/types';
+import { makeStore, type RootState } from '#/store';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -5,9 +5,9 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ScreenName, type RouteName } from '../app/constants';
-import type { DrawerParamList } from '../app/navigation/types';
-import { makeStore, type RootState } from '../store';
+import { ScreenName, type RouteName } from '#/app/constants';
+import type { DrawerParamList } from '#/app/navigation/types';
+import { makeStore, type RootState } from '#/store';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -2,16 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { updateUserData } from '#/features/accounts/slice';
 import type { UserRecord } from '#/features/accounts/records';
-import { resetFakeStorage, storedItems } from '../../testing/fakeStorage';
-import { renderFrame } from '../../testing/renderFrame';
-import { shownLabels } from '../../testing/shownLabels';
-import { roles, type RouteName } from '../constants';
+import { resetFakeStorage, storedItems } from '#/testing/fakeStorage';
+import { renderFrame } from '#/testing/renderFrame';
+import { shownLabels } from '#/testing/shownLabels';
+import { roles, type RouteName } from '#/app/constants';
 import { drawerConstants } from './drawerConstants';
 
-jest.mock(
-  '../../platform/storage',
-  () => jest.requireActual('../../testing/fakeStorage').fakeStorage,
-);
+jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
 
 const CLIENT = [
   'Dashboard',

@@ -2,12 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Fragment } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Colors, Icons } from '../constants';
+import { Colors, Icons } from '#/app/constants';
 import type { MenuItem } from './drawerConstants';
 import { MenuIcon } from './MenuIcon';
 import { isLogout } from './menuItems';
 
-const userPicture = require('../../assets/images/user.png');
+const userPicture = require('#/assets/images/user.png');
 
 type Props = {
   readonly userName: string;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenFrame } from '../../components';
-import { Colors, Labels } from '../constants';
-import type { MenuItem } from '../drawer/drawerConstants';
-import { MenuIcon } from '../drawer/MenuIcon';
+import { ScreenFrame } from '#/components';
+import { Colors, Labels } from '#/app/constants';
+import type { MenuItem } from '#/app/drawer/drawerConstants';
+import { MenuIcon } from '#/app/drawer/MenuIcon';
 
 type Props = {
   readonly tiles: readonly MenuItem[];

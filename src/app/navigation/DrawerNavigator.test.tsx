@@ -7,7 +7,7 @@ import { routes } from './routes';
 import type { DrawerParamList } from './types';
 import { useInitialRender } from './useInitialRender';
 
-jest.mock('../drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
+jest.mock('#/app/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
 // The real table with a plain text for each screen, so the navigator can be driven alone.
 jest.mock('./routes', () => {
   const actual = jest.requireActual('./routes');

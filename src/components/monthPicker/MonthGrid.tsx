@@ -22,6 +22,7 @@ import {
   type Paging,
 } from './months';
 import { useHorizontalSwipe, type SwipeDirection } from './swipe';
+import { colors } from '#/theme';
 
 export type MonthGridProps = {
   /** Drawn as selected; now when left out, nothing when null. */
@@ -60,11 +61,11 @@ export type MonthGridProps = {
 const doNothing = () => {};
 const noSettings = {};
 const defaults = StyleSheet.create({
-  selectedMonthText: { color: '#fff' },
-  currentMonthText: { color: '#25cc9d' },
-  monthText: { color: '#000' },
-  monthDisabled: { color: '#00000050' },
-  yearDisabled: { color: '#00000050' },
+  selectedMonthText: { color: colors.inverseText },
+  currentMonthText: { color: colors.accent },
+  monthText: { color: colors.black },
+  monthDisabled: { color: colors.faded },
+  yearDisabled: { color: colors.faded },
 });
 
 function MonthGridView({
@@ -80,7 +81,7 @@ function MonthGridView({
   nextText = 'Next',
   prevIcon,
   nextIcon,
-  selectedBackgroundColor = '#000',
+  selectedBackgroundColor = colors.black,
   selectedMonthTextStyle = defaults.selectedMonthText,
   currentMonthTextStyle = defaults.currentMonthText,
   monthTextStyle = defaults.monthText,
@@ -89,7 +90,7 @@ function MonthGridView({
   yearTextStyle,
   containerStyle,
   seperatorHeight = 1,
-  seperatorColor = '#b6c3cb',
+  seperatorColor = colors.separator,
   localeLanguage = 'en',
   localeSettings = noSettings,
   swipable = false,

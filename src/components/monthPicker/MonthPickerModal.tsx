@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../app/constants';
+import { colors } from '#/theme';
 import { MonthGrid, type MonthGridProps } from './MonthGrid';
 
 export type MonthPickerModalProps = Omit<
@@ -73,10 +73,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: '#008001',
+    borderColor: colors.pickerBorder,
     borderRadius: 4,
   },
-  boxText: { color: Colors.green },
+  boxText: { color: colors.green },
   panel: {
     position: 'absolute',
     top: '25%',
@@ -84,12 +84,12 @@ const styles = StyleSheet.create({
     width: '80%',
     height: '50%',
     padding: 8,
-    backgroundColor: Colors.white,
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: 'gainsboro',
     borderRadius: 6,
     elevation: 4,
-    shadowColor: Colors.black,
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -1,11 +1,11 @@
-import { setToken } from '../../platform/storage';
-import { request } from '../../services/client';
-import { URL } from '../../services/endpoints';
-import { acceptedData, isAccepted, refusalMessage } from '../../services/envelope';
-import type { AppThunk } from '../../store';
+import { setToken } from '#/platform/storage';
+import { request } from '#/services/client';
+import { URL } from '#/services/endpoints';
+import { acceptedData, isAccepted, refusalMessage } from '#/services/envelope';
+import type { AppThunk } from '#/store';
 import { reset, updateUserData } from '#/features/accounts/slice';
 import type { UserRecord } from '#/features/accounts/records';
-import { isRecord } from '../../lib/wire';
+import { isRecord } from '#/lib/wire';
 import { toUserRecord } from '#/features/accounts/records';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';

@@ -1,7 +1,7 @@
-import { request } from '../../services/client';
-import { URL } from '../../services/endpoints';
-import { acceptedData, isAccepted } from '../../services/envelope';
-import type { AppThunk } from '../../store';
+import { request } from '#/services/client';
+import { URL } from '#/services/endpoints';
+import { acceptedData, isAccepted } from '#/services/envelope';
+import type { AppThunk } from '#/store';
 import { setClockInOutStatuses } from '#/features/clock/slice';
 import { toClockStatus } from '#/features/clock/records';
 

@@ -1,9 +1,9 @@
-import { listOf } from '../../lib/wire';
-import { request } from '../../services/client';
-import { URL } from '../../services/endpoints';
-import { acceptedData, isAccepted } from '../../services/envelope';
-import { showLoading } from '../../services/loading';
-import type { AppThunk } from '../../store';
+import { listOf } from '#/lib/wire';
+import { request } from '#/services/client';
+import { URL } from '#/services/endpoints';
+import { acceptedData, isAccepted } from '#/services/envelope';
+import { showLoading } from '#/services/loading';
+import type { AppThunk } from '#/store';
 import { setUpcomingSchedules } from '#/features/schedule/slice';
 import { toUpcomingSchedule } from '#/features/schedule/records';
 

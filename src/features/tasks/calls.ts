@@ -1,9 +1,9 @@
-import { listOf } from '../../lib/wire';
-import { showAlert } from '../../platform/alert';
-import { request } from '../../services/client';
-import { URL } from '../../services/endpoints';
-import { acceptedData, isAccepted } from '../../services/envelope';
-import type { AppThunk } from '../../store';
+import { listOf } from '#/lib/wire';
+import { showAlert } from '#/platform/alert';
+import { request } from '#/services/client';
+import { URL } from '#/services/endpoints';
+import { acceptedData, isAccepted } from '#/services/envelope';
+import type { AppThunk } from '#/store';
 import { setTasks, setTaskTypes } from '#/features/tasks/slice';
 import { toTask, toTaskType } from '#/features/tasks/records';
 

@@ -1,14 +1,15 @@
-import type { PickedImage } from '../../platform/imagePicker';
-import { appendPhoto as appendWebPhoto } from './photoPart.web';
-import { formParts } from '../../testing/formParts';
+import type { PickedImage } from '#/platform/imagePicker';
+import { appendPhoto as appendWebPhoto } from '#/platform/photoPart.web';
+import { formParts } from '#/testing/formParts';
 import { buildTaskForm } from './taskForm';
 
 // Node's FormData cannot hold a phone's file part, so the order is read through the file names.
-jest.mock('./photoPart', () => ({
+jest.mock('#/platform/photoPart', () => ({
   appendPhoto: (form: FormData, name: string, photo: PickedImage) =>
     form.append(name, photo.fileName),
 }));
-const { appendPhoto } = jest.requireActual<typeof import('./photoPart')>('./photoPart');
+const { appendPhoto } =
+  jest.requireActual<typeof import('#/platform/photoPart')>('#/platform/photoPart');
 
 const photo = (n: number): PickedImage => ({
   uri: `file:///photo${n}.jpg`,

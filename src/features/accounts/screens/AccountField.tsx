@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, Labels } from '../../../app/constants';
+import { Colors, Labels } from '#/app/constants';
 
 type Props = {
   readonly placeholder: string;

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Labels } from '../../../app/constants';
-import { ScreenFrame, SolidButton } from '../../../components';
-import type { PasswordForm } from '../calls';
-import type { PasswordMessages } from '../passwordChecks';
+import { Labels } from '#/app/constants';
+import { ScreenFrame, SolidButton } from '#/components';
+import type { PasswordForm } from '#/features/accounts/calls';
+import type { PasswordMessages } from '#/features/accounts/passwordChecks';
 import { AccountField } from './AccountField';
 
 type Props = {

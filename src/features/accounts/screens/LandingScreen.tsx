@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../../app/constants';
-import { HomeScreen } from '../../../app/home/HomeScreen';
-import { getToken } from '../../../platform/storage';
-import { useAppDispatch } from '../../../store/hooks';
-import { getUserData } from '../calls';
+import { Colors } from '#/app/constants';
+import { HomeScreen } from '#/app/home/HomeScreen';
+import { getToken } from '#/platform/storage';
+import { useAppDispatch } from '#/store/hooks';
+import { getUserData } from '#/features/accounts/calls';
 import { hasUserId } from '#/features/accounts/records';
 import { LoginScreen } from './LoginScreen';
 

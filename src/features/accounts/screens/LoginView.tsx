@@ -8,12 +8,12 @@ import {
   View,
 } from 'react-native';
 
-import { Colors, Labels } from '../../../app/constants';
-import { LoadingOverlay, SolidButton } from '../../../components';
+import { Colors, Labels } from '#/app/constants';
+import { LoadingOverlay, SolidButton } from '#/components';
 import { AccountField } from './AccountField';
 
-const background = require('../../../images/background.png');
-const logo = require('../../../images/logo.png');
+const background = require('#/images/background.png');
+const logo = require('#/images/logo.png');
 
 type Props = {
   readonly userName: string;

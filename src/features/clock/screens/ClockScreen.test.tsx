@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { showAlert, type AlertButton } from '../../../platform/alert';
-import { getCurrentPosition, requestAuthorization } from '../../../platform/position';
-import { request, type Outcome, type RequestDescription } from '../../../services/client';
+import { showAlert, type AlertButton } from '#/platform/alert';
+import { getCurrentPosition, requestAuthorization } from '#/platform/position';
+import { request, type Outcome, type RequestDescription } from '#/services/client';
 import type { ClockStatus } from '#/features/clock/records';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { accepted } from '../../../testing/serviceOutcomes';
+import { renderWithProviders } from '#/testing/renderWithProviders';
+import { accepted } from '#/testing/serviceOutcomes';
 import { ClockScreen } from './ClockScreen';
 
-jest.mock('../../../platform/alert');
-jest.mock('../../../platform/position');
-jest.mock('../../../services/client');
+jest.mock('#/platform/alert');
+jest.mock('#/platform/position');
+jest.mock('#/services/client');
 
 const mockShowAlert = jest.mocked(showAlert);
 const mockPosition = jest.mocked(getCurrentPosition);

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Labels } from '../../../app/constants';
-import { ScreenFrame, SolidButton } from '../../../components';
-import { formatDate } from '../../../lib/dates';
-import { formatShiftTimes } from '../../../lib/twelveHourTime';
+import { Colors, Labels } from '#/app/constants';
+import { ScreenFrame, SolidButton } from '#/components';
+import { formatDate } from '#/lib/dates';
+import { formatShiftTimes } from '#/lib/twelveHourTime';
 import type { ClockStatus } from '#/features/clock/records';
 import { PositionBadge } from './PositionBadge';
 

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../app/constants';
+import { Colors } from '#/app/constants';
 
 type Props = {
   readonly positionMissing: boolean;

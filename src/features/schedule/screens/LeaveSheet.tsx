@@ -1,8 +1,8 @@
 import { AntDesign } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '../../../app/constants';
-import { SolidButton } from '../../../components';
+import { Colors } from '#/app/constants';
+import { SolidButton } from '#/components';
 
 type Props = {
   readonly visible: boolean;

@@ -1,17 +1,18 @@
 import { Entypo } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Icons, Labels } from '../../../app/constants';
-import { SolidButton } from '../../../components';
-import { formatDate } from '../../../lib/dates';
+import { Colors, Icons, Labels } from '#/app/constants';
+import { SolidButton } from '#/components';
+import { formatDate } from '#/lib/dates';
 import type { UpcomingSchedule } from '#/features/schedule/records';
+import { colors } from '#/theme';
 
 type Props = {
   readonly schedule: UpcomingSchedule;
   readonly onApplyLeave: (scheduleId: string) => void;
 };
 
-const unassignedBackground = '#ffcccb';
+const unassignedBackground = colors.lightRed;
 
 export function ScheduleCard({ schedule, onApplyLeave }: Props) {
   const { scheduleAssigned, isLeaveReq, _id: scheduleId } = schedule;

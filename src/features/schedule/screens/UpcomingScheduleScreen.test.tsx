@@ -1,12 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { request, type RequestDescription } from '../../../services/client';
+import { request, type RequestDescription } from '#/services/client';
 import type { UpcomingSchedule } from '#/features/schedule/records';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { accepted } from '../../../testing/serviceOutcomes';
+import { renderWithProviders } from '#/testing/renderWithProviders';
+import { accepted } from '#/testing/serviceOutcomes';
 import { UpcomingScheduleScreen } from './UpcomingScheduleScreen';
 
-jest.mock('../../../services/client');
+jest.mock('#/services/client');
 const mockRequest = jest.mocked(request);
 
 const schedule = (fields: Partial<UpcomingSchedule>): UpcomingSchedule => ({

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Labels } from '../../../app/constants';
-import { ScreenFrame } from '../../../components';
+import { Colors, Labels } from '#/app/constants';
+import { ScreenFrame } from '#/components';
 import type { UpcomingSchedule } from '#/features/schedule/records';
 import { LeaveSheet } from './LeaveSheet';
 import { ScheduleCard } from './ScheduleCard';

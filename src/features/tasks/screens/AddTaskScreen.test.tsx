@@ -2,20 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { AppNavigation } from '../../../app/navigation/types';
-import { showAlert } from '../../../platform/alert';
-import { subscribeBackButton, type BackButtonHandler } from '../../../platform/backButton';
-import { launchCamera, launchImageLibrary, type PickedImage } from '../../../platform/imagePicker';
-import { request, type Outcome, type RequestDescription } from '../../../services/client';
-import { formParts } from '../../../testing/formParts';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { accepted, refused } from '../../../testing/serviceOutcomes';
+import type { AppNavigation } from '#/app/navigation/types';
+import { showAlert } from '#/platform/alert';
+import { subscribeBackButton, type BackButtonHandler } from '#/platform/backButton';
+import { launchCamera, launchImageLibrary, type PickedImage } from '#/platform/imagePicker';
+import { request, type Outcome, type RequestDescription } from '#/services/client';
+import { formParts } from '#/testing/formParts';
+import { renderWithProviders } from '#/testing/renderWithProviders';
+import { accepted, refused } from '#/testing/serviceOutcomes';
 import { AddTaskScreen } from './AddTaskScreen';
 
-jest.mock('../../../platform/alert');
-jest.mock('../../../platform/backButton');
-jest.mock('../../../platform/imagePicker');
-jest.mock('../../../services/client');
+jest.mock('#/platform/alert');
+jest.mock('#/platform/backButton');
+jest.mock('#/platform/imagePicker');
+jest.mock('#/services/client');
 
 const mockRequest = jest.mocked(request);
 const mockCamera = jest.mocked(launchCamera);

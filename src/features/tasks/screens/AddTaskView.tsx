@@ -2,8 +2,8 @@ import { AntDesign } from '@expo/vector-icons';
 import { Picker } from '@react-native-picker/picker';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, Labels } from '../../../app/constants';
-import { ScreenFrame, SolidButton } from '../../../components';
+import { Colors, Labels } from '#/app/constants';
+import { ScreenFrame, SolidButton } from '#/components';
 import type { TaskTypeRecord } from '#/features/tasks/records';
 
 export type AddTaskViewProps = {

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Labels } from '../../../app/constants';
-import { ScreenFrame, SolidButton } from '../../../components';
+import { Colors, Labels } from '#/app/constants';
+import { ScreenFrame, SolidButton } from '#/components';
 import type { TaskRecord } from '#/features/tasks/records';
 
 export type TaskListViewProps = {
