@@ -1,7 +1,7 @@
 import { Entypo } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '#/theme';
+import { colors, fontSizes, fontWeights, spacing } from '#/theme';
 import { Icons } from './icons';
 import { formatDate } from '#/lib/dates';
 import type { WireRecord } from '#/lib/wire';
@@ -62,12 +62,12 @@ function fieldText(record: unknown, field: string): string {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 10, backgroundColor: colors.white },
+  card: { padding: spacing.smPlus, backgroundColor: colors.white },
   upperRow: { flexDirection: 'row', alignItems: 'center' },
-  dayPart: { flex: 2, marginRight: 8 },
+  dayPart: { flex: 2, marginRight: spacing.sm },
   clockPart: { flex: 1 },
-  day: { fontWeight: 'bold' },
-  shift: { fontSize: 12, marginTop: 2 },
-  lowerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  location: { flex: 1, marginLeft: 6, fontWeight: 'bold' },
+  day: { fontWeight: fontWeights.bold },
+  shift: { fontSize: fontSizes.xs, marginTop: spacing.xxs },
+  lowerRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  location: { flex: 1, marginLeft: spacing.xsPlus, fontWeight: fontWeights.bold },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '#/theme';
+import { colors, fontWeights, spacing } from '#/theme';
 import { cardFrame } from './cardFrame';
 
 export type ClockCardProps = {
@@ -26,9 +26,9 @@ export function ClockCard({ clock_in, clock_out, border = true }: ClockCardProps
 }
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 4 },
+  pair: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: spacing.xs },
   column: { flex: 1, alignItems: 'center' },
   separator: { width: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
-  heading: { fontWeight: 'bold' },
-  time: { fontWeight: 'bold' },
+  heading: { fontWeight: fontWeights.bold },
+  time: { fontWeight: fontWeights.bold },
 });

@@ -4,7 +4,7 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '#/theme';
+import { colors, fontSizes, fontWeights, spacing } from '#/theme';
 import { Icons } from './icons';
 import { LoadingOverlay } from './LoadingOverlay';
 
@@ -47,14 +47,14 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.green,
   },
   title: {
     flex: 1,
-    marginLeft: 20,
-    fontSize: 19,
-    fontWeight: 'bold',
+    marginLeft: spacing.lgPlus,
+    fontSize: fontSizes.lgPlus,
+    fontWeight: fontWeights.bold,
     color: colors.white,
   },
   content: { flex: 1 },

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '#/theme';
+import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 type Props = {
   readonly label: string;
@@ -52,10 +52,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    borderRadius: 6,
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.md,
   },
-  label: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  label: { color: colors.white, fontSize: fontSizes.md, fontWeight: fontWeights.bold },
 });

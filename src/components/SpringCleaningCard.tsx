@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '#/theme';
+import { colors, fontWeights, spacing } from '#/theme';
 import { formatDate } from '#/lib/dates';
 import type { WireRecord } from '#/lib/wire';
 import { cardFrame } from './cardFrame';
@@ -20,6 +20,11 @@ export function SpringCleaningCard({ item }: SpringCleaningCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 80, padding: 10, justifyContent: 'center', backgroundColor: colors.white },
-  day: { fontWeight: 'bold', marginBottom: 4 },
+  card: {
+    height: 80,
+    padding: spacing.smPlus,
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  day: { fontWeight: fontWeights.bold, marginBottom: spacing.xs },
 });

@@ -42,6 +42,15 @@ export const colors = {
   action: '#008000',
   /** A destructive dialog button. */
   danger: '#dc143c',
+  /** The clock screen's badge when no position was found. */
+  crimson: 'crimson',
+  /** A list's "nothing here" text. */
+  emptyText: 'grey',
+  /** The month picker's panel outline. */
+  gainsboro: 'gainsboro',
+  /** The app's background in the light and the dark appearance. */
+  lightBackground: 'white',
+  darkBackground: 'black',
 } as const;
 
 export type ColorName = keyof typeof colors;

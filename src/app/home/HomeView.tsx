@@ -4,6 +4,7 @@ import { ScreenFrame } from '#/components';
 import { Colors, Labels } from '#/app/constants';
 import type { MenuItem } from '#/app/drawer/drawerConstants';
 import { MenuIcon } from '#/app/drawer/MenuIcon';
+import { fontWeights, spacing } from '#/theme';
 
 type Props = {
   readonly tiles: readonly MenuItem[];
@@ -37,10 +38,15 @@ const styles = StyleSheet.create({
     height: '20%',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 8,
+    padding: spacing.sm,
     backgroundColor: Colors.green,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.black,
   },
-  label: { marginTop: 8, textAlign: 'center', fontWeight: 'bold', color: Colors.white },
+  label: {
+    marginTop: spacing.sm,
+    textAlign: 'center',
+    fontWeight: fontWeights.bold,
+    color: Colors.white,
+  },
 });

@@ -22,7 +22,7 @@ import {
   type Paging,
 } from './months';
 import { useHorizontalSwipe, type SwipeDirection } from './swipe';
-import { colors } from '#/theme';
+import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 export type MonthGridProps = {
   /** Drawn as selected; now when left out, nothing when null. */
@@ -199,17 +199,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   pagingControl: { minWidth: 48, alignItems: 'center' },
-  pagingText: { fontSize: 16 },
-  yearText: { fontSize: 18, fontWeight: 'bold' },
+  pagingText: { fontSize: fontSizes.md },
+  yearText: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   row: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   disc: {
     width: 52,
     height: 52,
-    margin: 2,
-    borderRadius: 26,
+    margin: spacing.xxs,
+    borderRadius: radii.round,
     alignItems: 'center',
     justifyContent: 'center',
   },
