@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { updateUserData } from '#/features/accounts/slice';
 import type { UserRecord } from '#/features/accounts/records';
 import { resetFakeStorage, storedItems } from '#/testing/fakeStorage';
-import { renderFrame } from '#/testing/renderFrame';
+import { HomeScreen } from '#/app/home/HomeScreen';
+import { renderWithProviders } from '#/testing/renderWithProviders';
 import { shownLabels } from '#/testing/shownLabels';
 import { roles, type RouteName } from '#/app/constants';
 import { drawerConstants } from './drawerConstants';
@@ -68,9 +69,11 @@ function renderDrawer(
   user: UserRecord | null,
   { isCheckIn = false, routeName = 'Link' }: { isCheckIn?: boolean; routeName?: RouteName } = {},
 ) {
-  return renderFrame({
+  return renderWithProviders(null, {
     preloadedState: { login: { userData: user }, clock: clock(isCheckIn) },
     routeName,
+    drawerMenu: true,
+    screens: { Dashboard: HomeScreen },
   });
 }
 
