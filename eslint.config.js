@@ -3,6 +3,81 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// The layers of src/, enforced here rather than by memory:
+//   screens (src/app, src/features/*/screens) -> calls -> src/services -> src/platform
+// Device modules, device APIs of react-native and Platform.OS branches live only in src/platform;
+// components never import src/app; the store never imports screens; imports go through `#/`.
+
+const typedHooks = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch'],
+  message: 'Use useAppSelector / useAppDispatch from src/store/hooks.',
+};
+
+const deviceApis = {
+  name: 'react-native',
+  importNames: [
+    'Alert',
+    'Appearance',
+    'AppState',
+    'BackHandler',
+    'Clipboard',
+    'DeviceEventEmitter',
+    'Linking',
+    'NativeModules',
+    'PermissionsAndroid',
+    'Platform',
+    'Share',
+    'ToastAndroid',
+    'useColorScheme',
+    'Vibration',
+  ],
+  message:
+    'Device APIs and Platform.OS branches live in src/platform: add or use a twin there (x.ts / x.web.ts).',
+};
+
+const parentImports = {
+  group: ['../*', '../**'],
+  message: 'Import through the alias: #/<folder under src>/...',
+};
+
+const expoModules = {
+  // Plain UI controls of Expo (no device access) may be used by screens.
+  group: ['expo-*', '!expo-checkbox'],
+  message: 'Expo device modules are used only inside src/platform.',
+};
+
+const appImports = {
+  group: ['\\#/app', '\\#/app/**'],
+  message: 'Shared components do not import src/app: take colours and sizes from #/theme.',
+};
+
+const screenImports = {
+  group: ['\\#/app', '\\#/app/**', '\\#/features/*/screens', '\\#/features/*/screens/**'],
+  message: 'The store combines slices; it never imports screens.',
+};
+
+/** The no-restricted-imports options of one zone (a later block replaces the rule, so each is whole). */
+function restrictedImports({ paths = [], patterns = [] }) {
+  return ['error', { paths: [typedHooks, ...paths], patterns: [parentImports, ...patterns] }];
+}
+
+const colourMessage = 'Colours come from #/theme (colors), not literals.';
+const colourLiterals = [
+  {
+    selector: 'Literal[value=/^#[0-9a-f]{3,8}$/i]',
+    message: colourMessage,
+  },
+  {
+    selector: 'Literal[value=/^rgba?\\(/i]',
+    message: colourMessage,
+  },
+  {
+    selector: 'TemplateElement[value.raw=/^#[0-9a-f]{3,8}$|^rgba?\\(/i]',
+    message: colourMessage,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -23,17 +98,48 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': [
+      'no-restricted-imports': restrictedImports({
+        paths: [deviceApis],
+        patterns: [expoModules],
+      }),
+      'no-restricted-syntax': ['error', ...colourLiterals],
+    },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrictedImports({
+        paths: [deviceApis],
+        patterns: [expoModules, appImports],
+      }),
+    },
+  },
+  {
+    files: ['src/store/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrictedImports({
+        paths: [deviceApis],
+        patterns: [expoModules, screenImports],
+      }),
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports({}) },
+  },
+  {
+    // The theme is where the colour literals live; tests assert the drawn colours as values.
+    files: ['src/theme/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // A platform twin (x.ts beside x.web.ts) is a platform seam, so it lives in src/platform.
+    files: ['src/**/*.{web,ios,android,native}.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
         'error',
-        {
-          paths: [
-            {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch'],
-              message: 'Use useAppSelector / useAppDispatch from src/store/hooks.',
-            },
-          ],
-        },
+        { selector: 'Program', message: 'Platform twins live in src/platform.' },
       ],
     },
   },

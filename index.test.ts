@@ -1,13 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { Root } from './src/app/Root';
-import { handleBackgroundMessage } from './src/app/startup/backgroundMessage';
-import { registerBackgroundMessageHandler } from './src/platform/push';
+import { Root } from '#/app/Root';
+import { handleBackgroundMessage } from '#/app/startup/backgroundMessage';
+import { registerBackgroundMessageHandler } from '#/platform/push';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
-jest.mock('./src/app/Root', () => ({ Root: () => null }));
-jest.mock('./src/platform/push', () => ({ registerBackgroundMessageHandler: jest.fn() }));
+jest.mock('#/app/Root', () => ({ Root: () => null }));
+jest.mock('#/platform/push', () => ({ registerBackgroundMessageHandler: jest.fn() }));
 
 test('the entry registers the background handler, then the root under "tandrel"', () => {
   const order: string[] = [];

@@ -2,9 +2,9 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import appConfig from './app.json';
-import { Root } from './src/app/Root';
-import { handleBackgroundMessage } from './src/app/startup/backgroundMessage';
-import { registerBackgroundMessageHandler } from './src/platform/push';
+import { Root } from '#/app/Root';
+import { handleBackgroundMessage } from '#/app/startup/backgroundMessage';
+import { registerBackgroundMessageHandler } from '#/platform/push';
 
 registerBackgroundMessageHandler(handleBackgroundMessage);
 

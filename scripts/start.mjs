@@ -5,13 +5,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ensureWebBuild } from './webBuild.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT?.trim() || '3100';
 const host = process.env.HOST?.trim() || '127.0.0.1';
 const address = `http://localhost:${port}/`;
 // Where this machine reaches the service, whichever interface it listens on.
 const probe = `http://${['0.0.0.0', '::'].includes(host) ? '127.0.0.1' : host}:${port}/`;
-const sources = ['src', 'index.ts', 'app.json', 'package-lock.json'];
 
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
@@ -19,21 +20,6 @@ function run(command, args) {
     console.error(`\n${command} ${args.join(' ')} failed.`);
     process.exit(result.status ?? 1);
   }
-}
-
-function newestChange(entry) {
-  const stat = fs.statSync(entry, { throwIfNoEntry: false });
-  if (!stat) return 0;
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  return fs
-    .readdirSync(entry)
-    .reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), stat.mtimeMs);
-}
-
-function webBuildIsStale() {
-  const built = fs.statSync(path.join(root, 'dist', 'index.html'), { throwIfNoEntry: false });
-  if (!built) return true;
-  return sources.some((entry) => newestChange(path.join(root, entry)) > built.mtimeMs);
 }
 
 async function answers(url) {
@@ -62,7 +48,7 @@ Press Ctrl-C to stop.
 }
 
 if (!fs.existsSync(path.join(root, 'node_modules'))) run('npm', ['ci', '--no-audit', '--no-fund']);
-if (webBuildIsStale()) run('npm', ['run', 'build:web']);
+ensureWebBuild();
 
 // Its own process group, so a Ctrl-C reaches the service once, through us, and it can close
 // the database cleanly instead of being hit by the terminal's signal and ours together.

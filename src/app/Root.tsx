@@ -5,12 +5,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AlertHost } from '../platform/AlertHost';
-import { useIsDarkAppearance } from '../platform/appearance';
-import { requestPushPermission } from '../platform/push';
-import { store } from '../store';
+import { AlertHost } from '#/platform/AlertHost';
+import { useIsDarkAppearance } from '#/platform/appearance';
+import { requestPushPermission } from '#/platform/push';
+import { store } from '#/store';
 import { DrawerNavigator } from './navigation/DrawerNavigator';
 import { runPermissionChain } from './startup/permissionChain';
+import { colors } from '#/theme';
 
 function startPermissionRequests() {
   // Side by side and unawaited: neither waits for the other and nothing is reported.
@@ -41,6 +42,6 @@ export function Root() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  light: { backgroundColor: 'white' },
-  dark: { backgroundColor: 'black' },
+  light: { backgroundColor: colors.lightBackground },
+  dark: { backgroundColor: colors.darkBackground },
 });

@@ -2,6 +2,8 @@
 
 import { colors } from '#/theme';
 
+export { Icons, type IconSetName } from '#/components/icons';
+
 export const ScreenName = {
   landing: 'Landing',
   login: 'Login',
@@ -56,25 +58,7 @@ export const Labels = {
   SpringCleaning: 'Spring Cleaning Days',
 } as const;
 
-export const Icons = {
-  location: 'location-pin',
-  menu: 'menu',
-  map: 'map',
-  arrowBack: 'arrow-back',
-  antDesign: 'AntDesign',
-  entypo: 'Entypo',
-  MaterialIcons: 'MaterialIcons',
-  SimpleLineIcons: 'SimpleLineIcons',
-  FontAwesome: 'FontAwesome',
-} as const;
-
-export type IconSetName =
-  | typeof Icons.antDesign
-  | typeof Icons.entypo
-  | typeof Icons.MaterialIcons
-  | typeof Icons.SimpleLineIcons
-  | typeof Icons.FontAwesome;
-
+/** The theme's colours under the name the screens used first. */
 export const Colors = colors;
 
 export type RoleCode = '0' | '1' | '2' | '3';

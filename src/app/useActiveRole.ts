@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { hasUserId } from '../features/accounts/userRecord';
-import { getRole } from '../platform/storage';
-import { useAppSelector } from '../store/hooks';
-import type { UserRecord } from '../store/records';
+import { hasUserId } from '#/features/accounts/records';
+import { getRole } from '#/platform/storage';
+import { useAppSelector } from '#/store/hooks';
+import type { UserRecord } from '#/features/accounts/records';
 
 const roleText = (role: unknown): string | null =>
   typeof role === 'string' || typeof role === 'number' ? String(role) : null;

@@ -1,17 +1,22 @@
 import { screen } from '@testing-library/react-native';
 
-import { request } from '../services/client';
-import { fakeStorage, resetFakeStorage, storedItems } from '../testing/fakeStorage';
-import { renderFrame } from '../testing/renderFrame';
+import { request } from '#/services/client';
+import { fakeStorage, resetFakeStorage, storedItems } from '#/testing/fakeStorage';
+import { HomeScreen } from '#/app/home/HomeScreen';
+import { renderWithProviders } from '#/testing/renderWithProviders';
 
-jest.mock('../platform/storage', () => jest.requireActual('../testing/fakeStorage').fakeStorage);
-jest.mock('../services/client');
+jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
+jest.mock('#/services/client');
 
 const supervisor = { _id: 'u1', userName: 'sam', role: '2' };
 
 function renderSignedIn() {
   resetFakeStorage({ userToken: 'tok-1', role: '3' });
-  return renderFrame({ preloadedState: { login: { userData: supervisor } } });
+  return renderWithProviders(null, {
+    preloadedState: { login: { userData: supervisor } },
+    drawerMenu: true,
+    screens: { Dashboard: HomeScreen },
+  });
 }
 
 test.each([

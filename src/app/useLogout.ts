@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { resetUser } from '../features/accounts/calls';
-import { removeRole, removeToken } from '../platform/storage';
-import { useAppDispatch } from '../store/hooks';
+import { resetUser } from '#/features/accounts/calls';
+import { removeRole, removeToken } from '#/platform/storage';
+import { useAppDispatch } from '#/store/hooks';
 import { ScreenName } from './constants';
 import { resetTo, type Resettable } from './resetTo';
 

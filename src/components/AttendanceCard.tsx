@@ -1,9 +1,10 @@
 import { Entypo } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Icons } from '../app/constants';
-import { formatDate } from '../lib/dates';
-import type { WireRecord } from '../store/records';
+import { colors, fontSizes, fontWeights, spacing } from '#/theme';
+import { Icons } from './icons';
+import { formatDate } from '#/lib/dates';
+import type { WireRecord } from '#/lib/wire';
 import { cardFrame } from './cardFrame';
 import { ClockCard } from './ClockCard';
 
@@ -30,7 +31,7 @@ export function AttendanceCard({ item }: AttendanceCardProps) {
         </View>
       </View>
       <View style={styles.lowerRow}>
-        <Entypo name={Icons.map} size={16} color={Colors.lightBlack} />
+        <Entypo name={Icons.map} size={16} color={colors.lightBlack} />
         <Text numberOfLines={1} style={styles.location}>
           {fieldText(item.location, 'locationName') || 'No Location'}
         </Text>
@@ -61,12 +62,12 @@ function fieldText(record: unknown, field: string): string {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 10, backgroundColor: Colors.white },
+  card: { padding: spacing.smPlus, backgroundColor: colors.white },
   upperRow: { flexDirection: 'row', alignItems: 'center' },
-  dayPart: { flex: 2, marginRight: 8 },
+  dayPart: { flex: 2, marginRight: spacing.sm },
   clockPart: { flex: 1 },
-  day: { fontWeight: 'bold' },
-  shift: { fontSize: 12, marginTop: 2 },
-  lowerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  location: { flex: 1, marginLeft: 6, fontWeight: 'bold' },
+  day: { fontWeight: fontWeights.bold },
+  shift: { fontSize: fontSizes.xs, marginTop: spacing.xxs },
+  lowerRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  location: { flex: 1, marginLeft: spacing.xsPlus, fontWeight: fontWeights.bold },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../app/constants';
+import { colors, fontWeights, spacing } from '#/theme';
 import { cardFrame } from './cardFrame';
 
 export type ClockCardProps = {
@@ -13,12 +13,12 @@ export function ClockCard({ clock_in, clock_out, border = true }: ClockCardProps
   return (
     <View style={[styles.pair, border && cardFrame]}>
       <View style={styles.column}>
-        <Text style={[styles.heading, { color: Colors.success }]}>IN</Text>
+        <Text style={[styles.heading, { color: colors.success }]}>IN</Text>
         <Text style={styles.time}>{clock_in}</Text>
       </View>
       <View style={styles.separator} />
       <View style={styles.column}>
-        <Text style={[styles.heading, { color: Colors.red }]}>OUT</Text>
+        <Text style={[styles.heading, { color: colors.red }]}>OUT</Text>
         <Text style={styles.time}>{clock_out}</Text>
       </View>
     </View>
@@ -26,9 +26,9 @@ export function ClockCard({ clock_in, clock_out, border = true }: ClockCardProps
 }
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 4 },
+  pair: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: spacing.xs },
   column: { flex: 1, alignItems: 'center' },
-  separator: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.grey },
-  heading: { fontWeight: 'bold' },
-  time: { fontWeight: 'bold' },
+  separator: { width: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  heading: { fontWeight: fontWeights.bold },
+  time: { fontWeight: fontWeights.bold },
 });

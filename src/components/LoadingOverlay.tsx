@@ -1,6 +1,6 @@
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../app/constants';
+import { colors } from '#/theme';
 
 type Props = {
   /** Cover the whole screen instead of leaving the header bar uncovered. */
@@ -15,7 +15,7 @@ export function LoadingOverlay({ fullScreen = false }: Props) {
       accessibilityRole="progressbar"
       style={[styles.overlay, { top: fullScreen ? 0 : Dimensions.get('window').height / 10 }]}
     >
-      <ActivityIndicator size={30} color={Colors.green} />
+      <ActivityIndicator size={30} color={colors.green} />
     </View>
   );
 }
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    backgroundColor: colors.overlay,
     zIndex: 10,
     elevation: 10,
   },

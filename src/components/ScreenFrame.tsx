@@ -1,10 +1,11 @@
 import { Entypo } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Icons } from '../app/constants';
-import type { AppNavigation } from '../app/navigation/types';
+import { colors, fontSizes, fontWeights, spacing } from '#/theme';
+import { Icons } from './icons';
 import { LoadingOverlay } from './LoadingOverlay';
 
 type Props = {
@@ -16,11 +17,11 @@ type Props = {
 
 /** The green header bar with the menu button, above the screen's content. */
 export function ScreenFrame({ title, busy = false, children }: Props) {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
 
   return (
     <View style={styles.screen}>
-      <StatusBar backgroundColor={Colors.green} barStyle="light-content" />
+      <StatusBar backgroundColor={colors.green} barStyle="light-content" />
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -28,7 +29,7 @@ export function ScreenFrame({ title, busy = false, children }: Props) {
           hitSlop={12}
           onPress={() => navigation.openDrawer()}
         >
-          <Entypo name={Icons.menu} size={26} color={Colors.white} />
+          <Entypo name={Icons.menu} size={26} color={colors.white} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {title}
@@ -41,20 +42,20 @@ export function ScreenFrame({ title, busy = false, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { flex: 1, backgroundColor: colors.white },
   header: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: Colors.green,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.green,
   },
   title: {
     flex: 1,
-    marginLeft: 20,
-    fontSize: 19,
-    fontWeight: 'bold',
-    color: Colors.white,
+    marginLeft: spacing.lgPlus,
+    fontSize: fontSizes.lgPlus,
+    fontWeight: fontWeights.bold,
+    color: colors.white,
   },
   content: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { AntDesign, FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '../app/constants';
+import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 import { Divider } from './Divider';
 
 export type SelectProps<T extends object> = {
@@ -66,7 +66,7 @@ export function Select<T extends object>({
         <Text numberOfLines={1} style={styles.fieldText}>
           {fieldText}
         </Text>
-        <AntDesign name="down" size={16} color={Colors.lightBlack} />
+        <AntDesign name="down" size={16} color={colors.lightBlack} />
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={closeSheet}>
         <View style={styles.backdrop}>
@@ -78,7 +78,7 @@ export function Select<T extends object>({
                 onPress={closeSheet}
                 hitSlop={8}
               >
-                <AntDesign name="close" size={22} color={Colors.lightBlack} />
+                <AntDesign name="close" size={22} color={colors.lightBlack} />
               </Pressable>
               <Text numberOfLines={1} style={styles.title}>
                 {title ?? `${label} Selection`}
@@ -90,7 +90,7 @@ export function Select<T extends object>({
                   onPress={() => onSelect(null)}
                   hitSlop={8}
                 >
-                  <FontAwesome name="trash" size={22} color={Colors.red} />
+                  <FontAwesome name="trash" size={22} color={colors.red} />
                 </Pressable>
               ) : (
                 <View style={styles.topRowSpacer} />
@@ -146,7 +146,7 @@ function SelectRow({ text, checked, onPress }: SelectRowProps) {
       <MaterialIcons
         name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={22}
-        color={checked ? Colors.green : Colors.grey}
+        color={checked ? colors.green : colors.grey}
       />
     </Pressable>
   );
@@ -173,38 +173,38 @@ const styles = StyleSheet.create({
     minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    backgroundColor: '#eeeeee',
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.mdPlus,
+    backgroundColor: colors.field,
   },
-  fieldText: { flex: 1, marginRight: 8, color: Colors.lightBlack },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.transparent },
+  fieldText: { flex: 1, marginRight: spacing.sm, color: colors.lightBlack },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparent },
   sheet: {
     height: '80%',
-    backgroundColor: Colors.white,
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
     elevation: 8,
-    shadowColor: Colors.black,
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
   },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 12 },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: spacing.md },
   topRowSpacer: { width: 22 },
-  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16 },
+  title: { flex: 1, textAlign: 'center', fontWeight: fontWeights.bold, fontSize: fontSizes.md },
   search: {
     height: 44,
-    paddingHorizontal: 12,
-    marginBottom: 8,
+    paddingHorizontal: spacing.md,
+    marginBottom: spacing.sm,
     borderWidth: 1,
-    borderColor: Colors.grey,
-    borderRadius: 8,
+    borderColor: colors.grey,
+    borderRadius: radii.mdPlus,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  rowText: { flex: 1, marginRight: 8, fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.mdPlus },
+  rowText: { flex: 1, marginRight: spacing.sm, fontWeight: fontWeights.bold },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', color: 'grey' },
+  empty: { textAlign: 'center', color: colors.emptyText },
 });

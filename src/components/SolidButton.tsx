@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '#/app/constants';
+import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 type Props = {
   readonly label: string;
@@ -28,7 +28,7 @@ export function SolidButton({
   label,
   onPress,
   disabled = false,
-  color = Colors.green,
+  color = colors.green,
   icon,
   style,
   labelStyle,
@@ -39,7 +39,7 @@ export function SolidButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, style, { backgroundColor: disabled ? Colors.grey : color }]}
+      style={[styles.button, style, { backgroundColor: disabled ? colors.grey : color }]}
     >
       {icon}
       <Text style={[styles.label, labelStyle]}>{label}</Text>
@@ -52,10 +52,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    borderRadius: 6,
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.md,
   },
-  label: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  label: { color: colors.white, fontSize: fontSizes.md, fontWeight: fontWeights.bold },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../app/constants';
-import { formatDate } from '../lib/dates';
-import type { WireRecord } from '../store/records';
+import { colors, fontWeights, spacing } from '#/theme';
+import { formatDate } from '#/lib/dates';
+import type { WireRecord } from '#/lib/wire';
 import { cardFrame } from './cardFrame';
 
 /** A spring-cleaning day as the service sends it (`forDate`, `locationName`). */
@@ -20,6 +20,11 @@ export function SpringCleaningCard({ item }: SpringCleaningCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 80, padding: 10, justifyContent: 'center', backgroundColor: Colors.white },
-  day: { fontWeight: 'bold', marginBottom: 4 },
+  card: {
+    height: 80,
+    padding: spacing.smPlus,
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  day: { fontWeight: fontWeights.bold, marginBottom: spacing.xs },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../app/constants';
+import { colors, radii } from '#/theme';
 
 /** The thin, slightly rounded frame the record cards share. */
 export const cardFrame = StyleSheet.create({
-  frame: { borderWidth: 1, borderColor: Colors.grey, borderRadius: 5 },
+  frame: { borderWidth: 1, borderColor: colors.grey, borderRadius: radii.smPlus },
 }).frame;

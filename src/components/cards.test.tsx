@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { WireRecord } from '../store/records';
+import type { WireRecord } from '#/lib/wire';
 import { AttendanceCard } from './AttendanceCard';
 import { ClockCard } from './ClockCard';
 import { SpringCleaningCard } from './SpringCleaningCard';

@@ -1,6 +1,18 @@
 // Narrowing of what the workforce service sent. A field of the wrong type is dropped, so the
 // screen draws it as absent instead of tripping over it.
-import type { LocationRecord, ShiftRecord, WireRecord } from '../store/records';
+
+/** A record as the workforce service sends it. Only the fields the app reads are named by the
+ * feature records; the rest travel along untouched. Each is narrowed here before it is stored. */
+export type WireRecord = Readonly<Record<string, unknown>>;
+
+export type LocationRecord = WireRecord & { _id?: string; locationName?: string };
+
+export type ShiftRecord = WireRecord & {
+  _id?: string;
+  shiftName?: string;
+  startTime?: string;
+  endTime?: string;
+};
 
 export function isRecord(value: unknown): value is WireRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

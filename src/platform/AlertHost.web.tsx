@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dismissAlert, queuedAlerts, subscribeToAlerts } from './alertQueue';
 import type { AlertButton } from './alertTypes';
+import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribeToAlerts, queuedAlerts, queuedAlerts);
@@ -57,20 +58,25 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    padding: spacing.xl,
+    backgroundColor: colors.scrim,
   },
   dialog: {
     width: '100%',
     maxWidth: 400,
-    padding: 20,
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
+    padding: spacing.lgPlus,
+    borderRadius: radii.mdPlus,
+    backgroundColor: colors.surface,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
-  message: { marginTop: 12, fontSize: 15, color: '#333333' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#008000' },
-  danger: { color: '#dc143c' },
+  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.ink },
+  message: { marginTop: spacing.md, fontSize: fontSizes.smPlus, color: colors.muted },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: spacing.lgPlus,
+  },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  buttonText: { fontSize: fontSizes.smPlus, fontWeight: fontWeights.bold, color: colors.action },
+  danger: { color: colors.danger },
 });

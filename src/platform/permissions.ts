@@ -80,3 +80,22 @@ export async function requestPermission(name: PermissionName): Promise<Permissio
   const answer = await PermissionsAndroid.request(androidPermissions[name]);
   return androidAnswers[answer];
 }
+
+/**
+ * The start-up chain's requests, in order, each made only once the one before was granted:
+ * iOS asks for its when-in-use location where Android asks for the coarse one.
+ */
+export function startupRequestOrder(): readonly PermissionName[] {
+  return [
+    'camera',
+    'readExternalStorage',
+    Platform.OS === 'ios' ? 'locationWhenInUse' : 'accessCoarseLocation',
+    'accessFineLocation',
+    'accessBackgroundLocation',
+  ];
+}
+
+/** Asked at start-up before the chain, without waiting for the answer (iOS only). */
+export function startupEarlyRequests(): readonly PermissionName[] {
+  return Platform.OS === 'ios' ? ['locationWhenInUse'] : [];
+}

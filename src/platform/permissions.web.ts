@@ -16,3 +16,18 @@ export async function checkPermissions<Name extends PermissionName>(
 export async function requestPermission(_name: PermissionName): Promise<PermissionStatus> {
   return 'unavailable';
 }
+
+// The chain runs as on Android; every answer is "unavailable", so it ends at the first request.
+export function startupRequestOrder(): readonly PermissionName[] {
+  return [
+    'camera',
+    'readExternalStorage',
+    'accessCoarseLocation',
+    'accessFineLocation',
+    'accessBackgroundLocation',
+  ];
+}
+
+export function startupEarlyRequests(): readonly PermissionName[] {
+  return [];
+}

@@ -1,8 +1,10 @@
-import { getToken } from '../platform/storage';
-import { request } from './client';
+import { getToken } from '#/platform/storage';
+import { AxiosError } from 'axios';
+
+import { classifyFailure, failureText, isFailure, request, ServiceFailure } from './client';
 import { acceptedData, isAccepted, refusalMessage } from './envelope';
 
-jest.mock('../platform/storage', () => ({ getToken: jest.fn() }));
+jest.mock('#/platform/storage', () => ({ getToken: jest.fn() }));
 jest.mock('./config', () => ({ BASE_URL: 'http://service.test:3100/' }));
 
 type Seen = { url: string; token: string | null };
@@ -77,4 +79,68 @@ test.each([
 ])('the success rule for %j', (body, accepted, message) => {
   expect(isAccepted({ status: 200, body })).toBe(accepted);
   expect(refusalMessage({ status: 200, body })).toBe(message);
+});
+
+describe('the failure says what happened', () => {
+  const failureOf = async () => {
+    jest.mocked(getToken).mockResolvedValue(null);
+    const outcome = await request({ method: 'GET', path: '/api/getReportUrl' });
+    if (!isFailure(outcome)) throw new Error('expected a failure');
+    return outcome.failure;
+  };
+
+  test.each([
+    [401, 'unauthorized', 'Your session has ended. Please sign in again.'],
+    [403, 'rejected', 'The service refused the request'],
+    [422, 'rejected', 'The service refused the request'],
+    [500, 'server', 'The service had a problem'],
+    [503, 'server', 'The service had a problem'],
+  ] as const)('a %i is %s, with its status and the service message', async (status, kind, text) => {
+    answer = { status, body: { error: true, message: 'Token expired', data: null } };
+    const failure = await failureOf();
+    expect(failure).toBeInstanceOf(ServiceFailure);
+    expect(failure).toMatchObject({ kind, status, serviceMessage: 'Token expired' });
+    expect(failureText(failure)).toBe(text);
+  });
+
+  test('a body without a message leaves serviceMessage unset', async () => {
+    answer = { status: 500, body: 'oops' };
+    expect(await failureOf()).toMatchObject({
+      kind: 'server',
+      status: 500,
+      serviceMessage: undefined,
+    });
+  });
+
+  test('no network is offline', async () => {
+    wire.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const failure = await failureOf();
+    expect(failure).toMatchObject({ kind: 'offline', status: undefined });
+    expect(failureText(failure)).toBe('No connection to the service');
+  });
+
+  test('a time-out is timeout', () => {
+    expect(classifyFailure(new AxiosError('timeout', 'ECONNABORTED'))).toMatchObject({
+      kind: 'timeout',
+    });
+    expect(failureText(classifyFailure(new AxiosError('t', 'ETIMEDOUT')))).toBe(
+      'The service did not answer',
+    );
+  });
+
+  test('a success status with a JSON body that does not parse is bad-data', async () => {
+    jest.mocked(getToken).mockResolvedValue(null);
+    wire.mockResolvedValueOnce(
+      new Response('{"error": fal', {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      }),
+    );
+    const outcome = await request({ method: 'GET', path: '/api/getReportUrl' });
+    expect(isAccepted(outcome)).toBe(false);
+    expect(isFailure(outcome) && outcome.failure).toMatchObject({ kind: 'bad-data', status: 200 });
+    expect(isFailure(outcome) && failureText(outcome.failure)).toBe(
+      'The reply from the service was not understood',
+    );
+  });
 });

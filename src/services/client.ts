@@ -1,6 +1,6 @@
-import { create } from 'axios';
+import { create, isAxiosError } from 'axios';
 
-import { getToken } from '../platform/storage';
+import { getToken } from '#/platform/storage';
 import { BASE_URL } from './config';
 import type { EndpointPath } from './endpoints';
 
@@ -13,11 +13,113 @@ export type RequestDescription = {
   readonly headers?: Readonly<Record<string, string>>;
 };
 
+/**
+ * What went wrong when no usable reply came back:
+ * - `offline`: the request did not reach the service (no network, no service at that address, or
+ *   the request could not be prepared, such as a failing token read);
+ * - `timeout`: the service did not answer in time;
+ * - `unauthorized`: 401, the session was refused;
+ * - `rejected`: any other 4xx, refused by a rule;
+ * - `server`: 5xx, a fault in the service;
+ * - `bad-data`: a success status whose body could not be read.
+ */
+export type FailureKind =
+  'offline' | 'timeout' | 'unauthorized' | 'rejected' | 'server' | 'bad-data';
+
+/** The failure returned in place of a reply. An Error, so a log shows what happened. */
+export class ServiceFailure extends Error {
+  readonly kind: FailureKind;
+  /** The HTTP status, when the service answered. */
+  readonly status: number | undefined;
+  /** The service's own `message`, when the body carried one. */
+  readonly serviceMessage: string | undefined;
+  /** What the HTTP layer threw, if anything. */
+  override readonly cause: unknown;
+
+  constructor(
+    kind: FailureKind,
+    {
+      status,
+      serviceMessage,
+      cause,
+    }: { status?: number; serviceMessage?: string; cause?: unknown } = {},
+  ) {
+    super(
+      status === undefined ? `Service failure: ${kind}` : `Service failure: ${kind} (${status})`,
+    );
+    this.name = 'ServiceFailure';
+    this.kind = kind;
+    this.status = status;
+    this.serviceMessage = serviceMessage;
+    this.cause = cause;
+  }
+}
+
 /** The service answered with a success status; `body` is the parsed envelope. */
 export type Reply = { readonly status: number; readonly body: unknown };
-/** No reply, or a status outside 2xx: whatever the service said is dropped. */
-export type Failure = { readonly body?: undefined; readonly failure: unknown };
+/** No usable reply: whatever the service said stays out of `body`, the failure says what happened. */
+export type Failure = { readonly body?: undefined; readonly failure: ServiceFailure };
 export type Outcome = Reply | Failure;
+
+export function isFailure(outcome: Outcome): outcome is Failure {
+  return 'failure' in outcome && outcome.failure instanceof ServiceFailure;
+}
+
+const FAILURE_TEXT: Readonly<Record<FailureKind, string>> = {
+  offline: 'No connection to the service',
+  timeout: 'The service did not answer',
+  unauthorized: 'Your session has ended. Please sign in again.',
+  rejected: 'The service refused the request',
+  server: 'The service had a problem',
+  'bad-data': 'The reply from the service was not understood',
+};
+
+/** A short text for the user saying what went wrong. */
+export function failureText(failure: ServiceFailure): string {
+  return FAILURE_TEXT[failure.kind];
+}
+
+function kindOfStatus(status: number): FailureKind {
+  if (status === 401) return 'unauthorized';
+  if (status >= 500) return 'server';
+  return 'rejected';
+}
+
+function messageIn(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null || !('message' in body)) return undefined;
+  const { message } = body;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+/** Names what the HTTP layer threw. */
+export function classifyFailure(thrown: unknown): ServiceFailure {
+  if (thrown instanceof ServiceFailure) return thrown;
+  if (!isAxiosError(thrown)) return new ServiceFailure('offline', { cause: thrown });
+  const { response } = thrown;
+  if (response) {
+    return new ServiceFailure(kindOfStatus(response.status), {
+      status: response.status,
+      serviceMessage: messageIn(response.data),
+      cause: thrown,
+    });
+  }
+  if (thrown.code === 'ECONNABORTED' || thrown.code === 'ETIMEDOUT') {
+    return new ServiceFailure('timeout', { cause: thrown });
+  }
+  return new ServiceFailure('offline', { cause: thrown });
+}
+
+/** A JSON reply the HTTP layer could not parse comes through as its raw text. */
+function unreadable(body: unknown, contentType: unknown): boolean {
+  if (typeof body !== 'string' || body.trim() === '') return false;
+  if (typeof contentType !== 'string' || !contentType.includes('json')) return false;
+  try {
+    JSON.parse(body);
+    return false;
+  } catch {
+    return true;
+  }
+}
 
 const http = create({ baseURL: BASE_URL });
 
@@ -37,8 +139,11 @@ export async function request({
       data: method === 'GET' ? undefined : body,
       headers: { ...headers, ...(token ? { 'x-access-token': token } : {}) },
     });
+    if (unreadable(response.data, response.headers['content-type'])) {
+      return { failure: new ServiceFailure('bad-data', { status: response.status }) };
+    }
     return { status: response.status, body: response.data };
-  } catch (failure) {
-    return { failure };
+  } catch (thrown) {
+    return { failure: classifyFailure(thrown) };
   }
 }

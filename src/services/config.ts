@@ -1,4 +1,4 @@
-import { defaultBaseUrl } from './defaultBaseUrl';
+import { defaultBaseUrl } from '#/platform/defaultBaseUrl';
 
 function withTrailingSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;

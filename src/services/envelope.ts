@@ -1,4 +1,4 @@
-import { isRecord } from '../lib/wire';
+import { isRecord } from '#/lib/wire';
 import type { Outcome } from './client';
 
 /** A call succeeded when a body came back and it does not say `error: true`. */

@@ -1,3 +1,4 @@
+// The store's root: it only combines the features' slices.
 import {
   combineReducers,
   configureStore,
@@ -5,14 +6,15 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import { clockReducer } from './clockSlice';
-import { employeeReducer } from './employeeSlice';
-import { attendanceReducer, dashboardAttendanceReducer, springCleaningReducer } from './listSlices';
-import { loadingReducer } from './loadingSlice';
-import { loginReducer } from './loginSlice';
-import { reportReducer } from './reportSlice';
-import { scheduleReducer } from './scheduleSlice';
-import { taskReducer } from './taskSlice';
+import { loginReducer } from '#/features/accounts/slice';
+import { attendanceReducer, dashboardAttendanceReducer } from '#/features/attendance/slice';
+import { clockReducer } from '#/features/clock/slice';
+import { reportReducer } from '#/features/reports/slice';
+import { scheduleReducer } from '#/features/schedule/slice';
+import { springCleaningReducer } from '#/features/springCleaning/slice';
+import { employeeReducer } from '#/features/supervisor/slice';
+import { taskReducer } from '#/features/tasks/slice';
+import { loadingReducer } from '#/services/loading';
 
 export const rootReducer = combineReducers({
   login: loginReducer,
@@ -33,8 +35,8 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState,
-    // Wire records are plain JSON already; the checks only slow large lists down.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    // Both development checks stay on (Redux Toolkit leaves them out of production builds).
+    middleware: (getDefault) => getDefault(),
   });
 }
 

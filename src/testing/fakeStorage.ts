@@ -1,5 +1,5 @@
 // An in-memory stand-in for src/platform/storage:
-//   jest.mock('../platform/storage', () => jest.requireActual('../testing/fakeStorage').fakeStorage);
+//   jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
 const items = new Map<string, string>();
 
 const read = (key: string) => jest.fn(async () => items.get(key) ?? null);

@@ -1,30 +1,50 @@
+// The one render helper of the screen tests: the store, the navigation container and a drawer
+// navigator that knows every route.
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, userEvent } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ScreenName, type RouteName } from '../app/constants';
-import type { DrawerParamList } from '../app/navigation/types';
-import { makeStore, type RootState } from '../store';
+import { ScreenName, type RouteName } from '#/app/constants';
+import { DrawerMenu } from '#/app/drawer/DrawerMenu';
+import type { DrawerParamList } from '#/app/navigation/types';
+import { makeStore, type RootState } from '#/store';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-type Options = {
+export type RenderOptions = {
   readonly preloadedState?: Partial<RootState>;
-  /** The route the element is shown under; every other route shows "<route> screen". */
+  /** The route the element is shown under (Dashboard unless given). */
   readonly routeName?: RouteName;
+  /**
+   * The real drawer menu, always open beside the element (a permanent drawer), as a user meets
+   * the frame. Without it the drawer has no content.
+   */
+  readonly drawerMenu?: boolean;
+  /** Real screens on other routes, such as `{ Dashboard: HomeScreen }`. */
+  readonly screens?: Partial<Record<RouteName, ComponentType>>;
 };
 
 function OtherRoute({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} screen`}</Text>;
 }
 
-/** Renders a screen inside the store and a drawer navigator that knows every route. */
+/**
+ * Renders `ui` under `routeName` inside the store and a drawer navigator that knows every
+ * route; a route without a screen (from `ui` or `screens`) shows "<route> screen". With `ui`
+ * null the navigator starts on `routeName` as it is. Returns the render result, the store and a
+ * userEvent instance.
+ */
 export function renderWithProviders(
-  ui: ReactElement,
-  { preloadedState, routeName = ScreenName.Dashboard }: Options = {},
+  ui: ReactElement | null,
+  {
+    preloadedState,
+    routeName = ScreenName.Dashboard,
+    drawerMenu = false,
+    screens = {},
+  }: RenderOptions = {},
 ) {
   const store = makeStore(preloadedState);
   const user = userEvent.setup();
@@ -34,14 +54,14 @@ export function renderWithProviders(
       <NavigationContainer>
         <Drawer.Navigator
           initialRouteName={routeName}
-          screenOptions={{ headerShown: false }}
-          drawerContent={() => null}
+          screenOptions={{ headerShown: false, ...(drawerMenu ? { drawerType: 'permanent' } : {}) }}
+          drawerContent={drawerMenu ? (props) => <DrawerMenu {...props} /> : () => null}
         >
           {Object.values(ScreenName).map((name) => (
             <Drawer.Screen
               key={name}
               name={name}
-              component={name === routeName ? Screen : OtherRoute}
+              component={name === routeName && ui !== null ? Screen : (screens[name] ?? OtherRoute)}
             />
           ))}
         </Drawer.Navigator>

@@ -1,5 +1,5 @@
 // Outcomes of the service client as the calls see them, for tests that mock src/services/client.
-import type { Outcome } from '../services/client';
+import { ServiceFailure, type Outcome } from '#/services/client';
 
 export const accepted = (data: unknown): Outcome => ({
   status: 200,
@@ -11,4 +11,4 @@ export const refused = (message?: string): Outcome => ({
   body: { error: true, message, data: null },
 });
 
-export const noReply = (): Outcome => ({ failure: new Error('Network Error') });
+export const noReply = (): Outcome => ({ failure: new ServiceFailure('offline') });

@@ -22,6 +22,35 @@ export const colors = {
   scrim: 'rgba(0, 0, 0, 0.4)',
   /** A disabled control. */
   disabled: '#CCC',
+  /** The background of a drop-down field. */
+  field: '#eeeeee',
+  /** The outline of the month picker's box. */
+  pickerBorder: '#008001',
+  /** Month picker: the current month. */
+  accent: '#25cc9d',
+  /** Month picker: a month or year out of range. */
+  faded: '#00000050',
+  /** Month picker: text on the selected month. */
+  inverseText: '#fff',
+  /** Month picker: the line under the year row. */
+  separator: '#b6c3cb',
+  /** A dialog's surface. */
+  surface: '#ffffff',
+  /** A dialog's title. */
+  ink: '#000000',
+  /** A dialog's button. */
+  action: '#008000',
+  /** A destructive dialog button. */
+  danger: '#dc143c',
+  /** The clock screen's badge when no position was found. */
+  crimson: 'crimson',
+  /** A list's "nothing here" text. */
+  emptyText: 'grey',
+  /** The month picker's panel outline. */
+  gainsboro: 'gainsboro',
+  /** The app's background in the light and the dark appearance. */
+  lightBackground: 'white',
+  darkBackground: 'black',
 } as const;
 
 export type ColorName = keyof typeof colors;

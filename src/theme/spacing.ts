@@ -1,18 +1,29 @@
-// One spacing scale, in density-independent pixels.
+// One spacing scale, in density-independent pixels. The "Plus" steps sit between two main steps;
+// the first screens were drawn with them, so they stay until a redesign.
 export const spacing = {
   xxs: 2,
   xs: 4,
+  xsPlus: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 14,
   lg: 16,
+  lgPlus: 20,
   xl: 24,
+  xlPlus: 30,
   xxl: 32,
+  xxxl: 40,
 } as const;
 
 export const radii = {
   sm: 4,
+  smPlus: 5,
   md: 6,
+  mdPlus: 8,
   lg: 10,
+  xl: 14,
+  /** A circle or a pill, whatever the size. */
   round: 999,
 } as const;
 

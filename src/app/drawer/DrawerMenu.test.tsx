@@ -1,17 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { updateUserData } from '../../store/loginSlice';
-import type { UserRecord } from '../../store/records';
-import { resetFakeStorage, storedItems } from '../../testing/fakeStorage';
-import { renderFrame } from '../../testing/renderFrame';
-import { shownLabels } from '../../testing/shownLabels';
-import { roles, type RouteName } from '../constants';
+import { updateUserData } from '#/features/accounts/slice';
+import type { UserRecord } from '#/features/accounts/records';
+import { resetFakeStorage, storedItems } from '#/testing/fakeStorage';
+import { HomeScreen } from '#/app/home/HomeScreen';
+import { renderWithProviders } from '#/testing/renderWithProviders';
+import { shownLabels } from '#/testing/shownLabels';
+import { roles, type RouteName } from '#/app/constants';
 import { drawerConstants } from './drawerConstants';
 
-jest.mock(
-  '../../platform/storage',
-  () => jest.requireActual('../../testing/fakeStorage').fakeStorage,
-);
+jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
 
 const CLIENT = [
   'Dashboard',
@@ -71,9 +69,11 @@ function renderDrawer(
   user: UserRecord | null,
   { isCheckIn = false, routeName = 'Link' }: { isCheckIn?: boolean; routeName?: RouteName } = {},
 ) {
-  return renderFrame({
+  return renderWithProviders(null, {
     preloadedState: { login: { userData: user }, clock: clock(isCheckIn) },
     routeName,
+    drawerMenu: true,
+    screens: { Dashboard: HomeScreen },
   });
 }
 

@@ -2,12 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Fragment } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Colors, Icons } from '../constants';
+import { Colors, Icons } from '#/app/constants';
 import type { MenuItem } from './drawerConstants';
 import { MenuIcon } from './MenuIcon';
 import { isLogout } from './menuItems';
+import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
-const userPicture = require('../../assets/images/user.png');
+const userPicture = require('#/assets/images/user.png');
 
 type Props = {
   readonly userName: string;
@@ -69,43 +70,52 @@ export function DrawerMenuView(props: Props) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: Colors.green },
-  content: { paddingBottom: 32 },
-  close: { alignSelf: 'flex-start', padding: 16 },
+  content: { paddingBottom: spacing.xxl },
+  close: { alignSelf: 'flex-start', padding: spacing.lg },
   pictureFrame: {
     alignSelf: 'center',
     width: 96,
     height: 96,
-    borderRadius: 48,
+    borderRadius: radii.round,
     backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  picture: { width: 88, height: 88, borderRadius: 44 },
+  picture: { width: 88, height: 88, borderRadius: radii.round },
   userName: {
-    marginTop: 12,
+    marginTop: spacing.md,
     textAlign: 'center',
-    fontSize: 18,
-    fontWeight: 'bold',
+    fontSize: fontSizes.lg,
+    fontWeight: fontWeights.bold,
     color: Colors.white,
   },
   roleName: {
-    marginTop: 4,
+    marginTop: spacing.xs,
     textAlign: 'center',
     fontStyle: 'italic',
     textDecorationLine: 'underline',
     color: Colors.white,
   },
-  items: { marginTop: 24 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
-  itemLabel: { marginLeft: 16, fontSize: 16, color: Colors.white },
-  line: { height: StyleSheet.hairlineWidth, marginHorizontal: 16, backgroundColor: Colors.white },
+  items: { marginTop: spacing.xl },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.mdPlus,
+    paddingHorizontal: spacing.lgPlus,
+  },
+  itemLabel: { marginLeft: spacing.lg, fontSize: fontSizes.md, color: Colors.white },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: spacing.lg,
+    backgroundColor: Colors.white,
+  },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 16,
-    paddingHorizontal: 20,
+    marginTop: spacing.lg,
+    paddingHorizontal: spacing.lgPlus,
   },
-  switchLabel: { fontSize: 16, color: Colors.white },
+  switchLabel: { fontSize: fontSizes.md, color: Colors.white },
 });

@@ -1,6 +1,6 @@
 import { FontAwesome, MaterialIcons, SimpleLineIcons } from '@expo/vector-icons';
 
-import { Colors, Icons } from '../constants';
+import { Colors, Icons } from '#/app/constants';
 import type { MenuItemIcon } from './drawerConstants';
 
 type Props = { readonly icon: MenuItemIcon; readonly size: number };

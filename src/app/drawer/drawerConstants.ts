@@ -1,7 +1,7 @@
 import type { FontAwesome, MaterialIcons, SimpleLineIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
-import { Icons, ScreenName, type RouteName } from '../constants';
+import { Icons, ScreenName, type RouteName } from '#/app/constants';
 
 export type MenuItemIcon =
   | {

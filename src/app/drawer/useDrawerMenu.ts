@@ -1,7 +1,7 @@
-import { setRole } from '../../platform/storage';
-import { useAppSelector } from '../../store/hooks';
-import { roleName, ScreenName, toRoleCode } from '../constants';
-import { resetTo } from '../resetTo';
+import { setRole } from '#/platform/storage';
+import { useAppSelector } from '#/store/hooks';
+import { roleName, ScreenName, toRoleCode } from '#/app/constants';
+import { resetTo } from '#/app/resetTo';
 import { useMenu, type MenuNavigation } from './useMenu';
 
 export type DrawerNavigation = MenuNavigation & { closeDrawer(): void };

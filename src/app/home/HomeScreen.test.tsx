@@ -1,16 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { UserRecord } from '../../store/records';
-import { resetFakeStorage } from '../../testing/fakeStorage';
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { shownLabels } from '../../testing/shownLabels';
-import { drawerConstants } from '../drawer/drawerConstants';
+import type { UserRecord } from '#/features/accounts/records';
+import { resetFakeStorage } from '#/testing/fakeStorage';
+import { renderWithProviders } from '#/testing/renderWithProviders';
+import { shownLabels } from '#/testing/shownLabels';
+import { drawerConstants } from '#/app/drawer/drawerConstants';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock(
-  '../../platform/storage',
-  () => jest.requireActual('../../testing/fakeStorage').fakeStorage,
-);
+jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
 
 const CLIENT = [
   'ATTENDANCE DASHBOARD',

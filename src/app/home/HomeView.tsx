@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenFrame } from '../../components';
-import { Colors, Labels } from '../constants';
-import type { MenuItem } from '../drawer/drawerConstants';
-import { MenuIcon } from '../drawer/MenuIcon';
+import { ScreenFrame } from '#/components';
+import { Colors, Labels } from '#/app/constants';
+import type { MenuItem } from '#/app/drawer/drawerConstants';
+import { MenuIcon } from '#/app/drawer/MenuIcon';
+import { fontWeights, spacing } from '#/theme';
 
 type Props = {
   readonly tiles: readonly MenuItem[];
@@ -37,10 +38,15 @@ const styles = StyleSheet.create({
     height: '20%',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 8,
+    padding: spacing.sm,
     backgroundColor: Colors.green,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.black,
   },
-  label: { marginTop: 8, textAlign: 'center', fontWeight: 'bold', color: Colors.white },
+  label: {
+    marginTop: spacing.sm,
+    textAlign: 'center',
+    fontWeight: fontWeights.bold,
+    color: Colors.white,
+  },
 });

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { ScreenName } from '../constants';
-import { useMenu } from '../drawer/useMenu';
-import type { AppNavigation } from '../navigation/types';
+import { ScreenName } from '#/app/constants';
+import { useMenu } from '#/app/drawer/useMenu';
+import type { AppNavigation } from '#/app/navigation/types';
 
 // Home is where the Dashboard item leads, so it is no tile here.
 const excluded = [ScreenName.Dashboard];

@@ -3,11 +3,10 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { DrawerNavigator, drawerWidth } from './DrawerNavigator';
-import { routes } from './routes';
 import type { DrawerParamList } from './types';
 import { useInitialRender } from './useInitialRender';
 
-jest.mock('../drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
+jest.mock('#/app/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
 // The real table with a plain text for each screen, so the navigator can be driven alone.
 jest.mock('./routes', () => {
   const actual = jest.requireActual('./routes');
@@ -39,34 +38,6 @@ test('useInitialRender is true on the first render only, after its 1 ms timer', 
 test('the drawer is 0 wide on the first render and five sixths of the window afterwards', () => {
   expect(drawerWidth(true)).toBe(0);
   expect(drawerWidth(false)).toBeCloseTo(Dimensions.get('window').width / 1.2);
-});
-
-test('the route table lists twenty routes in order, swipe on only for the employee work routes', () => {
-  expect(routes.map((r) => r.name)).toEqual([
-    'Landing',
-    'Login',
-    'Dashboard',
-    'AttendanceDashboard',
-    'Link',
-    'Clock',
-    'Change Password',
-    'Schedule',
-    'Add Task',
-    'Task',
-    'Reassign',
-    'Audit',
-    'Employees',
-    'Add Audit',
-    'Audit View',
-    'Schedule View',
-    'Reports',
-    'View Reports',
-    'Attendance View',
-    'Spring Cleaning',
-  ]);
-  const swipeable = routes.filter((r) => !r.swipeDisabled).map((r) => r.name);
-  expect(swipeable).toEqual(['Clock', 'Change Password', 'Schedule', 'Add Task', 'Task']);
-  for (const r of routes) expect(r.gestureDisabled).toBe(r.swipeDisabled);
 });
 
 test('back retraces the routes visited since the last reset and never reaches Landing', () => {

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/drawer';
 import { Dimensions } from 'react-native';
 
-import { DrawerMenu } from '../drawer/DrawerMenu';
+import { DrawerMenu } from '#/app/drawer/DrawerMenu';
 import { initialRouteName, routes, type RouteRecord } from './routes';
 import type { DrawerParamList } from './types';
 import { useInitialRender } from './useInitialRender';

@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
+import { fontSizes, spacing } from '#/theme';
 
 /** Stands in for a route whose screen has not been built yet. */
 export function NotBuiltYetScreen() {
@@ -12,6 +13,6 @@ export function NotBuiltYetScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, textAlign: 'center' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  text: { fontSize: fontSizes.md, textAlign: 'center' },
 });

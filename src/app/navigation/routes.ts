@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { ChangePasswordScreen } from '../../features/accounts/screens/ChangePasswordScreen';
-import { LandingScreen } from '../../features/accounts/screens/LandingScreen';
-import { LoginScreen } from '../../features/accounts/screens/LoginScreen';
-import { ClockScreen } from '../../features/clock/screens/ClockScreen';
-import { UpcomingScheduleScreen } from '../../features/schedule/screens/UpcomingScheduleScreen';
-import { AddTaskScreen } from '../../features/tasks/screens/AddTaskScreen';
-import { TaskListScreen } from '../../features/tasks/screens/TaskListScreen';
-import { ScreenName, type RouteName } from '../constants';
-import { HomeScreen } from '../home/HomeScreen';
+import { ChangePasswordScreen } from '#/features/accounts/screens/ChangePasswordScreen';
+import { LandingScreen } from '#/features/accounts/screens/LandingScreen';
+import { LoginScreen } from '#/features/accounts/screens/LoginScreen';
+import { ClockScreen } from '#/features/clock/screens/ClockScreen';
+import { UpcomingScheduleScreen } from '#/features/schedule/screens/UpcomingScheduleScreen';
+import { AddTaskScreen } from '#/features/tasks/screens/AddTaskScreen';
+import { TaskListScreen } from '#/features/tasks/screens/TaskListScreen';
+import { ScreenName, type RouteName } from '#/app/constants';
+import { HomeScreen } from '#/app/home/HomeScreen';
 import { NotBuiltYetScreen } from './NotBuiltYetScreen';
 
 export type RouteRecord = {

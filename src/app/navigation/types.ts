@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp, DrawerScreenProps } from '@react-navigation/drawer';
 
-import type { RouteName } from '../constants';
+import type { RouteName } from '#/app/constants';
 
 export type DrawerParamList = { [Name in RouteName]: undefined };
 

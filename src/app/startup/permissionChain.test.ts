@@ -1,3 +1,5 @@
+// The test fakes the OS, whose branches live in the permissions twin.
+// eslint-disable-next-line no-restricted-imports
 import { Platform } from 'react-native';
 
 import {
@@ -5,10 +7,14 @@ import {
   requestPermission,
   type PermissionName,
   type PermissionStatus,
-} from '../../platform/permissions';
+} from '#/platform/permissions';
 import { runPermissionChain } from './permissionChain';
 
-jest.mock('../../platform/permissions');
+jest.mock('#/platform/permissions', () => ({
+  ...jest.requireActual<object>('#/platform/permissions'),
+  checkPermissions: jest.fn(),
+  requestPermission: jest.fn(),
+}));
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());

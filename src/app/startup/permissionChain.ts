@@ -1,10 +1,10 @@
-import { Platform } from 'react-native';
-
 import {
   checkPermissions,
   requestPermission,
+  startupEarlyRequests,
+  startupRequestOrder,
   type PermissionName,
-} from '../../platform/permissions';
+} from '#/platform/permissions';
 
 const STATUSES_READ: readonly PermissionName[] = [
   'camera',
@@ -13,16 +13,6 @@ const STATUSES_READ: readonly PermissionName[] = [
   'accessFineLocation',
   'locationWhenInUse',
 ];
-
-function requestOrder(): readonly PermissionName[] {
-  return [
-    'camera',
-    'readExternalStorage',
-    Platform.OS === 'ios' ? 'locationWhenInUse' : 'accessCoarseLocation',
-    'accessFineLocation',
-    'accessBackgroundLocation',
-  ];
-}
 
 /**
  * Asks for what the feature screens need, each permission only once the one before it was
@@ -34,10 +24,10 @@ export async function runPermissionChain(): Promise<void> {
   try {
     // The statuses are read for the platform's sake only; every request is made regardless.
     await checkPermissions(STATUSES_READ);
-    if (Platform.OS === 'ios') {
-      requestPermission('locationWhenInUse').catch(() => undefined);
+    for (const name of startupEarlyRequests()) {
+      requestPermission(name).catch(() => undefined);
     }
-    for (const name of requestOrder()) {
+    for (const name of startupRequestOrder()) {
       if ((await requestPermission(name)) !== 'granted') return;
     }
   } catch {

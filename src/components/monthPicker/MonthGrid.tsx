@@ -22,6 +22,7 @@ import {
   type Paging,
 } from './months';
 import { useHorizontalSwipe, type SwipeDirection } from './swipe';
+import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 export type MonthGridProps = {
   /** Drawn as selected; now when left out, nothing when null. */
@@ -60,11 +61,11 @@ export type MonthGridProps = {
 const doNothing = () => {};
 const noSettings = {};
 const defaults = StyleSheet.create({
-  selectedMonthText: { color: '#fff' },
-  currentMonthText: { color: '#25cc9d' },
-  monthText: { color: '#000' },
-  monthDisabled: { color: '#00000050' },
-  yearDisabled: { color: '#00000050' },
+  selectedMonthText: { color: colors.inverseText },
+  currentMonthText: { color: colors.accent },
+  monthText: { color: colors.black },
+  monthDisabled: { color: colors.faded },
+  yearDisabled: { color: colors.faded },
 });
 
 function MonthGridView({
@@ -80,7 +81,7 @@ function MonthGridView({
   nextText = 'Next',
   prevIcon,
   nextIcon,
-  selectedBackgroundColor = '#000',
+  selectedBackgroundColor = colors.black,
   selectedMonthTextStyle = defaults.selectedMonthText,
   currentMonthTextStyle = defaults.currentMonthText,
   monthTextStyle = defaults.monthText,
@@ -89,7 +90,7 @@ function MonthGridView({
   yearTextStyle,
   containerStyle,
   seperatorHeight = 1,
-  seperatorColor = '#b6c3cb',
+  seperatorColor = colors.separator,
   localeLanguage = 'en',
   localeSettings = noSettings,
   swipable = false,
@@ -198,17 +199,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   pagingControl: { minWidth: 48, alignItems: 'center' },
-  pagingText: { fontSize: 16 },
-  yearText: { fontSize: 18, fontWeight: 'bold' },
+  pagingText: { fontSize: fontSizes.md },
+  yearText: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   row: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   disc: {
     width: 52,
     height: 52,
-    margin: 2,
-    borderRadius: 26,
+    margin: spacing.xxs,
+    borderRadius: radii.round,
     alignItems: 'center',
     justifyContent: 'center',
   },

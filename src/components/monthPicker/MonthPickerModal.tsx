@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../app/constants';
+import { colors, fontWeights, radii, spacing } from '#/theme';
 import { MonthGrid, type MonthGridProps } from './MonthGrid';
 
 export type MonthPickerModalProps = Omit<
@@ -71,30 +71,30 @@ const styles = StyleSheet.create({
   box: {
     minHeight: 40,
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
     borderWidth: 1,
-    borderColor: '#008001',
-    borderRadius: 4,
+    borderColor: colors.pickerBorder,
+    borderRadius: radii.sm,
   },
-  boxText: { color: Colors.green },
+  boxText: { color: colors.green },
   panel: {
     position: 'absolute',
     top: '25%',
     left: '10%',
     width: '80%',
     height: '50%',
-    padding: 8,
-    backgroundColor: Colors.white,
+    padding: spacing.sm,
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: 'gainsboro',
-    borderRadius: 6,
+    borderColor: colors.gainsboro,
+    borderRadius: radii.md,
     elevation: 4,
-    shadowColor: Colors.black,
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   gridArea: { flex: 1 },
-  caption: { textAlign: 'center', paddingVertical: 6 },
-  bold: { fontWeight: 'bold' },
+  caption: { textAlign: 'center', paddingVertical: spacing.xsPlus },
+  bold: { fontWeight: fontWeights.bold },
 });

@@ -1,14 +1,11 @@
-import { request } from '../../services/client';
-import { makeStore } from '../../store';
-import { fakeStorage, resetFakeStorage, storedItems } from '../../testing/fakeStorage';
-import { accepted, noReply, refused } from '../../testing/serviceOutcomes';
+import { request } from '#/services/client';
+import { makeStore } from '#/store';
+import { fakeStorage, resetFakeStorage, storedItems } from '#/testing/fakeStorage';
+import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
 import { changePassword, getUserData, LoginAction, resetUser } from './calls';
 
-jest.mock(
-  '../../platform/storage',
-  () => jest.requireActual('../../testing/fakeStorage').fakeStorage,
-);
-jest.mock('../../services/client');
+jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
+jest.mock('#/services/client');
 
 const requestMock = jest.mocked(request);
 const user = { _id: 'u1', userName: 'supervisor1', role: '2' };

@@ -1,14 +1,12 @@
-import { setToken } from '../../platform/storage';
-import { request } from '../../services/client';
-import { URL } from '../../services/endpoints';
-import { acceptedData, isAccepted, refusalMessage } from '../../services/envelope';
-import type { AppThunk } from '../../store';
-import type { Action } from '../../store/action';
-import { updateUserData } from '../../store/loginSlice';
-import type { UserRecord } from '../../store/records';
-import { isRecord } from '../../lib/wire';
-import { RESET } from './actionTypes';
-import { toUserRecord } from './userRecord';
+import { setToken } from '#/platform/storage';
+import { request } from '#/services/client';
+import { URL } from '#/services/endpoints';
+import { acceptedData, isAccepted, refusalMessage } from '#/services/envelope';
+import type { AppThunk } from '#/store';
+import { reset, updateUserData } from '#/features/accounts/slice';
+import type { UserRecord } from '#/features/accounts/records';
+import { isRecord } from '#/lib/wire';
+import { toUserRecord } from '#/features/accounts/records';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
@@ -70,7 +68,7 @@ export const LoginAction =
     );
   };
 
-export const resetUser = (): Action<typeof RESET> => ({ type: RESET });
+export const resetUser = reset;
 
 export const changePassword =
   (

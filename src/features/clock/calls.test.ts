@@ -1,9 +1,9 @@
-import { request } from '../../services/client';
-import { makeStore } from '../../store';
-import { accepted, noReply, refused } from '../../testing/serviceOutcomes';
+import { request } from '#/services/client';
+import { makeStore } from '#/store';
+import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
 import { GetClockInAndOutStatus, locationTracking, updateCheckInOrOut } from './calls';
 
-jest.mock('../../services/client');
+jest.mock('#/services/client');
 const mockRequest = jest.mocked(request);
 
 const held = { isCheckIn: true, isSchedule: true, isShift: true, sheduleId: 's1' };

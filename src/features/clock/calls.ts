@@ -1,9 +1,9 @@
-import { request } from '../../services/client';
-import { URL } from '../../services/endpoints';
-import { acceptedData, isAccepted } from '../../services/envelope';
-import type { AppThunk } from '../../store';
-import { setClockInOutStatuses } from '../../store/clockSlice';
-import { toClockStatus } from './clockStatus';
+import { request } from '#/services/client';
+import { URL } from '#/services/endpoints';
+import { acceptedData, isAccepted } from '#/services/envelope';
+import type { AppThunk } from '#/store';
+import { setClockInOutStatuses } from '#/features/clock/slice';
+import { toClockStatus } from '#/features/clock/records';
 
 /** Body of both clock-in and clock-out; the path alone tells them apart. */
 export type ClockRequest = {

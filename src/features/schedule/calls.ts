@@ -1,11 +1,11 @@
-import { listOf } from '../../lib/wire';
-import { request } from '../../services/client';
-import { URL } from '../../services/endpoints';
-import { acceptedData, isAccepted } from '../../services/envelope';
-import { showLoading } from '../../services/loading';
-import type { AppThunk } from '../../store';
-import { setUpcomingSchedules } from '../../store/scheduleSlice';
-import { toUpcomingSchedule } from './scheduleRecords';
+import { listOf } from '#/lib/wire';
+import { request } from '#/services/client';
+import { URL } from '#/services/endpoints';
+import { acceptedData, isAccepted } from '#/services/envelope';
+import { showLoading } from '#/services/loading';
+import type { AppThunk } from '#/store';
+import { setUpcomingSchedules } from '#/features/schedule/slice';
+import { toUpcomingSchedule } from '#/features/schedule/records';
 
 /** `reason` goes along only when the employee typed one; the supervisor reads it. */
 export type LeaveRequest = { readonly scheduleId: string; readonly reason?: string };

@@ -1,13 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { showAlert } from '../../platform/alert';
-import { request } from '../../services/client';
-import { makeStore } from '../../store';
-import { accepted, noReply, refused } from '../../testing/serviceOutcomes';
+import { showAlert } from '#/platform/alert';
+import { request } from '#/services/client';
+import { makeStore } from '#/store';
+import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
 import { AddNewTasks, GetTasks, getAllTaskTypeMaster } from './calls';
 
-jest.mock('../../platform/alert');
-jest.mock('../../services/client');
+jest.mock('#/platform/alert');
+jest.mock('#/services/client');
 const mockRequest = jest.mocked(request);
 
 const taskTypes = [{ _id: 'tt1', taskType: 'Sweeping' }];

@@ -1,11 +1,11 @@
-import { listOf } from '../../lib/wire';
-import { showAlert } from '../../platform/alert';
-import { request } from '../../services/client';
-import { URL } from '../../services/endpoints';
-import { acceptedData, isAccepted } from '../../services/envelope';
-import type { AppThunk } from '../../store';
-import { setTasks, setTaskTypes } from '../../store/taskSlice';
-import { toTask, toTaskType } from './taskRecords';
+import { listOf } from '#/lib/wire';
+import { showAlert } from '#/platform/alert';
+import { request } from '#/services/client';
+import { URL } from '#/services/endpoints';
+import { acceptedData, isAccepted } from '#/services/envelope';
+import type { AppThunk } from '#/store';
+import { setTasks, setTaskTypes } from '#/features/tasks/slice';
+import { toTask, toTaskType } from '#/features/tasks/records';
 
 const noop = () => {};
 

@@ -1,14 +1,22 @@
-import type { PickedImage } from '../../platform/imagePicker';
-import { appendPhoto as appendWebPhoto } from './photoPart.web';
-import { formParts } from '../../testing/formParts';
+import type { PickedImage } from '#/platform/imagePicker';
+import { appendPhoto as appendWebPhoto } from '#/platform/photoPart.web';
+import { formParts } from '#/testing/formParts';
 import { buildTaskForm } from './taskForm';
 
-// Node's FormData cannot hold a phone's file part, so the order is read through the file names.
-jest.mock('./photoPart', () => ({
-  appendPhoto: (form: FormData, name: string, photo: PickedImage) =>
-    form.append(name, photo.fileName),
-}));
-const { appendPhoto } = jest.requireActual<typeof import('./photoPart')>('./photoPart');
+import { appendPhoto } from '#/platform/photoPart';
+
+// The form is built with React Native's own FormData, as on a phone: Node's cannot hold a
+// phone's file part (an address, a media type and a name), so the real photo part runs on it.
+const PhoneFormData = jest.requireActual<{ default: typeof FormData }>(
+  'react-native/Libraries/Network/FormData',
+).default;
+const nodeFormData = globalThis.FormData;
+beforeEach(() => {
+  globalThis.FormData = PhoneFormData;
+});
+afterEach(() => {
+  globalThis.FormData = nodeFormData;
+});
 
 const photo = (n: number): PickedImage => ({
   uri: `file:///photo${n}.jpg`,
@@ -29,7 +37,9 @@ test.each([
 
   const parts = formParts(form);
   expect(parts.map(([name]) => name)).toEqual(names);
-  expect(form.getAll('image')).toEqual(photos.map((taken) => taken.fileName));
+  expect(form.getAll('image').map((part) => (part as unknown as { name: string }).name)).toEqual(
+    photos.map((taken) => taken.fileName),
+  );
   expect(Object.fromEntries(parts.filter(([name]) => name !== 'image'))).toEqual(fields);
 });
 
@@ -46,7 +56,7 @@ test('on a phone a photo part is the file address, media type and name', () => {
 });
 
 test('in a browser a photo part is a file rebuilt from the base64 data', async () => {
-  const form = new FormData();
+  const form = new nodeFormData();
 
   appendWebPhoto(form, 'image', photo(1));
 

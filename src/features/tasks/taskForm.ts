@@ -1,5 +1,5 @@
-import type { PickedImage } from '../../platform/imagePicker';
-import { appendPhoto } from './photoPart';
+import type { PickedImage } from '#/platform/imagePicker';
+import { appendPhoto } from '#/platform/photoPart';
 
 export type TaskFormFields = {
   readonly photos: readonly PickedImage[];

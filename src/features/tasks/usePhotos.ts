@@ -5,7 +5,7 @@ import {
   launchImageLibrary,
   type ImagePickerResponse,
   type PickedImage,
-} from '../../platform/imagePicker';
+} from '#/platform/imagePicker';
 
 const pickerOptions = { quality: 0.5, base64: true };
 

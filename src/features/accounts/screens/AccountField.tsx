@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, Labels } from '../../../app/constants';
+import { Colors, Labels } from '#/app/constants';
+import { fontSizes, radii, spacing } from '#/theme';
 
 type Props = {
   readonly placeholder: string;
@@ -34,16 +35,16 @@ export function AccountField({ placeholder, secret = false, message, ...input }:
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 16 },
+  field: { marginBottom: spacing.lg },
   input: {
     height: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderWidth: 1,
     borderColor: Colors.grey,
-    borderRadius: 6,
+    borderRadius: radii.md,
     backgroundColor: Colors.white,
     color: Colors.black,
-    fontSize: 16,
+    fontSize: fontSizes.md,
   },
-  message: { marginTop: 4, color: Colors.red },
+  message: { marginTop: spacing.xs, color: Colors.red },
 });

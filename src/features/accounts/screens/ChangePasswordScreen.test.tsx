@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
-import { showAlert } from '../../../platform/alert';
-import { request } from '../../../services/client';
-import { noReply, accepted, refused } from '../../../testing/serviceOutcomes';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { showAlert } from '#/platform/alert';
+import { request } from '#/services/client';
+import { noReply, accepted, refused } from '#/testing/serviceOutcomes';
+import { renderWithProviders } from '#/testing/renderWithProviders';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
-jest.mock('../../../platform/alert');
-jest.mock('../../../services/client');
+jest.mock('#/platform/alert');
+jest.mock('#/services/client');
 
 const requestMock = jest.mocked(request);
 

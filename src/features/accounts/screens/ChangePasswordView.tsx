@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Labels } from '../../../app/constants';
-import { ScreenFrame, SolidButton } from '../../../components';
-import type { PasswordForm } from '../calls';
-import type { PasswordMessages } from '../passwordChecks';
+import { Labels } from '#/app/constants';
+import { ScreenFrame, SolidButton } from '#/components';
+import type { PasswordForm } from '#/features/accounts/calls';
+import type { PasswordMessages } from '#/features/accounts/passwordChecks';
 import { AccountField } from './AccountField';
+import { spacing } from '#/theme';
 
 type Props = {
   readonly form: PasswordForm;
@@ -49,6 +50,11 @@ export function ChangePasswordView(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.xxl,
+  },
   form: { width: '75%' },
 });

@@ -1,21 +1,18 @@
 import { screen } from '@testing-library/react-native';
 
-import { getPushToken, onPushTokenRefresh } from '../../../platform/push';
-import { request } from '../../../services/client';
-import { resetFakeStorage } from '../../../testing/fakeStorage';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { accepted, noReply, refused } from '../../../testing/serviceOutcomes';
+import { getPushToken, onPushTokenRefresh } from '#/platform/push';
+import { request } from '#/services/client';
+import { resetFakeStorage } from '#/testing/fakeStorage';
+import { renderWithProviders } from '#/testing/renderWithProviders';
+import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
 import { LandingScreen } from './LandingScreen';
 
-jest.mock(
-  '../../../platform/storage',
-  () => jest.requireActual('../../../testing/fakeStorage').fakeStorage,
-);
-jest.mock('../../../platform/push', () => ({
+jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
+jest.mock('#/platform/push', () => ({
   getPushToken: jest.fn(),
   onPushTokenRefresh: jest.fn(),
 }));
-jest.mock('../../../services/client');
+jest.mock('#/services/client');
 
 const requestMock = jest.mocked(request);
 

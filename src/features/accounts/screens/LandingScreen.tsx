@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../../app/constants';
-import { HomeScreen } from '../../../app/home/HomeScreen';
-import { getToken } from '../../../platform/storage';
-import { useAppDispatch } from '../../../store/hooks';
-import { getUserData } from '../calls';
-import { hasUserId } from '../userRecord';
+import { Colors } from '#/app/constants';
+import { HomeScreen } from '#/app/home/HomeScreen';
+import { getToken } from '#/platform/storage';
+import { useAppDispatch } from '#/store/hooks';
+import { getUserData } from '#/features/accounts/calls';
+import { hasUserId } from '#/features/accounts/records';
 import { LoginScreen } from './LoginScreen';
 
 type Decision = 'waiting' | 'home' | 'login';

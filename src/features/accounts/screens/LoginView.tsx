@@ -8,12 +8,13 @@ import {
   View,
 } from 'react-native';
 
-import { Colors, Labels } from '../../../app/constants';
-import { LoadingOverlay, SolidButton } from '../../../components';
+import { Colors, Labels } from '#/app/constants';
+import { LoadingOverlay, SolidButton } from '#/components';
 import { AccountField } from './AccountField';
+import { spacing } from '#/theme';
 
-const background = require('../../../images/background.png');
-const logo = require('../../../images/logo.png');
+const background = require('#/images/background.png');
+const logo = require('#/images/logo.png');
 
 type Props = {
   readonly userName: string;
@@ -62,9 +63,14 @@ export function LoginView(props: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  logo: { width: 120, height: 120, marginBottom: 32 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.xxl,
+  },
+  logo: { width: 120, height: 120, marginBottom: spacing.xxl },
   form: { width: '75%' },
-  button: { width: '50%', alignSelf: 'center', marginTop: 8 },
-  error: { marginTop: 12, textAlign: 'center', color: Colors.red },
+  button: { width: '50%', alignSelf: 'center', marginTop: spacing.sm },
+  error: { marginTop: spacing.md, textAlign: 'center', color: Colors.red },
 });

@@ -1,9 +1,13 @@
 import { useState } from 'react';
 
-import { showAlert } from '../../../platform/alert';
-import { useAppDispatch } from '../../../store/hooks';
-import { changePassword, type PasswordForm } from '../calls';
-import { checkPasswords, noPasswordMessages, type PasswordMessages } from '../passwordChecks';
+import { showAlert } from '#/platform/alert';
+import { useAppDispatch } from '#/store/hooks';
+import { changePassword, type PasswordForm } from '#/features/accounts/calls';
+import {
+  checkPasswords,
+  noPasswordMessages,
+  type PasswordMessages,
+} from '#/features/accounts/passwordChecks';
 
 const emptyForm: PasswordForm = { newPassword: '', confirmPassword: '' };
 

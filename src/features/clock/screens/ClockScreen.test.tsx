@@ -1,16 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { showAlert, type AlertButton } from '../../../platform/alert';
-import { getCurrentPosition, requestAuthorization } from '../../../platform/position';
-import { request, type Outcome, type RequestDescription } from '../../../services/client';
-import type { ClockStatus } from '../../../store/records';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { accepted } from '../../../testing/serviceOutcomes';
+import { showAlert, type AlertButton } from '#/platform/alert';
+import { getCurrentPosition, requestAuthorization } from '#/platform/position';
+import { request, type Outcome } from '#/services/client';
+import { fakeService, sentTo } from '#/testing/fakeService';
+import type { ClockStatus } from '#/features/clock/records';
+import { renderWithProviders } from '#/testing/renderWithProviders';
+import { accepted } from '#/testing/serviceOutcomes';
 import { ClockScreen } from './ClockScreen';
 
-jest.mock('../../../platform/alert');
-jest.mock('../../../platform/position');
-jest.mock('../../../services/client');
+jest.mock('#/platform/alert');
+jest.mock('#/platform/position');
+jest.mock('#/services/client');
 
 const mockShowAlert = jest.mocked(showAlert);
 const mockPosition = jest.mocked(getCurrentPosition);
@@ -37,15 +38,12 @@ const clockedOut: ClockStatus = {
 const clockedIn: ClockStatus = { ...clockedOut, isCheckIn: true };
 
 /** Answers by path; the status replies come one per call, in order. */
-function serve(statuses: (Promise<Outcome> | Outcome)[]) {
-  mockRequest.mockImplementation(async ({ path }: RequestDescription) => {
-    if (path === '/api/getClockInAndOutStatus') return statuses.shift() ?? accepted(clockedIn);
-    return accepted(null);
+const serve = (statuses: (Promise<Outcome> | Outcome)[]) =>
+  fakeService({
+    '/api/getClockInAndOutStatus': () => statuses.shift() ?? accepted(clockedIn),
   });
-}
 
-const sent = (path: string) =>
-  mockRequest.mock.calls.map(([call]) => call).filter((call) => call.path === path);
+const sent = sentTo;
 
 async function pressAlertButton(text: string) {
   const buttons: AlertButton[] = mockShowAlert.mock.calls.at(-1)?.[2] ?? [];

@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Labels } from '../../../app/constants';
-import { ScreenFrame, SolidButton } from '../../../components';
-import { formatDate } from '../../../lib/dates';
-import { formatShiftTimes } from '../../../lib/twelveHourTime';
-import type { ClockStatus } from '../../../store/records';
+import { Colors, Labels } from '#/app/constants';
+import { ScreenFrame, SolidButton } from '#/components';
+import { formatDate } from '#/lib/dates';
+import { formatShiftTimes } from '#/lib/twelveHourTime';
+import type { ClockStatus } from '#/features/clock/records';
 import { PositionBadge } from './PositionBadge';
+import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 export type ClockViewProps = {
   readonly status: ClockStatus;
@@ -85,12 +86,22 @@ function ScheduleBlock({
 }
 
 const styles = StyleSheet.create({
-  noSchedule: { marginTop: 40, textAlign: 'center', fontSize: 16, color: Colors.black },
-  block: { padding: 20, gap: 8 },
+  noSchedule: {
+    marginTop: spacing.xxxl,
+    textAlign: 'center',
+    fontSize: fontSizes.md,
+    color: Colors.black,
+  },
+  block: { padding: spacing.lgPlus, gap: spacing.sm },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: Colors.black },
-  value: { fontSize: 16, color: Colors.lightBlack },
-  buttons: { marginTop: 30, flexDirection: 'row', justifyContent: 'space-evenly' },
-  round: { width: 120, height: 120, borderRadius: 60 },
-  roundText: { fontSize: 18 },
+  heading: {
+    marginTop: spacing.md,
+    fontSize: fontSizes.lg,
+    fontWeight: fontWeights.bold,
+    color: Colors.black,
+  },
+  value: { fontSize: fontSizes.md, color: Colors.lightBlack },
+  buttons: { marginTop: spacing.xlPlus, flexDirection: 'row', justifyContent: 'space-evenly' },
+  round: { width: 120, height: 120, borderRadius: radii.round },
+  roundText: { fontSize: fontSizes.lg },
 });

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../app/constants';
+import { Colors } from '#/app/constants';
+import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 type Props = {
   readonly positionMissing: boolean;
@@ -29,12 +30,12 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 14,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xsPlus,
+    borderRadius: radii.xl,
   },
   found: { backgroundColor: Colors.green },
-  missing: { backgroundColor: 'crimson' },
-  text: { color: Colors.white, fontSize: 13, fontWeight: 'bold' },
+  missing: { backgroundColor: Colors.crimson },
+  text: { color: Colors.white, fontSize: fontSizes.xsPlus, fontWeight: fontWeights.bold },
 });

@@ -1,15 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isRecord, textOf } from '../../../lib/wire';
-import { showAlert } from '../../../platform/alert';
+import { isRecord, textOf } from '#/lib/wire';
+import { showAlert } from '#/platform/alert';
 import {
   getCurrentPosition,
   requestAuthorization,
   setAuthorizationLevel,
   type Coordinates,
-} from '../../../platform/position';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { GetClockInAndOutStatus, locationTracking, updateCheckInOrOut } from '../calls';
+} from '#/platform/position';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import {
+  GetClockInAndOutStatus,
+  locationTracking,
+  updateCheckInOrOut,
+} from '#/features/clock/calls';
 
 function failureOf(error: unknown): { code: number; message: string } {
   if (!isRecord(error)) return { code: 0, message: '' };

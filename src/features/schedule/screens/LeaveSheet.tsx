@@ -1,8 +1,9 @@
 import { AntDesign } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '../../../app/constants';
-import { SolidButton } from '../../../components';
+import { Colors } from '#/app/constants';
+import { SolidButton } from '#/components';
+import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 type Props = {
   readonly visible: boolean;
@@ -48,8 +49,8 @@ export function LeaveSheet({ visible, reason, onChangeReason, onClose, onSubmit 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.transparent },
   sheet: {
-    padding: 20,
-    gap: 14,
+    padding: spacing.lgPlus,
+    gap: spacing.mdPlus,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     backgroundColor: Colors.white,
@@ -59,14 +60,14 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: 'bold', color: Colors.black },
+  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: Colors.black },
   reason: {
     minHeight: 110,
-    padding: 8,
+    padding: spacing.sm,
     borderWidth: 1,
     borderColor: Colors.grey,
-    borderRadius: 5,
+    borderRadius: radii.smPlus,
     color: Colors.black,
   },
-  submit: { borderRadius: 5 },
+  submit: { borderRadius: radii.smPlus },
 });

@@ -1,17 +1,18 @@
 import { Entypo } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Icons, Labels } from '../../../app/constants';
-import { SolidButton } from '../../../components';
-import { formatDate } from '../../../lib/dates';
-import type { UpcomingSchedule } from '../../../store/scheduleSlice';
+import { Colors, Icons, Labels } from '#/app/constants';
+import { SolidButton } from '#/components';
+import { formatDate } from '#/lib/dates';
+import type { UpcomingSchedule } from '#/features/schedule/records';
+import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 type Props = {
   readonly schedule: UpcomingSchedule;
   readonly onApplyLeave: (scheduleId: string) => void;
 };
 
-const unassignedBackground = '#ffcccb';
+const unassignedBackground = Colors.lightRed;
 
 export function ScheduleCard({ schedule, onApplyLeave }: Props) {
   const { scheduleAssigned, isLeaveReq, _id: scheduleId } = schedule;
@@ -51,19 +52,19 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 12,
-    marginTop: 10,
-    padding: 12,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.smPlus,
+    padding: spacing.md,
     borderWidth: 1,
     borderColor: Colors.grey,
-    borderRadius: 5,
+    borderRadius: radii.smPlus,
     backgroundColor: Colors.white,
   },
   unassigned: { backgroundColor: unassignedBackground },
-  details: { flex: 1, gap: 4 },
-  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  place: { fontSize: 16, fontWeight: 'bold', color: Colors.black },
-  line: { fontSize: 14, color: Colors.lightBlack },
-  leave: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 5 },
-  leaveText: { fontSize: 14 },
+  details: { flex: 1, gap: spacing.xs },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  place: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: Colors.black },
+  line: { fontSize: fontSizes.sm, color: Colors.lightBlack },
+  leave: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radii.smPlus },
+  leaveText: { fontSize: fontSizes.sm },
 });

@@ -1,12 +1,13 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { request, type RequestDescription } from '../../../services/client';
-import type { UpcomingSchedule } from '../../../store/scheduleSlice';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { accepted } from '../../../testing/serviceOutcomes';
+import { request } from '#/services/client';
+import { fakeService, sentTo } from '#/testing/fakeService';
+import type { UpcomingSchedule } from '#/features/schedule/records';
+import { renderWithProviders } from '#/testing/renderWithProviders';
+import { accepted } from '#/testing/serviceOutcomes';
 import { UpcomingScheduleScreen } from './UpcomingScheduleScreen';
 
-jest.mock('../../../services/client');
+jest.mock('#/services/client');
 const mockRequest = jest.mocked(request);
 
 const schedule = (fields: Partial<UpcomingSchedule>): UpcomingSchedule => ({
@@ -17,14 +18,10 @@ const schedule = (fields: Partial<UpcomingSchedule>): UpcomingSchedule => ({
   ...fields,
 });
 
-function serve(schedules: unknown) {
-  mockRequest.mockImplementation(async ({ path }: RequestDescription) =>
-    accepted(path === '/api/getUpcomingSchedule' ? schedules : null),
-  );
-}
+const serve = (schedules: unknown) =>
+  fakeService({ '/api/getUpcomingSchedule': accepted(schedules) });
 
-const leaveRequests = () =>
-  mockRequest.mock.calls.map(([call]) => call).filter((call) => call.path === '/api/applyLeave');
+const leaveRequests = () => sentTo('/api/applyLeave');
 
 function renderSchedules() {
   return renderWithProviders(<UpcomingScheduleScreen />, { routeName: 'Schedule' });

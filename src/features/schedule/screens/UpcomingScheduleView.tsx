@@ -1,10 +1,11 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Labels } from '../../../app/constants';
-import { ScreenFrame } from '../../../components';
-import type { UpcomingSchedule } from '../../../store/scheduleSlice';
+import { Colors, Labels } from '#/app/constants';
+import { ScreenFrame } from '#/components';
+import type { UpcomingSchedule } from '#/features/schedule/records';
 import { LeaveSheet } from './LeaveSheet';
 import { ScheduleCard } from './ScheduleCard';
+import { fontSizes, spacing } from '#/theme';
 
 export type UpcomingScheduleViewProps = {
   readonly schedules: readonly UpcomingSchedule[];
@@ -54,6 +55,6 @@ export function UpcomingScheduleView({
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: Colors.black },
-  list: { paddingBottom: 20 },
+  emptyText: { fontSize: fontSizes.md, color: Colors.black },
+  list: { paddingBottom: spacing.lgPlus },
 });

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { applyLeave, getUpcomingSchedule } from '../calls';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { applyLeave, getUpcomingSchedule } from '#/features/schedule/calls';
 
 export function useUpcomingScheduleScreen() {
   const dispatch = useAppDispatch();

@@ -2,20 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { AppNavigation } from '../../../app/navigation/types';
-import { showAlert } from '../../../platform/alert';
-import { subscribeBackButton, type BackButtonHandler } from '../../../platform/backButton';
-import { launchCamera, launchImageLibrary, type PickedImage } from '../../../platform/imagePicker';
-import { request, type Outcome, type RequestDescription } from '../../../services/client';
-import { formParts } from '../../../testing/formParts';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { accepted, refused } from '../../../testing/serviceOutcomes';
+import type { AppNavigation } from '#/app/navigation/types';
+import { showAlert } from '#/platform/alert';
+import { subscribeBackButton, type BackButtonHandler } from '#/platform/backButton';
+import { launchCamera, launchImageLibrary, type PickedImage } from '#/platform/imagePicker';
+import { request, type Outcome } from '#/services/client';
+import { fakeService, sentTo } from '#/testing/fakeService';
+import { formParts } from '#/testing/formParts';
+import { renderWithProviders } from '#/testing/renderWithProviders';
+import { accepted, refused } from '#/testing/serviceOutcomes';
 import { AddTaskScreen } from './AddTaskScreen';
 
-jest.mock('../../../platform/alert');
-jest.mock('../../../platform/backButton');
-jest.mock('../../../platform/imagePicker');
-jest.mock('../../../services/client');
+jest.mock('#/platform/alert');
+jest.mock('#/platform/backButton');
+jest.mock('#/platform/imagePicker');
+jest.mock('#/services/client');
 
 const mockRequest = jest.mocked(request);
 const mockCamera = jest.mocked(launchCamera);
@@ -33,18 +34,13 @@ const photo = (name: string): { assets: PickedImage[] } => ({
   ],
 });
 
-function serve(upload: Outcome = accepted({ _id: 'task1' })) {
-  mockRequest.mockImplementation(async ({ path }: RequestDescription) => {
-    if (path === '/api/getAllTaskTypeMaster') return accepted(taskTypes);
-    if (path === '/api/taskByEmployees') return upload;
-    return accepted([]);
-  });
-}
+const serve = (upload: Outcome = accepted({ _id: 'task1' })) =>
+  fakeService(
+    { '/api/getAllTaskTypeMaster': accepted(taskTypes), '/api/taskByEmployees': upload },
+    { otherwise: accepted([]) },
+  );
 
-const uploads = () =>
-  mockRequest.mock.calls
-    .map(([call]) => call)
-    .filter((call) => call.path === '/api/taskByEmployees');
+const uploads = () => sentTo('/api/taskByEmployees');
 
 let navigation: AppNavigation | undefined;
 function WithNavigation() {

@@ -2,9 +2,10 @@ import { AntDesign } from '@expo/vector-icons';
 import { Picker } from '@react-native-picker/picker';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, Labels } from '../../../app/constants';
-import { ScreenFrame, SolidButton } from '../../../components';
-import type { TaskTypeRecord } from '../../../store/taskSlice';
+import { Colors, Labels } from '#/app/constants';
+import { ScreenFrame, SolidButton } from '#/components';
+import type { TaskTypeRecord } from '#/features/tasks/records';
+import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 export type AddTaskViewProps = {
   readonly taskTypes: readonly TaskTypeRecord[];
@@ -106,19 +107,24 @@ function NoteField({ label, value, onChange }: NoteFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 16, gap: 8 },
-  label: { marginTop: 8, fontSize: 16, fontWeight: 'bold', color: Colors.black },
-  bordered: { borderWidth: 1, borderColor: Colors.grey, borderRadius: 5 },
+  form: { padding: spacing.lg, gap: spacing.sm },
+  label: {
+    marginTop: spacing.sm,
+    fontSize: fontSizes.md,
+    fontWeight: fontWeights.bold,
+    color: Colors.black,
+  },
+  bordered: { borderWidth: 1, borderColor: Colors.grey, borderRadius: radii.smPlus },
   // Sized like the note fields; the browser's bare <select> is otherwise a thin strip.
   picker: {
     minHeight: 48,
-    paddingHorizontal: 8,
-    fontSize: 16,
+    paddingHorizontal: spacing.sm,
+    fontSize: fontSizes.md,
     borderWidth: 0,
-    backgroundColor: 'transparent',
+    backgroundColor: Colors.transparent,
   },
-  note: { minHeight: 110, padding: 8, color: Colors.black },
-  previews: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  preview: { width: 90, height: 90, borderRadius: 5 },
-  button: { marginTop: 8, paddingVertical: 14, borderRadius: 5 },
+  note: { minHeight: 110, padding: spacing.sm, color: Colors.black },
+  previews: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  preview: { width: 90, height: 90, borderRadius: radii.smPlus },
+  button: { marginTop: spacing.sm, paddingVertical: spacing.mdPlus, borderRadius: radii.smPlus },
 });

@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
-import { request } from '../../../services/client';
-import type { RootState } from '../../../store';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { accepted } from '../../../testing/serviceOutcomes';
+import { request } from '#/services/client';
+import type { RootState } from '#/store';
+import { renderWithProviders } from '#/testing/renderWithProviders';
+import { accepted } from '#/testing/serviceOutcomes';
 import { TaskListScreen } from './TaskListScreen';
 
-jest.mock('../../../services/client');
+jest.mock('#/services/client');
 const mockRequest = jest.mocked(request);
 
 const tasks = [

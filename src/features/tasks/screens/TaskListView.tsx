@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Labels } from '../../../app/constants';
-import { ScreenFrame, SolidButton } from '../../../components';
-import type { TaskRecord } from '../../../store/taskSlice';
+import { Colors, Labels } from '#/app/constants';
+import { ScreenFrame, SolidButton } from '#/components';
+import type { TaskRecord } from '#/features/tasks/records';
+import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 export type TaskListViewProps = {
   readonly tasks: readonly TaskRecord[];
@@ -51,27 +52,32 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 14,
+    padding: spacing.mdPlus,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: Colors.black },
-  add: { gap: 4, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 5 },
-  addText: { fontSize: 14 },
+  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: Colors.black },
+  add: {
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.smPlus,
+  },
+  addText: { fontSize: fontSizes.sm },
   table: {
     flex: 1,
-    marginHorizontal: 14,
-    marginBottom: 14,
+    marginHorizontal: spacing.mdPlus,
+    marginBottom: spacing.mdPlus,
     borderWidth: 1,
     borderColor: Colors.grey,
-    borderRadius: 5,
+    borderRadius: radii.smPlus,
   },
   row: {
     flexDirection: 'row',
-    paddingVertical: 10,
+    paddingVertical: spacing.smPlus,
     borderBottomWidth: 1,
     borderBottomColor: Colors.grey,
   },
   headerRow: { backgroundColor: Colors.green },
-  headerText: { fontWeight: 'bold', color: Colors.white },
-  typeCell: { width: '45%', paddingHorizontal: 8, color: Colors.black },
-  remarksCell: { width: '55%', paddingHorizontal: 8, color: Colors.black },
+  headerText: { fontWeight: fontWeights.bold, color: Colors.white },
+  typeCell: { width: '45%', paddingHorizontal: spacing.sm, color: Colors.black },
+  remarksCell: { width: '55%', paddingHorizontal: spacing.sm, color: Colors.black },
 });

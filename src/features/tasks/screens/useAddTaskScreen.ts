@@ -1,12 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { ScreenName } from '../../../app/constants';
-import { subscribeBackButton } from '../../../platform/backButton';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { AddNewTasks, getAllTaskTypeMaster } from '../calls';
-import { buildTaskForm } from '../taskForm';
-import { usePhotos } from '../usePhotos';
+import { ScreenName } from '#/app/constants';
+import { subscribeBackButton } from '#/platform/backButton';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { AddNewTasks, getAllTaskTypeMaster } from '#/features/tasks/calls';
+import { buildTaskForm } from '#/features/tasks/taskForm';
+import { usePhotos } from '#/features/tasks/usePhotos';
 
 export function useAddTaskScreen() {
   const dispatch = useAppDispatch();

@@ -1,9 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { ScreenName } from '../../../app/constants';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { GetTasks } from '../calls';
+import { ScreenName } from '#/app/constants';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { GetTasks } from '#/features/tasks/calls';
 
 export function useTaskListScreen() {
   const dispatch = useAppDispatch();

@@ -1,5 +1,5 @@
 // Web twin: photoPart.web.ts (a browser upload needs the file's bytes, not its address).
-import type { PickedImage } from '../../platform/imagePicker';
+import type { PickedImage } from './imagePicker';
 
 /** Adds one photo to a multipart form as React Native's networking sends files. */
 export function appendPhoto(form: FormData, name: string, photo: PickedImage): void {

@@ -1,6 +1,8 @@
-import { isRecord, textOf } from '../../lib/wire';
-import type { WireRecord } from '../../store/records';
-import type { TaskRecord, TaskTypeRecord } from '../../store/taskSlice';
+import { isRecord, textOf, type WireRecord } from '#/lib/wire';
+
+export type TaskTypeRecord = WireRecord & { _id?: string; taskType?: string };
+
+export type TaskRecord = WireRecord & { taskType?: TaskTypeRecord; remarks?: string };
 
 export function toTaskType(record: WireRecord): TaskTypeRecord {
   return { ...record, _id: textOf(record._id), taskType: textOf(record.taskType) };

@@ -1,5 +1,11 @@
-import { isRecord, textOf } from '../../lib/wire';
-import type { UserRecord } from '../../store/records';
+import { isRecord, textOf, type WireRecord } from '#/lib/wire';
+
+export type UserRecord = WireRecord & {
+  _id?: string;
+  userName?: string;
+  name?: string;
+  role?: string | number;
+};
 
 /** A user record names a signed-in user only when it carries `_id`. */
 export function hasUserId(user: UserRecord | null | undefined): user is UserRecord {

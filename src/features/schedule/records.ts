@@ -1,6 +1,22 @@
-import { flagOf, textOf, toLocation, toShift } from '../../lib/wire';
-import type { WireRecord } from '../../store/records';
-import type { UpcomingSchedule } from '../../store/scheduleSlice';
+import {
+  flagOf,
+  textOf,
+  toLocation,
+  toShift,
+  type LocationRecord,
+  type ShiftRecord,
+  type WireRecord,
+} from '#/lib/wire';
+
+export type UpcomingSchedule = WireRecord & {
+  _id?: string;
+  /** Missing draws the card light red but full; false draws "No Schedule". */
+  scheduleAssigned?: boolean;
+  isLeaveReq?: boolean;
+  location?: LocationRecord;
+  shift?: ShiftRecord;
+  forDate?: string;
+};
 
 // The service may send the assignment as 1 or 0 instead of a flag.
 function assignedOf(value: unknown): boolean | undefined {

@@ -1,5 +1,24 @@
-import { flagOf, isRecord, textOf, toLocation, toShift } from '../../lib/wire';
-import type { ClockStatus } from '../../store/records';
+import {
+  flagOf,
+  isRecord,
+  textOf,
+  toLocation,
+  toShift,
+  type LocationRecord,
+  type ShiftRecord,
+  type WireRecord,
+} from '#/lib/wire';
+
+/** Stored whole as received, so any field may be missing from a reply. */
+export type ClockStatus = WireRecord & {
+  isCheckIn?: boolean;
+  isSchedule?: boolean;
+  isShift?: boolean;
+  sheduleId?: string;
+  location?: LocationRecord;
+  shift?: ShiftRecord;
+  forDate?: string;
+};
 
 /** The status reply's `data`, kept whole; undefined when it is not a record at all. */
 export function toClockStatus(data: unknown): ClockStatus | undefined {

@@ -1,6 +1,6 @@
 // Phone twin: photoPart.ts. A browser sends only Blobs as files, so the chosen file goes as it
 // is, or is rebuilt from the picker's base64 when the picker gave no file.
-import type { PickedImage } from '../../platform/imagePicker';
+import type { PickedImage } from './imagePicker';
 
 function blobOf(photo: PickedImage): Blob {
   if (photo.file) return photo.file;
