@@ -15,3 +15,6 @@ export {
   type DropDownProps,
   type DropDownValue,
 } from './DropDown';
+export { PhotoPreviews } from './photos/PhotoPreviews';
+export { PhotoTiles } from './photos/PhotoTiles';
+export { PhotoViewer } from './photos/PhotoViewer';

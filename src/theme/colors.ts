@@ -22,6 +22,10 @@ export const colors = {
   scrim: 'rgba(0, 0, 0, 0.4)',
   /** A disabled control. */
   disabled: '#CCC',
+  /** The panel behind a photo shown large. */
+  dark: '#222222',
+  /** The actual hours in the dashboard chart, beside the green scheduled ones. */
+  chartActual: '#B35C00',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ChangePasswordScreen } from '../../features/accounts/screens/ChangePasswordScreen';
 import { LandingScreen } from '../../features/accounts/screens/LandingScreen';
 import { LoginScreen } from '../../features/accounts/screens/LoginScreen';
+import { ReportEntryScreen } from '#/features/reports/screens/ReportEntryScreen';
 import { ClockScreen } from '../../features/clock/screens/ClockScreen';
 import { UpcomingScheduleScreen } from '../../features/schedule/screens/UpcomingScheduleScreen';
 import { AddTaskScreen } from '../../features/tasks/screens/AddTaskScreen';
@@ -42,7 +43,7 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.addAudit, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.AuditView, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.ScheduleView, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.Reports, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.Reports, component: ReportEntryScreen, ...locked },
   { name: ScreenName.ReportsView, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.AttendanceDetail, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.SpringCleaning, component: NotBuiltYetScreen, ...locked },
