@@ -4,6 +4,7 @@ import { ChangePasswordScreen } from '../../features/accounts/screens/ChangePass
 import { LandingScreen } from '../../features/accounts/screens/LandingScreen';
 import { LoginScreen } from '../../features/accounts/screens/LoginScreen';
 import { ReportEntryScreen } from '#/features/reports/screens/ReportEntryScreen';
+import { ViewReportsScreen } from '#/features/reports/screens/ViewReportsScreen';
 import { ClockScreen } from '../../features/clock/screens/ClockScreen';
 import { UpcomingScheduleScreen } from '../../features/schedule/screens/UpcomingScheduleScreen';
 import { AddTaskScreen } from '../../features/tasks/screens/AddTaskScreen';
@@ -44,7 +45,7 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.AuditView, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.ScheduleView, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.Reports, component: ReportEntryScreen, ...locked },
-  { name: ScreenName.ReportsView, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.ReportsView, component: ViewReportsScreen, ...locked },
   { name: ScreenName.AttendanceDetail, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.SpringCleaning, component: NotBuiltYetScreen, ...locked },
 ];

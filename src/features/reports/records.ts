@@ -1,4 +1,5 @@
 import { isRecord, listOf, textOf, toLocation } from '#/lib/wire';
+import { URL } from '#/services/endpoints';
 import type { LocationRecord, WireRecord } from '#/store/records';
 import type { QuestionKey } from './reportKinds';
 
@@ -43,3 +44,6 @@ export function answerOf(report: ReportRecord, key: QuestionKey): string {
   if (typeof answer === 'number') return String(answer);
   return typeof answer === 'string' ? answer.trim() : '';
 }
+
+/** A stored photo, loaded from the service without the token header. */
+export const storedPhotoUri = (name: string) => `${URL.BASE_URL}api/asserts/images/${name}`;
