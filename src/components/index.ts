@@ -18,3 +18,6 @@ export {
 export { PhotoPreviews } from './photos/PhotoPreviews';
 export { PhotoTiles } from './photos/PhotoTiles';
 export { PhotoViewer } from './photos/PhotoViewer';
+export { FetchRow } from './FetchRow';
+export { useMonthPeriod } from './monthPicker/useMonthPeriod';
+export { MonthRecordsView } from './MonthRecordsView';

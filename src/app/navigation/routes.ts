@@ -3,8 +3,10 @@ import type { ComponentType } from 'react';
 import { ChangePasswordScreen } from '../../features/accounts/screens/ChangePasswordScreen';
 import { LandingScreen } from '../../features/accounts/screens/LandingScreen';
 import { LoginScreen } from '../../features/accounts/screens/LoginScreen';
+import { AttendanceViewScreen } from '#/features/attendance/screens/AttendanceViewScreen';
 import { ReportEntryScreen } from '#/features/reports/screens/ReportEntryScreen';
 import { ViewReportsScreen } from '#/features/reports/screens/ViewReportsScreen';
+import { SpringCleaningScreen } from '#/features/springCleaning/screens/SpringCleaningScreen';
 import { ClockScreen } from '../../features/clock/screens/ClockScreen';
 import { UpcomingScheduleScreen } from '../../features/schedule/screens/UpcomingScheduleScreen';
 import { AddTaskScreen } from '../../features/tasks/screens/AddTaskScreen';
@@ -46,6 +48,6 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.ScheduleView, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.Reports, component: ReportEntryScreen, ...locked },
   { name: ScreenName.ReportsView, component: ViewReportsScreen, ...locked },
-  { name: ScreenName.AttendanceDetail, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.SpringCleaning, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.AttendanceDetail, component: AttendanceViewScreen, ...locked },
+  { name: ScreenName.SpringCleaning, component: SpringCleaningScreen, ...locked },
 ];
