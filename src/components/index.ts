@@ -21,3 +21,5 @@ export { PhotoViewer } from './photos/PhotoViewer';
 export { FetchRow } from './FetchRow';
 export { useMonthPeriod } from './monthPicker/useMonthPeriod';
 export { MonthRecordsView } from './MonthRecordsView';
+export { ShiftHoursChart } from './chart/ShiftHoursChart';
+export { figureText, type ShiftHours } from './chart/chartBars';

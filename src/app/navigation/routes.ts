@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ChangePasswordScreen } from '../../features/accounts/screens/ChangePasswordScreen';
 import { LandingScreen } from '../../features/accounts/screens/LandingScreen';
 import { LoginScreen } from '../../features/accounts/screens/LoginScreen';
+import { AttendanceDashboardScreen } from '#/features/attendance/screens/AttendanceDashboardScreen';
 import { AttendanceViewScreen } from '#/features/attendance/screens/AttendanceViewScreen';
 import { ReportEntryScreen } from '#/features/reports/screens/ReportEntryScreen';
 import { ViewReportsScreen } from '#/features/reports/screens/ViewReportsScreen';
@@ -33,7 +34,7 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.landing, component: LandingScreen, ...locked },
   { name: ScreenName.login, component: LoginScreen, ...locked },
   { name: ScreenName.Dashboard, component: HomeScreen, ...locked },
-  { name: ScreenName.AttendanceDashboard, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.AttendanceDashboard, component: AttendanceDashboardScreen, ...locked },
   { name: ScreenName.Link, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.clock, component: ClockScreen, ...swipeable },
   { name: ScreenName.changePassword, component: ChangePasswordScreen, ...swipeable },
