@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: LIST_WIDTH,
     alignSelf: 'center',
-    padding: spacing.lg,
+    padding: spacing.md,
     gap: spacing.sm,
   },
   header: { gap: spacing.md, marginBottom: spacing.xs },

@@ -46,9 +46,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.xs,
+    gap: spacing.xxs,
     paddingVertical: spacing.md,
-    paddingHorizontal: spacing.sm,
+    paddingHorizontal: spacing.xs,
     borderWidth: 1,
     borderColor: colors.grey,
     backgroundColor: colors.white,
@@ -58,7 +58,8 @@ const styles = StyleSheet.create({
   shift: { flex: 2.5, textAlign: 'left' },
   figure: { flex: 1, textAlign: 'center' },
   actual: { flex: 1, textAlign: 'right' },
-  heading: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.black },
+  // Small enough for "Scheduled" to fit its column on a 320-wide phone.
+  heading: { fontSize: fontSizes.xs, fontWeight: fontWeights.bold, color: colors.black },
   shiftTime: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.black },
   hours: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.black },
 });
