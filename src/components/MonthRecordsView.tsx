@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { WireRecord } from '#/store/records';
-import { spacing } from '#/theme';
+import { layout, spacing } from '#/theme';
 import { FetchRow } from './FetchRow';
 import { MonthPickerModal } from './monthPicker/MonthPickerModal';
 import { ScreenFrame } from './ScreenFrame';
@@ -48,12 +48,10 @@ export function MonthRecordsView({
   );
 }
 
-const LIST_WIDTH = 720;
-
 const styles = StyleSheet.create({
   list: {
     width: '100%',
-    maxWidth: LIST_WIDTH,
+    maxWidth: layout.contentMaxWidth,
     alignSelf: 'center',
     padding: spacing.lg,
     gap: spacing.sm,

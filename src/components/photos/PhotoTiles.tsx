@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, View } from 'react-native';
 
 import { SolidButton } from '#/components/SolidButton';
-import { colors, fontSizes, minTouchTarget, radii, spacing } from '#/theme';
+import { colors, fontSizes, layout, minTouchTarget, radii, spacing } from '#/theme';
 
 type Props = {
   readonly onTakePhoto: () => void;
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   tile: {
     flexGrow: 1,
-    flexBasis: 140,
+    flexBasis: layout.tileMinWidth,
     minHeight: minTouchTarget + spacing.md,
     borderRadius: radii.md,
   },

@@ -9,7 +9,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { colors, fontSizes, minTouchTarget, radii, spacing } from '#/theme';
+import { colors, fontSizes, layout, minTouchTarget, radii, spacing } from '#/theme';
 
 type Props = {
   /** The photo shown, or null while the viewer is closed. */
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   panel: {
     alignSelf: 'center',
     width: '100%',
-    maxWidth: 480,
+    maxWidth: layout.dialogMaxWidth,
     alignItems: 'center',
     padding: spacing.md,
     paddingTop: minTouchTarget + spacing.sm,

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Labels } from '#/app/constants';
 import { DateField, FetchRow, figureText, ScreenFrame, ShiftHoursChart } from '#/components';
 import type { WireRecord } from '#/store/records';
-import { colors, spacing } from '#/theme';
+import { colors, layout, spacing } from '#/theme';
 import { DashboardAttendanceCard } from './DashboardAttendanceCard';
 import type { AttendanceDashboardProps } from './useAttendanceDashboard';
 
@@ -45,12 +45,10 @@ export function AttendanceDashboardView(props: AttendanceDashboardProps) {
   );
 }
 
-const LIST_WIDTH = 720;
-
 const styles = StyleSheet.create({
   list: {
     width: '100%',
-    maxWidth: LIST_WIDTH,
+    maxWidth: layout.contentMaxWidth,
     alignSelf: 'center',
     padding: spacing.md,
     gap: spacing.sm,

@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DropDown } from '#/components';
-import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+import { colors, fontSizes, fontWeights, layout, minTouchTarget, radii, spacing } from '#/theme';
 import type { Question, QuestionKey } from '../reportKinds';
 
 type Props = {
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     color: colors.black,
     backgroundColor: colors.white,
   },
-  notes: { minHeight: 120, paddingVertical: spacing.sm },
+  notes: { minHeight: layout.notesMinHeight, paddingVertical: spacing.sm },
   disabled: { backgroundColor: colors.disabled },
   naMark: {
     minHeight: minTouchTarget,

@@ -9,7 +9,7 @@ import {
   ScreenFrame,
   SolidButton,
 } from '#/components';
-import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+import { colors, fontSizes, fontWeights, layout, radii, spacing } from '#/theme';
 import { reportKinds, type QuestionGroup } from '../reportKinds';
 import { QuestionField } from './QuestionField';
 import type { ReportEntryProps } from './useReportEntry';
@@ -99,12 +99,10 @@ function Group({ group, withNaMarks, answers, naMarks, ...props }: GroupProps) {
   );
 }
 
-const FORM_WIDTH = 720;
-
 const styles = StyleSheet.create({
   form: { padding: spacing.lg },
   // A phone column, centred on a desktop screen.
-  column: { width: '100%', maxWidth: FORM_WIDTH, alignSelf: 'center', gap: spacing.md },
+  column: { width: '100%', maxWidth: layout.contentMaxWidth, alignSelf: 'center', gap: spacing.md },
   heading: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.black },
   card: {
     gap: spacing.md,

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { DateField, DropDown, optionsOf, PhotoViewer, ScreenFrame } from '#/components';
 import { Labels } from '#/app/constants';
-import { colors, fontSizes, fontWeights, spacing } from '#/theme';
+import { colors, fontSizes, fontWeights, layout, spacing } from '#/theme';
 import { ReportCard } from './ReportCard';
 import type { ViewReportsProps } from './useViewReports';
 
@@ -63,18 +63,16 @@ export function ViewReportsView(props: ViewReportsProps) {
   );
 }
 
-const LIST_WIDTH = 720;
-
 const styles = StyleSheet.create({
   list: {
     width: '100%',
-    maxWidth: LIST_WIDTH,
+    maxWidth: layout.contentMaxWidth,
     alignSelf: 'center',
     padding: spacing.lg,
     gap: spacing.md,
   },
   filters: { gap: spacing.md },
   dateRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  date: { minWidth: 160 },
+  date: { minWidth: layout.fieldMinWidth },
   empty: { fontSize: fontSizes.md, fontWeight: fontWeights.regular, color: colors.muted },
 });

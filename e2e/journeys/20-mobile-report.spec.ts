@@ -53,6 +53,31 @@ test('an employee files an hourly report with an NA answer and a photo', async (
   await expect(heading(page, 'Dashboard')).toBeVisible();
 });
 
+test('an employee files the other two kinds at another centre', async ({ page }) => {
+  await signIn(page, users.employee);
+  const kind = page.getByRole('combobox', { name: 'Report kind' });
+  const centre = page.getByRole('combobox', { name: 'Centre' });
+  const submit = page.getByRole('button', { name: 'SUBMIT', exact: true });
+
+  await goTo(page, 'Reports');
+  await kind.selectOption({ label: 'Hourly Queue Count Report' });
+  await centre.selectOption({ label: 'East Centre' });
+  await expect(page.getByText('Photos', { exact: true })).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'Queue Length' }).fill('5');
+  await submit.click();
+  await answerAlert(page, 'Reports saved successfully!', 'OK');
+
+  await goTo(page, 'Reports');
+  // Every visit starts from an empty form.
+  await expect(submit).toBeDisabled();
+  await kind.selectOption({ label: 'Other Report' });
+  await centre.selectOption({ label: 'East Centre' });
+  await page.getByRole('combobox', { name: 'Title' }).selectOption('Cleaning');
+  await page.getByRole('textbox', { name: 'Notes 1' }).fill('Bins emptied');
+  await submit.click();
+  await answerAlert(page, 'Reports saved successfully!', 'OK');
+});
+
 test('a supervisor finds the report for today at that site, opens it and copies it', async ({
   page,
   shoot,
@@ -62,8 +87,9 @@ test('a supervisor finds the report for today at that site, opens it and copies 
   await expect(heading(page, 'View Reports')).toBeVisible();
 
   await page.getByRole('combobox', { name: 'Location' }).selectOption({ label: 'North Market' });
-  const card = page.getByText('SMO:  Eve Employee', { exact: true }).locator('../../..');
-  await expect(card).toContainText('Hourly Report (4+3)');
+  await expect(page.getByText(/^SMO: /)).toHaveCount(1);
+  const card = page.getByText('Hourly Report (4+3)', { exact: true }).locator('../../..');
+  await expect(card).toContainText('SMO:  Eve Employee');
   await expect(card).toContainText('Location: North Market');
   await expect(card).toContainText(`Created: ${day(0, '/')}`);
 
@@ -103,4 +129,25 @@ test('a supervisor finds the report for today at that site, opens it and copies 
   await shoot('photo-viewer');
   await page.getByRole('button', { name: 'Close photo' }).click();
   await expect(page.getByRole('img', { name: 'Photo shown' })).toBeHidden();
+});
+
+test('a client reads the reports of the day at every site and copies one', async ({ page }) => {
+  await signIn(page, users.client);
+  await choose(await openMenu(page), 'View Reports');
+  await expect(heading(page, 'View Reports')).toBeVisible();
+
+  await expect(page.getByText(/^SMO: /)).toHaveCount(3);
+  const card = page.getByText('Other Report', { exact: true }).locator('../../..');
+  await expect(card).toContainText('Location: East Centre');
+  await card.getByRole('button', { name: 'View Report' }).click();
+  await expect(card).toContainText('1) Title');
+  await expect(card.getByText('Cleaning', { exact: true })).toBeVisible();
+
+  await card.getByRole('button', { name: 'COPY', exact: true }).click();
+  await answerAlert(page, 'Copied', 'OK');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^Report: {5}Other Report\n/);
+  expect(copied).toContain(
+    '\n\n1)Title\n   Cleaning\n2)Notes 1\n   Bins emptied\n3)Notes 2\n   NA\n',
+  );
 });
