@@ -15,3 +15,11 @@ export {
   type DropDownProps,
   type DropDownValue,
 } from './DropDown';
+export { PhotoPreviews } from './photos/PhotoPreviews';
+export { PhotoTiles } from './photos/PhotoTiles';
+export { PhotoViewer } from './photos/PhotoViewer';
+export { FetchRow } from './FetchRow';
+export { useMonthPeriod } from './monthPicker/useMonthPeriod';
+export { MonthRecordsView } from './MonthRecordsView';
+export { ShiftHoursChart } from './chart/ShiftHoursChart';
+export { figureText, type ShiftHours } from './chart/chartBars';

@@ -51,6 +51,10 @@ export const colors = {
   /** The app's background in the light and the dark appearance. */
   lightBackground: 'white',
   darkBackground: 'black',
+  /** The panel behind a photo shown large. */
+  dark: '#222222',
+  /** The actual hours in the dashboard chart, beside the green scheduled ones. */
+  chartActual: '#B35C00',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -29,3 +29,15 @@ export const radii = {
 
 /** The smallest touch target a control may have. */
 export const minTouchTarget = 44;
+
+/** Widths and heights that shape whole blocks of a screen. */
+export const layout = {
+  /** A phone-wide column, centred on a desktop screen. */
+  contentMaxWidth: 720,
+  dialogMaxWidth: 480,
+  /** Below this a row of tiles or fields wraps. */
+  tileMinWidth: 140,
+  fieldMinWidth: 160,
+  /** Five rows of notes. */
+  notesMinHeight: 120,
+} as const;

@@ -9,6 +9,11 @@ import { AddTaskScreen } from '#/features/tasks/screens/AddTaskScreen';
 import { TaskListScreen } from '#/features/tasks/screens/TaskListScreen';
 import { ScreenName, type RouteName } from '#/app/constants';
 import { HomeScreen } from '#/app/home/HomeScreen';
+import { AttendanceDashboardScreen } from '#/features/attendance/screens/AttendanceDashboardScreen';
+import { AttendanceViewScreen } from '#/features/attendance/screens/AttendanceViewScreen';
+import { ReportEntryScreen } from '#/features/reports/screens/ReportEntryScreen';
+import { ViewReportsScreen } from '#/features/reports/screens/ViewReportsScreen';
+import { SpringCleaningScreen } from '#/features/springCleaning/screens/SpringCleaningScreen';
 import { NotBuiltYetScreen } from './NotBuiltYetScreen';
 
 export type RouteRecord = {
@@ -29,7 +34,7 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.landing, component: LandingScreen, ...locked },
   { name: ScreenName.login, component: LoginScreen, ...locked },
   { name: ScreenName.Dashboard, component: HomeScreen, ...locked },
-  { name: ScreenName.AttendanceDashboard, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.AttendanceDashboard, component: AttendanceDashboardScreen, ...locked },
   { name: ScreenName.Link, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.clock, component: ClockScreen, ...swipeable },
   { name: ScreenName.changePassword, component: ChangePasswordScreen, ...swipeable },
@@ -42,8 +47,8 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.addAudit, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.AuditView, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.ScheduleView, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.Reports, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.ReportsView, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.AttendanceDetail, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.SpringCleaning, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.Reports, component: ReportEntryScreen, ...locked },
+  { name: ScreenName.ReportsView, component: ViewReportsScreen, ...locked },
+  { name: ScreenName.AttendanceDetail, component: AttendanceViewScreen, ...locked },
+  { name: ScreenName.SpringCleaning, component: SpringCleaningScreen, ...locked },
 ];

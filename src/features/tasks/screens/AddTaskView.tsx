@@ -1,9 +1,8 @@
-import { AntDesign } from '@expo/vector-icons';
 import { Picker } from '@react-native-picker/picker';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Labels } from '#/app/constants';
-import { ScreenFrame, SolidButton } from '#/components';
+import { PhotoPreviews, PhotoTiles, ScreenFrame, SolidButton } from '#/components';
 import type { TaskTypeRecord } from '#/features/tasks/records';
 import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
@@ -50,28 +49,8 @@ export function AddTaskView(props: AddTaskViewProps) {
         <NoteField label="Note 1" value={props.note1} onChange={props.onChangeNote1} />
         <NoteField label="Note 2" value={props.note2} onChange={props.onChangeNote2} />
         <Text style={styles.label}>Photo</Text>
-        <View style={styles.previews}>
-          {previews.map((preview, index) => (
-            <Image
-              key={index}
-              accessibilityLabel={`Photo ${index + 1}`}
-              source={{ uri: preview }}
-              style={styles.preview}
-            />
-          ))}
-        </View>
-        <SolidButton
-          label="Take A Photo"
-          icon={<AntDesign name="camera" size={22} color={Colors.white} />}
-          onPress={props.onTakePhoto}
-          style={styles.button}
-        />
-        <SolidButton
-          label="Upload A Picture"
-          icon={<AntDesign name="upload" size={22} color={Colors.white} />}
-          onPress={props.onChoosePhoto}
-          style={styles.button}
-        />
+        <PhotoPreviews previews={previews} />
+        <PhotoTiles onTakePhoto={props.onTakePhoto} onChoosePhoto={props.onChoosePhoto} />
         <SolidButton
           label="SUBMIT"
           disabled={!canSubmit}
@@ -124,7 +103,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.transparent,
   },
   note: { minHeight: 110, padding: spacing.sm, color: Colors.black },
-  previews: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  preview: { width: 90, height: 90, borderRadius: radii.smPlus },
   button: { marginTop: spacing.sm, paddingVertical: spacing.mdPlus, borderRadius: radii.smPlus },
 });

@@ -1,0 +1,59 @@
+import type { Dayjs } from 'dayjs';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { WireRecord } from '#/lib/wire';
+import { layout, spacing } from '#/theme';
+import { FetchRow } from './FetchRow';
+import { MonthPickerModal } from './monthPicker/MonthPickerModal';
+import { ScreenFrame } from './ScreenFrame';
+
+type Props = {
+  readonly title: string;
+  /** The chosen month, or null after a failed fetch. */
+  readonly month: Dayjs | null;
+  readonly records: readonly WireRecord[];
+  readonly loading: boolean;
+  readonly onChooseMonth: (month: Dayjs) => void;
+  readonly onFetch: () => void;
+  readonly renderRecord: (record: WireRecord) => ReactElement;
+};
+
+const keyOf = (record: WireRecord, index: number) =>
+  typeof record._id === 'string' ? record._id : `${index}`;
+
+/** A month screen: the month and "FETCH" on one row, one card per record below. */
+export function MonthRecordsView({
+  title,
+  month,
+  records,
+  loading,
+  renderRecord,
+  ...props
+}: Props) {
+  return (
+    <ScreenFrame title={title} busy={loading}>
+      <FlatList
+        data={records}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <FetchRow onFetch={props.onFetch}>
+            <MonthPickerModal date={month} selectDate={props.onChooseMonth} />
+          </FetchRow>
+        }
+        renderItem={({ item }) => renderRecord(item)}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    width: '100%',
+    maxWidth: layout.contentMaxWidth,
+    alignSelf: 'center',
+    padding: spacing.lg,
+    gap: spacing.sm,
+  },
+});

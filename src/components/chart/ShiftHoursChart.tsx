@@ -1,0 +1,104 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
+
+import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+import { chartBars, type BarPair, type ShiftHours } from './chartBars';
+
+type Props = { readonly rows: readonly ShiftHours[] };
+
+const CHART_HEIGHT = 140;
+// Drawn in a unit box of two bars and stretched to the column's width.
+const VIEW_WIDTH = 100;
+const BAR_WIDTH = 36;
+const GAP = 8;
+const SCHEDULED_X = (VIEW_WIDTH - 2 * BAR_WIDTH - GAP) / 2;
+const ACTUAL_X = SCHEDULED_X + BAR_WIDTH + GAP;
+
+/** Scheduled against actual hours per shift, two bars a shift; nothing for an empty list. */
+export function ShiftHoursChart({ rows }: Props) {
+  if (rows.length === 0) return null;
+  const pairs = chartBars(rows);
+  return (
+    <View style={styles.chart}>
+      <View style={styles.legend}>
+        <LegendEntry color={colors.green} text="Scheduled" />
+        <LegendEntry color={colors.chartActual} text="Actual" />
+      </View>
+      <View style={styles.columns}>
+        {pairs.map((pair) => (
+          <BarColumn key={pair.key} pair={pair} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function BarColumn({ pair }: { readonly pair: BarPair }) {
+  return (
+    <View
+      style={styles.column}
+      accessible
+      accessibilityLabel={`${pair.label}: scheduled ${pair.scheduledText}, actual ${pair.actualText}`}
+    >
+      <Svg
+        width="100%"
+        height={CHART_HEIGHT}
+        viewBox={`0 0 ${VIEW_WIDTH} ${CHART_HEIGHT}`}
+        preserveAspectRatio="none"
+      >
+        <Bar x={SCHEDULED_X} share={pair.scheduled} color={colors.green} />
+        <Bar x={ACTUAL_X} share={pair.actual} color={colors.chartActual} />
+      </Svg>
+      <View style={styles.figures}>
+        <Text style={[styles.figure, styles.scheduled]} numberOfLines={1}>
+          {pair.scheduledText}
+        </Text>
+        <Text style={[styles.figure, styles.actual]} numberOfLines={1}>
+          {pair.actualText}
+        </Text>
+      </View>
+      <Text style={styles.label} numberOfLines={3}>
+        {pair.label}
+      </Text>
+    </View>
+  );
+}
+
+function Bar({ x, share, color }: { x: number; share: number | null; color: string }) {
+  if (share === null) return null;
+  const height = share * CHART_HEIGHT;
+  return <Rect x={x} y={CHART_HEIGHT - height} width={BAR_WIDTH} height={height} fill={color} />;
+}
+
+function LegendEntry({ color, text }: { color: string; text: string }) {
+  return (
+    <View style={styles.legendEntry}>
+      <View style={[styles.swatch, { backgroundColor: color }]} />
+      <Text style={styles.legendText}>{text}</Text>
+    </View>
+  );
+}
+
+const SWATCH = 12;
+
+const styles = StyleSheet.create({
+  chart: {
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.lg,
+    backgroundColor: colors.white,
+  },
+  legend: { flexDirection: 'row', gap: spacing.lg },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  swatch: { width: SWATCH, height: SWATCH, borderRadius: radii.sm },
+  legendText: { fontSize: fontSizes.sm, color: colors.black },
+  columns: { flexDirection: 'row', gap: spacing.sm },
+  column: { flex: 1, minWidth: 0, gap: spacing.xs },
+  figures: { flexDirection: 'row', justifyContent: 'space-around' },
+  figure: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold },
+  scheduled: { color: colors.green },
+  actual: { color: colors.chartActual },
+  label: { fontSize: fontSizes.xs, color: colors.lightBlack, textAlign: 'center' },
+});

@@ -1,0 +1,40 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { StyleSheet, View } from 'react-native';
+
+import { SolidButton } from '#/components/SolidButton';
+import { colors, fontSizes, layout, minTouchTarget, radii, spacing } from '#/theme';
+
+type Props = {
+  readonly onTakePhoto: () => void;
+  readonly onChoosePhoto: () => void;
+};
+
+/** The two ways to add a photo, side by side (stacked when the row is too narrow). */
+export function PhotoTiles({ onTakePhoto, onChoosePhoto }: Props) {
+  return (
+    <View style={styles.row}>
+      <SolidButton
+        label="Take A Photo"
+        icon={<AntDesign name="camera" size={fontSizes.xl} color={colors.white} />}
+        onPress={onTakePhoto}
+        style={styles.tile}
+      />
+      <SolidButton
+        label="Upload A Picture"
+        icon={<AntDesign name="upload" size={fontSizes.xl} color={colors.white} />}
+        onPress={onChoosePhoto}
+        style={styles.tile}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  tile: {
+    flexGrow: 1,
+    flexBasis: layout.tileMinWidth,
+    minHeight: minTouchTarget + spacing.md,
+    borderRadius: radii.md,
+  },
+});

@@ -1,0 +1,36 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { listOf } from '#/lib/wire';
+import { showAlert } from '#/platform/alert';
+import { request } from '#/services/client';
+import type { EndpointPath } from '#/services/endpoints';
+import { acceptedData } from '#/services/envelope';
+import type { AppThunk } from '#/store';
+import type { WireRecord } from '#/lib/wire';
+
+const noop = () => {};
+
+export type ListCallbacks = { readonly onSuccess?: () => void; readonly onFailure?: () => void };
+
+/**
+ * Posts `body` and stores the reply's list with `store`; a refusal, a lost request or a reply
+ * that is not a list of records says "Something went wrong" and stores nothing.
+ */
+export function requestList(
+  path: EndpointPath,
+  body: object,
+  store: (list: readonly WireRecord[]) => UnknownAction,
+  { onSuccess = noop, onFailure = noop }: ListCallbacks,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const outcome = await request({ method: 'POST', path, body });
+    const list = listOf(acceptedData(outcome), (record) => record);
+    if (!list) {
+      showAlert('Something went wrong');
+      onFailure();
+      return;
+    }
+    dispatch(store(list));
+    onSuccess();
+  };
+}

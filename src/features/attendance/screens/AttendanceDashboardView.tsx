@@ -1,0 +1,58 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { Labels } from '#/app/constants';
+import { DateField, FetchRow, figureText, ScreenFrame, ShiftHoursChart } from '#/components';
+import type { WireRecord } from '#/lib/wire';
+import { colors, layout, spacing } from '#/theme';
+import { DashboardAttendanceCard } from './DashboardAttendanceCard';
+import type { AttendanceDashboardProps } from './useAttendanceDashboard';
+
+const keyOf = (row: WireRecord, index: number) => figureText(row.shiftCode) || `row-${index}`;
+
+export function AttendanceDashboardView(props: AttendanceDashboardProps) {
+  const { rows, chartRows, shownDate, loading } = props;
+  return (
+    <ScreenFrame title={Labels.AttendanceDashboard} busy={loading}>
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <FetchRow onFetch={props.onFetch}>
+              <DateField
+                label="Dashboard date"
+                value={shownDate}
+                format="DD-MM-YYYY"
+                placeholder="select date"
+                onChange={props.onPickDate}
+                style={styles.date}
+              />
+            </FetchRow>
+            <ShiftHoursChart rows={chartRows} />
+          </View>
+        }
+        renderItem={({ item }) => (
+          <DashboardAttendanceCard
+            shiftCode={item.shiftCode}
+            shiftTime={item.shiftTime}
+            totalHours={item.totalHours}
+            totalHours1={item.totalHours1}
+          />
+        )}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    width: '100%',
+    maxWidth: layout.contentMaxWidth,
+    alignSelf: 'center',
+    padding: spacing.md,
+    gap: spacing.sm,
+  },
+  header: { gap: spacing.md, marginBottom: spacing.xs },
+  date: { borderColor: colors.green },
+});

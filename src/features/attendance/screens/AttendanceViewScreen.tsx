@@ -1,0 +1,13 @@
+import { Labels } from '#/app/constants';
+import { AttendanceCard, MonthRecordsView } from '#/components';
+import { useAttendanceView } from './useAttendanceView';
+
+export function AttendanceViewScreen() {
+  return (
+    <MonthRecordsView
+      title={Labels.AttendanceDetail}
+      {...useAttendanceView()}
+      renderRecord={(record) => <AttendanceCard item={record} />}
+    />
+  );
+}

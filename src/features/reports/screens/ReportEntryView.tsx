@@ -1,0 +1,119 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  DropDown,
+  optionsOf,
+  PhotoPreviews,
+  PhotoTiles,
+  PhotoViewer,
+  ScreenFrame,
+  SolidButton,
+} from '#/components';
+import { colors, fontSizes, fontWeights, layout, radii, spacing } from '#/theme';
+import { reportKinds, type QuestionGroup } from '#/features/reports/reportKinds';
+import { QuestionField } from './QuestionField';
+import type { ReportEntryProps } from './useReportEntry';
+
+const kindOptions = reportKinds.map((kind) => ({ label: kind.name, value: kind.code }));
+
+export function ReportEntryView(props: ReportEntryProps) {
+  const { kind, kindCode, centre, centres, previews, busy } = props;
+  return (
+    <ScreenFrame title="Reports" busy={busy}>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <Text style={styles.heading}>Reports</Text>
+          <DropDown
+            label="Report kind"
+            hideLabel
+            placeholder={{ label: 'Select Report', value: null }}
+            options={kindOptions}
+            value={kindCode}
+            onChange={props.onChangeKind}
+          />
+          <DropDown<string | null>
+            label="Centre"
+            hideLabel
+            placeholder={{ label: 'Name of centre', value: null }}
+            options={optionsOf(
+              centres,
+              (place) => place.locationName,
+              (place) => place._id,
+            )}
+            value={centre}
+            onChange={props.onChangeCentre}
+          />
+          {kind?.groups.map((group, index) => (
+            <Group
+              key={group.heading ?? index}
+              group={group}
+              withNaMarks={kind.naMarks}
+              {...props}
+            />
+          ))}
+          {kindCode === 2 ? null : (
+            <View style={styles.photos}>
+              <Text style={styles.heading}>Photos</Text>
+              <PhotoPreviews previews={previews} onOpen={props.onViewPhoto} />
+              <PhotoTiles onTakePhoto={props.onTakePhoto} onChoosePhoto={props.onChoosePhoto} />
+            </View>
+          )}
+          <SolidButton
+            label="SUBMIT"
+            disabled={kindCode === null}
+            onPress={props.onSubmit}
+            style={styles.submit}
+          />
+        </View>
+      </ScrollView>
+      <PhotoViewer uri={props.viewedPhoto} onClose={props.onClosePhoto} />
+    </ScreenFrame>
+  );
+}
+
+type GroupProps = ReportEntryProps & {
+  readonly group: QuestionGroup;
+  readonly withNaMarks: boolean;
+};
+
+/** A kind's questions; a headed group (kind 1) sits in a card of its own. */
+function Group({ group, withNaMarks, answers, naMarks, ...props }: GroupProps) {
+  return (
+    <View style={group.heading ? styles.card : styles.plain}>
+      {group.heading ? <Text style={styles.cardHeading}>{group.heading}</Text> : null}
+      {group.questions.map((question) => (
+        <QuestionField
+          key={question.key}
+          question={question}
+          answer={answers[question.key]}
+          na={naMarks[question.key] === true}
+          withNaMark={withNaMarks}
+          taskTypeNames={props.taskTypeNames}
+          taskType={props.taskType}
+          onAnswer={props.onAnswer}
+          onToggleNa={props.onToggleNa}
+          onChooseTaskType={props.onChooseTaskType}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: spacing.lg },
+  // A phone column, centred on a desktop screen.
+  column: { width: '100%', maxWidth: layout.contentMaxWidth, alignSelf: 'center', gap: spacing.md },
+  heading: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.black },
+  card: {
+    gap: spacing.md,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.lg,
+    backgroundColor: colors.white,
+  },
+  cardHeading: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.green },
+  plain: { gap: spacing.md },
+  photos: { gap: spacing.sm },
+  submit: { marginTop: spacing.sm, paddingVertical: spacing.md },
+});

@@ -1,0 +1,78 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { DateField, DropDown, optionsOf, PhotoViewer, ScreenFrame } from '#/components';
+import { Labels } from '#/app/constants';
+import { colors, fontSizes, fontWeights, layout, spacing } from '#/theme';
+import { ReportCard } from './ReportCard';
+import type { ViewReportsProps } from './useViewReports';
+
+const PHOTO_SIZE = { width: 300, height: 400 } as const;
+
+export function ViewReportsView(props: ViewReportsProps) {
+  const { date, locations, reports, openReport, busy } = props;
+  return (
+    <ScreenFrame title={Labels.ReportsView} busy={busy}>
+      <FlatList
+        data={reports}
+        keyExtractor={(report, index) => (typeof report._id === 'string' ? report._id : `${index}`)}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <View style={styles.filters}>
+            <View style={styles.dateRow}>
+              <DateField
+                label="Report date"
+                value={date}
+                format="YYYY-MM-DD"
+                placeholder="select date"
+                onChange={props.onChangeDate}
+                style={styles.date}
+              />
+            </View>
+            <DropDown
+              label="Location"
+              placeholder={{ label: 'Select Location', value: '0' }}
+              options={optionsOf(
+                locations,
+                (place) => place.locationName,
+                (place) => place._id,
+              )}
+              value={props.locationChoice}
+              onChange={props.onChangeLocation}
+            />
+          </View>
+        }
+        ListEmptyComponent={
+          busy ? null : (
+            <Text style={styles.empty}>
+              {props.loadFailed ? 'Reports could not be loaded.' : 'No reports filed on this day.'}
+            </Text>
+          )
+        }
+        renderItem={({ item, index }) => (
+          <ReportCard
+            report={item}
+            open={openReport === index}
+            onToggle={() => props.onToggleReport(index)}
+            onViewPhoto={props.onViewPhoto}
+            onCopy={() => props.onCopy(item)}
+          />
+        )}
+      />
+      <PhotoViewer uri={props.viewedPhoto} onClose={props.onClosePhoto} imageStyle={PHOTO_SIZE} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    width: '100%',
+    maxWidth: layout.contentMaxWidth,
+    alignSelf: 'center',
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
+  filters: { gap: spacing.md },
+  dateRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  date: { minWidth: layout.fieldMinWidth },
+  empty: { fontSize: fontSizes.md, fontWeight: fontWeights.regular, color: colors.muted },
+});

@@ -1,0 +1,114 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { ScreenName } from '#/app/constants';
+import { getAllTaskTypeMaster } from '#/features/tasks/calls';
+import { usePhotos } from '#/features/tasks/usePhotos';
+import { showAlert } from '#/platform/alert';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import type { LocationRecord } from '#/lib/wire';
+import { getReportLocations, saveReport } from '#/features/reports/calls';
+import { buildReportForm, type Answers } from '#/features/reports/reportForm';
+import {
+  reportKindOf,
+  type QuestionKey,
+  type ReportKindCode,
+} from '#/features/reports/reportKinds';
+
+export function useReportEntry() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const taskTypes = useAppSelector((state) => state.task.taskTypes);
+  const { photos, previews, takePhoto, choosePhoto, clearPhotos } = usePhotos();
+  const [kind, setKind] = useState<ReportKindCode | null>(null);
+  const [centre, setCentre] = useState<string | null>(null);
+  const [centres, setCentres] = useState<readonly LocationRecord[]>([]);
+  // Held by key, not by kind: q1 of kinds 1 and 2 is one answer, and a kind change clears nothing.
+  const [answers, setAnswers] = useState<Answers>({});
+  const [naMarks, setNaMarks] = useState<Readonly<Record<string, boolean>>>({});
+  const [taskType, setTaskType] = useState<string | null>(null);
+  const [viewedPhoto, setViewedPhoto] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      setBusy(true);
+      setKind(null);
+      setCentre(null);
+      setTaskType(null);
+      clearPhotos();
+      setViewedPhoto(null);
+      setNaMarks({});
+      setAnswers({});
+      setCentres([]);
+      // Both requests run side by side; whichever answers first takes the overlay down.
+      dispatch(
+        getReportLocations((list) => {
+          setBusy(false);
+          if (list) setCentres(list);
+        }),
+      );
+      dispatch(getAllTaskTypeMaster(() => setBusy(false)));
+    }, [dispatch, clearPhotos]),
+  );
+
+  const answer = (key: QuestionKey, value: string | null) =>
+    setAnswers((held) => ({ ...held, [key]: value }));
+
+  const toggleNa = (key: QuestionKey) => {
+    setNaMarks((marks) => ({ ...marks, [key]: !marks[key] }));
+    answer(key, '');
+  };
+
+  const chooseTaskType = (name: string) => {
+    setTaskType(name);
+    answer('q1', name);
+  };
+
+  const submit = () => {
+    if (kind === null) return;
+    setBusy(true);
+    if (centre === null) {
+      setBusy(false);
+      showAlert('Please select center!');
+      return;
+    }
+    const form = buildReportForm({ reportType: kind, nameOfCentre: centre, answers, photos });
+    const onSaved = () => {
+      setBusy(false);
+      showAlert('Reports saved successfully!');
+      navigation.navigate(ScreenName.Dashboard);
+    };
+    const onFailed = () => {
+      setBusy(false);
+      showAlert('Reports failed to Save');
+    };
+    dispatch(saveReport(form, onSaved, onFailed));
+  };
+
+  return {
+    kind: reportKindOf(kind),
+    kindCode: kind,
+    centre,
+    centres,
+    answers,
+    naMarks,
+    taskType,
+    taskTypeNames: taskTypes.flatMap((type) => (type.taskType ? [type.taskType] : [])),
+    previews,
+    viewedPhoto,
+    busy,
+    onChangeKind: setKind,
+    onChangeCentre: setCentre,
+    onAnswer: answer,
+    onToggleNa: toggleNa,
+    onChooseTaskType: chooseTaskType,
+    onTakePhoto: takePhoto,
+    onChoosePhoto: choosePhoto,
+    onViewPhoto: setViewedPhoto,
+    onClosePhoto: () => setViewedPhoto(null),
+    onSubmit: submit,
+  };
+}
+
+export type ReportEntryProps = ReturnType<typeof useReportEntry>;

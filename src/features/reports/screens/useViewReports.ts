@@ -1,0 +1,105 @@
+import { useFocusEffect } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useCallback, useState } from 'react';
+
+import { setClipboardText } from '#/platform/clipboard';
+import { showAlert } from '#/platform/alert';
+import { useAppDispatch } from '#/store/hooks';
+import type { LocationRecord } from '#/lib/wire';
+import { getReport } from '#/features/reports/calls';
+import { copyText } from '#/features/reports/copyText';
+import { storedPhotoUri, type ReportRecord } from '#/features/reports/records';
+
+/** "0" (or 0, before the picker is first used) asks for all locations. */
+type LocationChoice = string | 0;
+
+export function useViewReports() {
+  const dispatch = useAppDispatch();
+  const [createdOn] = useState(() => new Date());
+  const [locationChoice, setLocationChoice] = useState<LocationChoice>(0);
+  const [date, setDate] = useState(createdOn);
+  const [locations, setLocations] = useState<readonly LocationRecord[]>([]);
+  const [reports, setReports] = useState<readonly ReportRecord[]>([]);
+  const [openReport, setOpenReport] = useState<number | null>(null);
+  const [viewedPhoto, setViewedPhoto] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  const fetchReports = useCallback(
+    (day: Date, locationId: LocationChoice = '0') => {
+      const onReports = ({
+        data,
+        location,
+      }: {
+        data: readonly ReportRecord[];
+        location: readonly LocationRecord[];
+      }) => {
+        setReports(data);
+        setLocations(location);
+        // The report at the same position in a new list is another report.
+        setOpenReport(null);
+        setLoadFailed(false);
+        setBusy(false);
+      };
+      const onFailed = () => {
+        setLoadFailed(true);
+        setBusy(false);
+        showAlert('Something went wrong');
+      };
+      const forDate = dayjs(day).format('YYYY-MM-DD');
+      dispatch(getReport({ forDate, locationId }, onReports, onFailed));
+    },
+    [dispatch],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      setLocationChoice(0);
+      setBusy(true);
+      setDate(createdOn);
+      setLocations([]);
+      setReports([]);
+      setOpenReport(null);
+      fetchReports(createdOn, '0');
+    }, [createdOn, fetchReports]),
+  );
+
+  const changeDate = (day: Date) => {
+    setDate(day);
+    fetchReports(day, locationChoice);
+  };
+
+  const changeLocation = (locationId: string) => {
+    setLocationChoice(locationId);
+    fetchReports(date, locationId);
+  };
+
+  const copy = async (report: ReportRecord) => {
+    try {
+      await setClipboardText(copyText(report));
+      showAlert('Copied');
+    } catch {
+      showAlert('Something went wrong');
+    }
+  };
+
+  return {
+    date,
+    locationChoice: String(locationChoice),
+    locations,
+    reports,
+    openReport,
+    viewedPhoto: viewedPhoto === null ? null : storedPhotoUri(viewedPhoto),
+    busy,
+    loadFailed,
+    onChangeDate: changeDate,
+    onChangeLocation: changeLocation,
+    onToggleReport: (position: number) =>
+      setOpenReport((open) => (open === position ? null : position)),
+    onViewPhoto: setViewedPhoto,
+    onClosePhoto: () => setViewedPhoto(null),
+    onCopy: (report: ReportRecord) => void copy(report),
+  };
+}
+
+export type ViewReportsProps = ReturnType<typeof useViewReports>;

@@ -1,0 +1,19 @@
+import { requestList } from '#/features/attendance/requestList';
+import type { MonthRequest } from '#/features/attendance/useMonthRecords';
+import { URL } from '#/services/endpoints';
+import { setSpringCleaningDetails } from '#/features/springCleaning/slice';
+
+const noop = () => {};
+
+export const getSpringCleaningDetails = (
+  { startDate, endDate }: MonthRequest,
+  onSuccess: () => void = noop,
+  onFailure: () => void = noop,
+) =>
+  // The screen offers no choice of site: always all of them, as the number 0.
+  requestList(
+    URL.getSpringCleaning,
+    { startDate, endDate, locationId: 0 },
+    setSpringCleaningDetails,
+    { onSuccess, onFailure },
+  );

@@ -1,0 +1,13 @@
+import { Labels } from '#/app/constants';
+import { MonthRecordsView, SpringCleaningCard } from '#/components';
+import { useSpringCleaning } from './useSpringCleaning';
+
+export function SpringCleaningScreen() {
+  return (
+    <MonthRecordsView
+      title={Labels.SpringCleaning}
+      {...useSpringCleaning()}
+      renderRecord={(record) => <SpringCleaningCard item={record} />}
+    />
+  );
+}

@@ -1,0 +1,9 @@
+import { useMonthRecords } from '#/features/attendance/useMonthRecords';
+import { wholeMonth } from '#/lib/periods';
+import { useAppSelector } from '#/store/hooks';
+import { getSpringCleaningDetails } from '#/features/springCleaning/calls';
+
+export function useSpringCleaning() {
+  const records = useAppSelector((state) => state.springcleaning.springCleaningDetails);
+  return { records, ...useMonthRecords(wholeMonth, getSpringCleaningDetails) };
+}
