@@ -13,7 +13,7 @@ import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 type Props = {
   readonly label: string;
   readonly onPress?: () => void;
-  /** A disabled button cannot be pressed and turns grey. */
+  /** A disabled button cannot be pressed, turns grey and says so to assistive technology. */
   readonly disabled?: boolean;
   readonly color?: string;
   /** Drawn before the label. */
@@ -39,7 +39,7 @@ export function SolidButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, style, { backgroundColor: disabled ? colors.grey : color }]}
+      style={[styles.button, style, { backgroundColor: disabled ? colors.disabled : color }]}
     >
       {icon}
       <Text style={[styles.label, labelStyle]}>{label}</Text>

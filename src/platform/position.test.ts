@@ -31,7 +31,12 @@ afterEach(() => {
 test('takes a fix at most 10 s old without locating again', async () => {
   jest.mocked(Location.getLastKnownPositionAsync).mockResolvedValue(fix(52.1, 4.3));
 
-  await expect(getCurrentPosition()).resolves.toEqual({ latitude: 52.1, longitude: 4.3 });
+  await expect(getCurrentPosition()).resolves.toEqual({
+    latitude: 52.1,
+    longitude: 4.3,
+    accuracy: 5,
+    timestamp: 0,
+  });
 
   expect(Location.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 10000 });
   expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
@@ -40,7 +45,12 @@ test('takes a fix at most 10 s old without locating again', async () => {
 test('otherwise asks for a fresh fix with high accuracy', async () => {
   jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue(fix(-33.9, 18.4));
 
-  await expect(getCurrentPosition()).resolves.toEqual({ latitude: -33.9, longitude: 18.4 });
+  await expect(getCurrentPosition()).resolves.toEqual({
+    latitude: -33.9,
+    longitude: 18.4,
+    accuracy: 5,
+    timestamp: 0,
+  });
 
   expect(Location.getCurrentPositionAsync).toHaveBeenCalledWith({
     accuracy: Location.Accuracy.High,

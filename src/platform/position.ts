@@ -49,9 +49,14 @@ async function locate(): Promise<Coordinates> {
     throw new PositionError(PositionErrorCode.permissionDenied, 'Location permission not granted.');
   }
   const recent = await Location.getLastKnownPositionAsync({ maxAge: POSITION_MAXIMUM_AGE_MS });
-  const { coords } =
+  const { coords, timestamp } =
     recent ?? (await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));
-  return { latitude: coords.latitude, longitude: coords.longitude };
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    ...(coords.accuracy !== null && { accuracy: coords.accuracy }),
+    timestamp,
+  };
 }
 
 function toPositionError(error: unknown): PositionError {

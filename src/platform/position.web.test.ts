@@ -11,10 +11,18 @@ beforeAll(() => {
 
 test('asks the browser once with high accuracy, a 15 s time-out and a 10 s maximum age', async () => {
   getPosition.mockImplementationOnce((success) =>
-    success({ coords: { latitude: 1.5, longitude: 2.5 } } as GeolocationPosition),
+    success({
+      coords: { latitude: 1.5, longitude: 2.5, accuracy: 30 },
+      timestamp: 1000,
+    } as GeolocationPosition),
   );
 
-  await expect(getCurrentPosition()).resolves.toEqual({ latitude: 1.5, longitude: 2.5 });
+  await expect(getCurrentPosition()).resolves.toEqual({
+    latitude: 1.5,
+    longitude: 2.5,
+    accuracy: 30,
+    timestamp: 1000,
+  });
 
   expect(getPosition).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), {
     enableHighAccuracy: true,

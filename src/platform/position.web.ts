@@ -27,7 +27,13 @@ export function getCurrentPosition(): Promise<Coordinates> {
       return;
     }
     navigator.geolocation.getCurrentPosition(
-      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      ({ coords, timestamp }) =>
+        resolve({
+          latitude: coords.latitude,
+          longitude: coords.longitude,
+          accuracy: coords.accuracy,
+          timestamp,
+        }),
       ({ code, message }) => reject(new PositionError(code, message)),
       {
         enableHighAccuracy: true,

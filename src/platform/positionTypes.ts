@@ -1,4 +1,11 @@
-export type Coordinates = { latitude: number; longitude: number };
+export type Coordinates = {
+  latitude: number;
+  longitude: number;
+  /** Radius of the fix's uncertainty in metres, when the position service tells it. */
+  accuracy?: number;
+  /** When the fix was taken, in ms since the epoch, when the position service tells it. */
+  timestamp?: number;
+};
 
 export type AuthorizationLevel = 'whenInUse' | 'always';
 

@@ -3,10 +3,12 @@ export const colors = {
   green: 'green',
   white: '#ffff',
   black: '#000',
+  /** Borders and rules; text never sits on it. */
   grey: '#CCC',
-  red: 'red',
-  success: '#4CCC4C',
-  orange: 'orange',
+  // Text colours and the fills that carry white text keep at least 4.5:1 against white.
+  red: '#C00000',
+  success: '#1B7F3B',
+  orange: '#B85000',
   lightBlack: '#0F0E0E',
   transparent: 'transparent',
   /** Status-2 cards ("Not yet logged in"). */
@@ -20,8 +22,8 @@ export const colors = {
   overlay: 'rgba(255, 255, 255, 0.7)',
   /** The shade behind a dialog or sheet. */
   scrim: 'rgba(0, 0, 0, 0.4)',
-  /** A disabled control. */
-  disabled: '#CCC',
+  /** A disabled control, which still carries its white label. */
+  disabled: '#6B6B6B',
   /** The background of a drop-down field. */
   field: '#eeeeee',
   /** The outline of the month picker's box. */
@@ -43,9 +45,9 @@ export const colors = {
   /** A destructive dialog button. */
   danger: '#dc143c',
   /** The clock screen's badge when no position was found. */
-  crimson: 'crimson',
+  crimson: '#DC143C',
   /** A list's "nothing here" text. */
-  emptyText: 'grey',
+  emptyText: '#707070',
   /** The month picker's panel outline. */
   gainsboro: 'gainsboro',
   /** The app's background in the light and the dark appearance. */

@@ -10,6 +10,8 @@ export type ClockRequest = {
   readonly shiftId: string | undefined;
   readonly checkInLatitude: number;
   readonly checkInLongitude: number;
+  /** Metres of uncertainty of the position sent, left out when none is known. */
+  readonly accuracy?: number;
 };
 
 export type LocationTrackingRequest = {

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { colors } from '#/theme';
 import { showAlert } from '#/platform/alert';
 import { request } from '#/services/client';
 import { noReply, accepted, refused } from '#/testing/serviceOutcomes';
@@ -27,7 +28,7 @@ beforeEach(() => requestMock.mockReset());
 test('both fields empty: the button is grey and disabled, and no message shows', () => {
   const { button } = renderScreen();
   expect(button()).toBeDisabled();
-  expect(button()).toHaveStyle({ backgroundColor: '#CCC' });
+  expect(button()).toHaveStyle({ backgroundColor: colors.disabled });
   expect(screen.queryByText(/required|characters|match/)).toBeNull();
 });
 
@@ -41,7 +42,7 @@ test('short passwords: both messages, nothing sent, the button turns grey', asyn
   expect(screen.getByText('New Password must be 8 or more characters')).toBeOnTheScreen();
   expect(screen.getByText('Confirm password must be 8 or more characters')).toBeOnTheScreen();
   expect(button()).toBeDisabled();
-  expect(button()).toHaveStyle({ backgroundColor: '#CCC' });
+  expect(button()).toHaveStyle({ backgroundColor: colors.disabled });
   expect(requestMock).not.toHaveBeenCalled();
 });
 

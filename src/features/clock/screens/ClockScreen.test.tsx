@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { colors } from '#/theme';
 import { showAlert, type AlertButton } from '#/platform/alert';
 import { getCurrentPosition, requestAuthorization } from '#/platform/position';
 import { request, type Outcome } from '#/services/client';
@@ -176,13 +177,13 @@ test('a schedule without a shift shows the location and headings but no day, tim
 });
 
 test.each([
-  ['clocked out', clockedOut, [{ name: 'Clock In', color: 'orange', disabled: false }]],
+  ['clocked out', clockedOut, [{ name: 'Clock In', color: colors.orange, disabled: false }]],
   [
     'clocked in',
     clockedIn,
     [
-      { name: 'Clock In', color: '#CCC', disabled: true },
-      { name: 'Clock Out', color: 'red', disabled: false },
+      { name: 'Clock In', color: colors.disabled, disabled: true },
+      { name: 'Clock Out', color: colors.red, disabled: false },
     ],
   ],
 ])('%s shows the day, the times and the matching buttons', async (_, status, buttons) => {
@@ -218,4 +219,74 @@ test('"Cancel" in the clock-out confirmation sends nothing', async () => {
 
   expect(sent('/api/checkOut')).toHaveLength(0);
   expect(sent('/api/getClockInAndOutStatus')).toHaveLength(1);
+});
+
+describe('the position badge', () => {
+  const atSite: ClockStatus = {
+    ...clockedOut,
+    location: { _id: 'loc1', locationName: 'Central Market', latitude: 1.3, longitude: 103.8 },
+  };
+  const now = Date.now();
+
+  test.each([
+    [
+      'a close, fresh fix',
+      { accuracy: 12, timestamp: now },
+      'Location Found',
+      '±12 m · 334 m from site',
+    ],
+    [
+      'a fix coarser than 100 m',
+      { accuracy: 250, timestamp: now },
+      'Weak Location',
+      '±250 m · 334 m from site',
+    ],
+    [
+      'a fix older than 10 s',
+      { accuracy: 8, timestamp: now - 60_000 },
+      'Weak Location',
+      '±8 m · 334 m from site',
+    ],
+    [
+      'exactly 100 m',
+      { accuracy: 100, timestamp: now },
+      'Location Found',
+      '±100 m · 334 m from site',
+    ],
+  ])('%s reads "%s" with its accuracy and distance', async (_, quality, title, detail) => {
+    serve([accepted(atSite)]);
+    mockPosition.mockResolvedValue({ latitude: 1.303, longitude: 103.8, ...quality });
+    renderClock();
+
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(detail)).toBeOnTheScreen();
+  });
+
+  test('a weak fix can be retried, and clocking in sends its accuracy', async () => {
+    serve([accepted(atSite)]);
+    mockPosition
+      .mockResolvedValueOnce({ latitude: 1.303, longitude: 103.8, accuracy: 400 })
+      .mockResolvedValueOnce({ latitude: 1.3001, longitude: 103.8, accuracy: 9 });
+    const { user } = renderClock();
+
+    await user.press(await screen.findByRole('button', { name: /^Weak Location/ }));
+    expect(await screen.findByText('±9 m · 11 m from site')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Clock In' }));
+    await pressAlertButton('OK');
+
+    expect(sent('/api/checkIn')[0]?.body).toEqual({
+      shiftId: 'shift1',
+      checkInLatitude: 1.3001,
+      checkInLongitude: 103.8,
+      accuracy: 9,
+    });
+  });
+
+  test('without the site position it shows the accuracy alone', async () => {
+    serve([accepted(clockedOut)]);
+    mockPosition.mockResolvedValue({ latitude: 1.303, longitude: 103.8, accuracy: 20 });
+    renderClock();
+
+    expect(await screen.findByText('±20 m')).toBeOnTheScreen();
+  });
 });

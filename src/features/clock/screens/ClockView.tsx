@@ -5,6 +5,7 @@ import { ScreenFrame, SolidButton } from '#/components';
 import { formatDate } from '#/lib/dates';
 import { formatShiftTimes } from '#/lib/twelveHourTime';
 import type { ClockStatus } from '#/features/clock/records';
+import type { PositionQuality } from '#/features/clock/positionQuality';
 import { PositionBadge } from './PositionBadge';
 import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
@@ -12,6 +13,7 @@ export type ClockViewProps = {
   readonly status: ClockStatus;
   readonly locating: boolean;
   readonly positionMissing: boolean;
+  readonly quality: PositionQuality | undefined;
   readonly onRetryPosition: () => void;
   readonly onClockIn: () => void;
   readonly onClockOut: () => void;
@@ -32,6 +34,7 @@ export function ClockView({ status, locating, ...actions }: ClockViewProps) {
 function ScheduleBlock({
   status,
   positionMissing,
+  quality,
   onRetryPosition,
   onClockIn,
   onClockOut,
@@ -41,7 +44,11 @@ function ScheduleBlock({
     <ScrollView contentContainerStyle={styles.block}>
       <View style={styles.headingRow}>
         <Text style={styles.heading}>{Labels.clockIn}</Text>
-        <PositionBadge positionMissing={positionMissing} onRetry={onRetryPosition} />
+        <PositionBadge
+          positionMissing={positionMissing}
+          quality={quality}
+          onRetry={onRetryPosition}
+        />
       </View>
       <Text style={styles.heading}>{Labels.projectPlace}</Text>
       <Text style={styles.value}>{status.location?.locationName ?? ''}</Text>
@@ -93,7 +100,14 @@ const styles = StyleSheet.create({
     color: Colors.black,
   },
   block: { padding: spacing.lgPlus, gap: spacing.sm },
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Wraps so that the badge drops below the heading when large text leaves no room beside it.
+  headingRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   heading: {
     marginTop: spacing.md,
     fontSize: fontSizes.lg,

@@ -1,41 +1,71 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '#/app/constants';
-import { fontSizes, fontWeights, radii, spacing } from '#/theme';
+import { formatDistance } from '#/lib/distance';
+import type { PositionQuality } from '#/features/clock/positionQuality';
+import { fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
 
 type Props = {
   readonly positionMissing: boolean;
+  readonly quality: PositionQuality | undefined;
   readonly onRetry: () => void;
 };
 
-/** Red and pressable while no usable position is held; green and inert once one is. */
-export function PositionBadge({ positionMissing, onRetry }: Props) {
-  if (!positionMissing) {
-    return (
-      <View style={[styles.badge, styles.found]}>
-        <Text style={styles.text}>Location Found</Text>
+/** "±12 m · 340 m from site": what is known of the fix, or nothing. */
+function detailOf({ accuracy, distance }: PositionQuality): string {
+  return [
+    accuracy !== undefined && `±${Math.round(accuracy)} m`,
+    distance !== undefined && `${formatDistance(distance)} from site`,
+  ]
+    .filter(Boolean)
+    .join(' · ');
+}
+
+/**
+ * Red and pressable while no usable position is held; orange and pressable (to try for a
+ * better fix) while the held one is weak; green and inert once a good one is held.
+ */
+export function PositionBadge({ positionMissing, quality, onRetry }: Props) {
+  const detail = !positionMissing && quality ? detailOf(quality) : '';
+  const content = (title: string, pressable: boolean) => (
+    <>
+      <View style={styles.titleRow}>
+        {pressable && <MaterialIcons name="refresh" size={fontSizes.md} color={Colors.white} />}
+        <Text style={styles.title}>{title}</Text>
       </View>
-    );
+      {detail !== '' && <Text style={styles.detail}>{detail}</Text>}
+    </>
+  );
+  if (!positionMissing && !quality?.weak) {
+    return <View style={[styles.badge, styles.found]}>{content('Location Found', false)}</View>;
   }
+  const title = positionMissing ? 'Location Not Found' : 'Weak Location';
   return (
-    <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.badge, styles.missing]}>
-      <MaterialIcons name="refresh" size={16} color={Colors.white} />
-      <Text style={styles.text}>Location Not Found</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={detail ? `${title}, ${detail}` : title}
+      accessibilityHint="Locates again"
+      onPress={onRetry}
+      style={[styles.badge, positionMissing ? styles.missing : styles.weak]}
+    >
+      {content(title, true)}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
+    minHeight: minTouchTarget,
+    justifyContent: 'center',
     paddingHorizontal: spacing.smPlus,
     paddingVertical: spacing.xsPlus,
     borderRadius: radii.xl,
   },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs },
   found: { backgroundColor: Colors.green },
+  weak: { backgroundColor: Colors.orange },
   missing: { backgroundColor: Colors.crimson },
-  text: { color: Colors.white, fontSize: fontSizes.xsPlus, fontWeight: fontWeights.bold },
+  title: { color: Colors.white, fontSize: fontSizes.xsPlus, fontWeight: fontWeights.bold },
+  detail: { color: Colors.white, fontSize: fontSizes.xs },
 });

@@ -9,6 +9,7 @@ import {
   type Coordinates,
 } from '#/platform/position';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { positionQuality, siteOf, type HeldFix } from '#/features/clock/positionQuality';
 import {
   GetClockInAndOutStatus,
   locationTracking,
@@ -36,6 +37,7 @@ export function useClockScreen() {
   // Not drawn, only sent: a ref keeps a late position from re-running the tracking effect.
   const position = useRef<Coordinates | undefined>(undefined);
   const seenStatus = useRef(status);
+  const [fix, setFix] = useState<HeldFix | undefined>(undefined);
 
   const locate = useCallback(async () => {
     setLocating(true);
@@ -43,6 +45,7 @@ export function useClockScreen() {
       const coords = await getCurrentPosition();
       if (coords.latitude !== 0 && coords.longitude !== 0) {
         position.current = coords;
+        setFix({ coords, receivedAt: Date.now() });
         setPositionMissing(false);
       } else {
         setPositionMissing(true);
@@ -83,6 +86,7 @@ export function useClockScreen() {
       shiftId: status.shift?._id,
       checkInLatitude: position.current?.latitude ?? 0,
       checkInLongitude: position.current?.longitude ?? 0,
+      accuracy: position.current?.accuracy,
     };
     const { title, message } = confirmations[isClockIn ? 'in' : 'out'];
     showAlert(
@@ -100,6 +104,7 @@ export function useClockScreen() {
     status,
     locating,
     positionMissing,
+    quality: fix && positionQuality(fix, siteOf(status)),
     onRetryPosition: locate,
     onClockIn: () => confirmClock(true),
     onClockOut: () => confirmClock(false),

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { colors } from '#/theme';
 import type { AppNavigation } from '#/app/navigation/types';
 import { showAlert } from '#/platform/alert';
 import { launchCamera, launchImageLibrary, type PickedImage } from '#/platform/imagePicker';
@@ -93,7 +94,7 @@ test('with no kind chosen: SUBMIT grey and disabled, photos offered, no question
   expect(mockRequest).toHaveBeenCalledWith({ method: 'GET', path: '/api/getLocationsForEmp' });
   expect(mockRequest).toHaveBeenCalledWith({ method: 'GET', path: '/api/getAllTaskTypeMaster' });
   expect(submit()).toBeDisabled();
-  expect(submit()).toHaveStyle({ backgroundColor: '#CCC' });
+  expect(submit()).toHaveStyle({ backgroundColor: colors.disabled });
   expect(screen.getByText('Photos')).toBeOnTheScreen();
   expect(screen.queryByText('Queue Length')).not.toBeOnTheScreen();
   expect(screen.queryByRole('checkbox')).not.toBeOnTheScreen();

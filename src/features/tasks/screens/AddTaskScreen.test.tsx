@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { colors } from '#/theme';
 import type { AppNavigation } from '#/app/navigation/types';
 import { showAlert } from '#/platform/alert';
 import { subscribeBackButton, type BackButtonHandler } from '#/platform/backButton';
@@ -85,7 +86,7 @@ test('"SUBMIT" is enabled only with Note 1, Note 2 and a task type', async () =>
   await user.type(screen.getByLabelText('Note 1'), 'Swept the hall');
   await chooseTaskType('tt1');
   expect(submit()).toBeDisabled();
-  expect(submit()).toHaveStyle({ backgroundColor: '#CCC' });
+  expect(submit()).toHaveStyle({ backgroundColor: colors.disabled });
 
   await user.type(screen.getByLabelText('Note 2'), 'Hall B');
   expect(submit()).toBeEnabled();

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { colors } from '#/theme';
 import { request } from '#/services/client';
 import type { RootState } from '#/store';
 import { renderWithProviders } from '#/testing/renderWithProviders';
@@ -47,7 +48,7 @@ test.each([
 
   const addTask = await screen.findByRole('button', { name: 'ADD TASK' });
   expect(addTask).toBeDisabled();
-  expect(addTask).toHaveStyle({ backgroundColor: '#CCC' });
+  expect(addTask).toHaveStyle({ backgroundColor: colors.disabled });
   await user.press(addTask);
   expect(screen.queryByText('Add Task screen')).not.toBeOnTheScreen();
 });

@@ -1,0 +1,32 @@
+import { distanceMetres, type Point } from '#/lib/distance';
+import { POSITION_MAXIMUM_AGE_MS, type Coordinates } from '#/platform/positionTypes';
+import type { ClockStatus } from '#/features/clock/records';
+
+/** A fix coarser than this cannot tell inside a site from the street outside. */
+export const WEAK_ACCURACY_METRES = 100;
+
+export type HeldFix = { readonly coords: Coordinates; readonly receivedAt: number };
+
+export type PositionQuality = {
+  readonly accuracy?: number;
+  /** Metres to the site, when the status told where the site is. */
+  readonly distance?: number;
+  readonly weak: boolean;
+};
+
+/** The site's position, when the status carries one. */
+export function siteOf(status: ClockStatus): Point | undefined {
+  const { latitude, longitude } = status.location ?? {};
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;
+  return { latitude, longitude };
+}
+
+export function positionQuality({ coords, receivedAt }: HeldFix, site?: Point): PositionQuality {
+  const { accuracy, timestamp } = coords;
+  const stale = timestamp !== undefined && receivedAt - timestamp > POSITION_MAXIMUM_AGE_MS;
+  return {
+    accuracy,
+    distance: site && distanceMetres(coords, site),
+    weak: stale || (accuracy !== undefined && accuracy > WEAK_ACCURACY_METRES),
+  };
+}
