@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SolidButton } from '#/components/SolidButton';
 import { colors, fontSizes, layout, minTouchTarget, radii, spacing } from '#/theme';
@@ -7,29 +7,36 @@ import { colors, fontSizes, layout, minTouchTarget, radii, spacing } from '#/the
 type Props = {
   readonly onTakePhoto: () => void;
   readonly onChoosePhoto: () => void;
+  /** What the uploads accept, told before a photo is added. */
+  readonly note?: string;
 };
 
 /** The two ways to add a photo, side by side (stacked when the row is too narrow). */
-export function PhotoTiles({ onTakePhoto, onChoosePhoto }: Props) {
+export function PhotoTiles({ onTakePhoto, onChoosePhoto, note }: Props) {
   return (
-    <View style={styles.row}>
-      <SolidButton
-        label="Take A Photo"
-        icon={<AntDesign name="camera" size={fontSizes.xl} color={colors.white} />}
-        onPress={onTakePhoto}
-        style={styles.tile}
-      />
-      <SolidButton
-        label="Upload A Picture"
-        icon={<AntDesign name="upload" size={fontSizes.xl} color={colors.white} />}
-        onPress={onChoosePhoto}
-        style={styles.tile}
-      />
+    <View style={styles.tiles}>
+      <View style={styles.row}>
+        <SolidButton
+          label="Take A Photo"
+          icon={<AntDesign name="camera" size={fontSizes.xl} color={colors.white} />}
+          onPress={onTakePhoto}
+          style={styles.tile}
+        />
+        <SolidButton
+          label="Upload A Picture"
+          icon={<AntDesign name="upload" size={fontSizes.xl} color={colors.white} />}
+          onPress={onChoosePhoto}
+          style={styles.tile}
+        />
+      </View>
+      {note && <Text style={styles.note}>{note}</Text>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  tiles: { gap: spacing.xs },
+  note: { fontSize: fontSizes.sm, color: colors.muted },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   tile: {
     flexGrow: 1,

@@ -14,6 +14,7 @@ import { ReportEntryScreen } from './ReportEntryScreen';
 
 jest.mock('#/platform/alert');
 jest.mock('#/platform/imagePicker');
+jest.mock('#/platform/shrinkPhoto', () => ({ shrinkPhoto: async (photo: unknown) => photo }));
 jest.mock('#/services/client');
 // Node's FormData cannot hold a phone's file part, so photo parts are told apart by file name.
 jest.mock('#/platform/photoPart', () => ({

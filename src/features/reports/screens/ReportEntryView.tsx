@@ -11,6 +11,7 @@ import {
 } from '#/components';
 import { colors, fontSizes, fontWeights, layout, radii, spacing } from '#/theme';
 import { reportKinds, type QuestionGroup } from '#/features/reports/reportKinds';
+import { PHOTO_LIMITS_TEXT } from '#/features/tasks/photoLimits';
 import { QuestionField } from './QuestionField';
 import type { ReportEntryProps } from './useReportEntry';
 
@@ -54,8 +55,16 @@ export function ReportEntryView(props: ReportEntryProps) {
           {kindCode === 2 ? null : (
             <View style={styles.photos}>
               <Text style={styles.heading}>Photos</Text>
-              <PhotoPreviews previews={previews} onOpen={props.onViewPhoto} />
-              <PhotoTiles onTakePhoto={props.onTakePhoto} onChoosePhoto={props.onChoosePhoto} />
+              <PhotoPreviews
+                previews={previews}
+                onOpen={props.onViewPhoto}
+                onRemove={props.onRemovePhoto}
+              />
+              <PhotoTiles
+                onTakePhoto={props.onTakePhoto}
+                onChoosePhoto={props.onChoosePhoto}
+                note={PHOTO_LIMITS_TEXT}
+              />
             </View>
           )}
           <SolidButton

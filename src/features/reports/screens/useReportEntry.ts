@@ -19,7 +19,8 @@ export function useReportEntry() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const taskTypes = useAppSelector((state) => state.task.taskTypes);
-  const { photos, previews, takePhoto, choosePhoto, clearPhotos } = usePhotos();
+  const { photos, previews, preparing, takePhoto, choosePhoto, removePhoto, clearPhotos } =
+    usePhotos();
   const [kind, setKind] = useState<ReportKindCode | null>(null);
   const [centre, setCentre] = useState<string | null>(null);
   const [centres, setCentres] = useState<readonly LocationRecord[]>([]);
@@ -97,7 +98,8 @@ export function useReportEntry() {
     taskTypeNames: taskTypes.flatMap((type) => (type.taskType ? [type.taskType] : [])),
     previews,
     viewedPhoto,
-    busy,
+    // Shrinking a photo keeps the form busy, so none is left out of the upload.
+    busy: busy || preparing,
     onChangeKind: setKind,
     onChangeCentre: setCentre,
     onAnswer: answer,
@@ -105,6 +107,7 @@ export function useReportEntry() {
     onChooseTaskType: chooseTaskType,
     onTakePhoto: takePhoto,
     onChoosePhoto: choosePhoto,
+    onRemovePhoto: removePhoto,
     onViewPhoto: setViewedPhoto,
     onClosePhoto: () => setViewedPhoto(null),
     onSubmit: submit,

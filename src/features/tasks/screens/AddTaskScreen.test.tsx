@@ -7,6 +7,7 @@ import type { AppNavigation } from '#/app/navigation/types';
 import { showAlert } from '#/platform/alert';
 import { subscribeBackButton, type BackButtonHandler } from '#/platform/backButton';
 import { launchCamera, launchImageLibrary, type PickedImage } from '#/platform/imagePicker';
+import { shrinkPhoto } from '#/platform/shrinkPhoto';
 import { request, type Outcome } from '#/services/client';
 import { fakeService, sentTo } from '#/testing/fakeService';
 import { formParts } from '#/testing/formParts';
@@ -17,12 +18,14 @@ import { AddTaskScreen } from './AddTaskScreen';
 jest.mock('#/platform/alert');
 jest.mock('#/platform/backButton');
 jest.mock('#/platform/imagePicker');
+jest.mock('#/platform/shrinkPhoto');
 jest.mock('#/services/client');
 
 const mockRequest = jest.mocked(request);
 const mockCamera = jest.mocked(launchCamera);
 const mockLibrary = jest.mocked(launchImageLibrary);
 const mockSubscribeBack = jest.mocked(subscribeBackButton);
+const mockShrink = jest.mocked(shrinkPhoto);
 
 const taskTypes = [
   { _id: 'tt1', taskType: 'Sweeping' },
@@ -71,11 +74,20 @@ async function fillForm(user: ReturnType<typeof renderAddTask>['user']) {
   await chooseTaskType('tt2');
 }
 
+const PhoneFormData = jest.requireActual<{ default: typeof FormData }>(
+  'react-native/Libraries/Network/FormData',
+).default;
+const nodeFormData = globalThis.FormData;
+afterEach(() => {
+  globalThis.FormData = nodeFormData;
+});
+
 beforeEach(() => {
   [mockRequest, mockCamera, mockLibrary, mockSubscribeBack, jest.mocked(showAlert)].forEach(
     (mock) => mock.mockReset(),
   );
   mockSubscribeBack.mockReturnValue(() => {});
+  mockShrink.mockReset().mockImplementation(async (picked) => picked);
   serve();
 });
 
@@ -199,4 +211,47 @@ test('a refused upload keeps the form filled for another try', async () => {
   expect(screen.getByLabelText('Note 1')).toHaveDisplayValue('Swept the hall');
   expect(submit()).toBeEnabled();
   expect(screen.queryByText('Task screen')).not.toBeOnTheScreen();
+});
+
+test('removing the second of three photos sends the other two, shrunk, in order', async () => {
+  // React Native's FormData, as on a phone, keeps each file part's name.
+  globalThis.FormData = PhoneFormData;
+  mockShrink.mockImplementation(async (picked) => ({
+    ...picked,
+    fileName: `small-${picked.fileName}`,
+  }));
+  mockCamera
+    .mockResolvedValueOnce(photo('one'))
+    .mockResolvedValueOnce(photo('two'))
+    .mockResolvedValueOnce(photo('three'));
+  const { user } = renderAddTask();
+  await fillForm(user);
+  const takePhoto = screen.getByRole('button', { name: 'Take A Photo' });
+  for (let taken = 0; taken < 3; taken += 1) await user.press(takePhoto);
+
+  await user.press(screen.getByRole('button', { name: 'Remove photo 2' }));
+  expect(screen.queryByLabelText('Photo 3')).not.toBeOnTheScreen();
+  expect(screen.getByLabelText('Photo 2')).toHaveProp('source', {
+    uri: 'data:image/jpeg;base64,three',
+  });
+  await user.press(submit());
+
+  const form = uploads()[0]?.body as FormData;
+  expect(form.getAll('image').map((part) => (part as unknown as { name: string }).name)).toEqual([
+    'small-one.jpg',
+    'small-three.jpg',
+  ]);
+});
+
+test('the size limit is told before any photo is added, and a photo over it is kept out', async () => {
+  // 14 MB of base64 text decodes to about 10.5 MB.
+  const huge = { ...photo('huge').assets[0]!, base64: 'A'.repeat(14 * 1024 * 1024) };
+  mockLibrary.mockResolvedValueOnce({ assets: [huge] });
+  const { user } = renderAddTask();
+  expect(screen.getByText(/at most 10 MB each/)).toBeOnTheScreen();
+
+  await user.press(screen.getByRole('button', { name: 'Upload A Picture' }));
+
+  expect(showAlert).toHaveBeenCalledWith('Photo too large', expect.stringMatching(/10 MB/));
+  expect(screen.queryByLabelText('Photo 1')).not.toBeOnTheScreen();
 });

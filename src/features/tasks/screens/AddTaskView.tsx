@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Labels } from '#/app/constants';
 import { PhotoPreviews, PhotoTiles, ScreenFrame, SolidButton } from '#/components';
+import { PHOTO_LIMITS_TEXT } from '#/features/tasks/photoLimits';
 import type { TaskTypeRecord } from '#/features/tasks/records';
 import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
@@ -19,6 +20,7 @@ export type AddTaskViewProps = {
   readonly onChangeNote2: (text: string) => void;
   readonly onTakePhoto: () => void;
   readonly onChoosePhoto: () => void;
+  readonly onRemovePhoto: (index: number) => void;
   readonly onSubmit: () => void;
 };
 
@@ -49,8 +51,12 @@ export function AddTaskView(props: AddTaskViewProps) {
         <NoteField label="Note 1" value={props.note1} onChange={props.onChangeNote1} />
         <NoteField label="Note 2" value={props.note2} onChange={props.onChangeNote2} />
         <Text style={styles.label}>Photo</Text>
-        <PhotoPreviews previews={previews} />
-        <PhotoTiles onTakePhoto={props.onTakePhoto} onChoosePhoto={props.onChoosePhoto} />
+        <PhotoPreviews previews={previews} onRemove={props.onRemovePhoto} />
+        <PhotoTiles
+          onTakePhoto={props.onTakePhoto}
+          onChoosePhoto={props.onChoosePhoto}
+          note={PHOTO_LIMITS_TEXT}
+        />
         <SolidButton
           label="SUBMIT"
           disabled={!canSubmit}

@@ -13,7 +13,8 @@ export function useAddTaskScreen() {
   const navigation = useNavigation();
   const taskTypes = useAppSelector((state) => state.task.taskTypes);
   const scheduleId = useAppSelector((state) => state.clock.clockInOutStatuses.sheduleId);
-  const { photos, previews, takePhoto, choosePhoto, clearPhotos } = usePhotos();
+  const { photos, previews, preparing, takePhoto, choosePhoto, removePhoto, clearPhotos } =
+    usePhotos();
   // '' while "Select Task" is chosen.
   const [taskType, setTaskType] = useState('');
   const [note1, setNote1] = useState('');
@@ -72,13 +73,15 @@ export function useAddTaskScreen() {
     note1,
     note2,
     previews,
-    loading,
+    // Shrinking a photo keeps the form busy, so none is left out of the upload.
+    loading: loading || preparing,
     canSubmit: note1 !== '' && note2 !== '' && taskType !== '',
     onChangeTaskType: setTaskType,
     onChangeNote1: setNote1,
     onChangeNote2: setNote2,
     onTakePhoto: takePhoto,
     onChoosePhoto: choosePhoto,
+    onRemovePhoto: removePhoto,
     onSubmit: submit,
   };
 }
