@@ -15,3 +15,4 @@ export {
   type DropDownProps,
   type DropDownValue,
 } from './DropDown';
+export { AuditCard, AuditCards } from './AuditCards';

@@ -7,15 +7,16 @@ import {
   SHIFTS,
   UNASSIGNED_EMPLOYEES,
 } from '../features/supervisor/actionTypes';
+import type { FreeEmployee, LeaveSchedule, ShiftEmployee } from '../features/supervisor/records';
 import { payloadOf, type Action } from './action';
-import type { LocationRecord, ShiftRecord, WireRecord } from './records';
+import type { LocationRecord, ShiftRecord } from './records';
 
 export type EmployeeState = {
   readonly locations: readonly LocationRecord[];
   readonly shifts: readonly ShiftRecord[];
-  readonly employees: readonly WireRecord[];
-  readonly employeeLeaves: readonly WireRecord[];
-  readonly unAssignedEmployees: readonly WireRecord[];
+  readonly employees: readonly ShiftEmployee[];
+  readonly employeeLeaves: readonly LeaveSchedule[];
+  readonly unAssignedEmployees: readonly FreeEmployee[];
 };
 
 const initialState: EmployeeState = {
