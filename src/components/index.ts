@@ -16,3 +16,4 @@ export {
   type DropDownValue,
 } from './DropDown';
 export { AuditCard, AuditCards } from './AuditCards';
+export { ScrollColumn } from './ScrollColumn';

@@ -1,6 +1,6 @@
 // Phone twin: AddressLink.tsx. In a browser the address is an <a href>: the browser opens web
 // addresses in a new tab and hands "tel:" to the system's dialer, and the address shows on hover.
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import type { AddressLinkProps } from './addressLinkTypes';
 
@@ -15,8 +15,11 @@ export function AddressLink({ url, label, style, children }: AddressLinkProps) {
     hrefAttrs: WEB_ADDRESS.test(url) ? { target: '_blank', rel: 'noopener noreferrer' } : undefined,
   } as TextProps;
   return (
-    <Text {...anchor} accessibilityLabel={label} style={style}>
+    <Text {...anchor} accessibilityLabel={label} style={[styles.link, style]}>
       {children}
     </Text>
   );
 }
+
+// A Text is inline in the browser; the link takes the box its content is laid out in.
+const styles = StyleSheet.create({ link: { display: 'flex' } });

@@ -1,3 +1,3 @@
 export { colors, type ColorName } from './colors';
-export { minTouchTarget, radii, spacing } from './spacing';
+export { contentMaxWidth, minTouchTarget, radii, spacing } from './spacing';
 export { fontSizes, fontWeights } from './typography';

@@ -18,3 +18,6 @@ export const radii = {
 
 /** The smallest touch target a control may have. */
 export const minTouchTarget = 44;
+
+/** How wide a screen's column grows in a desktop browser before it stays centred. */
+export const contentMaxWidth = 760;

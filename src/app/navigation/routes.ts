@@ -7,6 +7,7 @@ import { ClockScreen } from '../../features/clock/screens/ClockScreen';
 import { UpcomingScheduleScreen } from '../../features/schedule/screens/UpcomingScheduleScreen';
 import { AddTaskScreen } from '../../features/tasks/screens/AddTaskScreen';
 import { TaskListScreen } from '../../features/tasks/screens/TaskListScreen';
+import { EmployeesScreen } from '../../features/supervisor/screens/EmployeesScreen';
 import { ScreenName, type RouteName } from '../constants';
 import { HomeScreen } from '../home/HomeScreen';
 import { NotBuiltYetScreen } from './NotBuiltYetScreen';
@@ -38,7 +39,7 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.task, component: TaskListScreen, ...swipeable },
   { name: ScreenName.Reassign, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.Audit, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.Employees, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.Employees, component: EmployeesScreen, ...locked },
   { name: ScreenName.addAudit, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.AuditView, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.ScheduleView, component: NotBuiltYetScreen, ...locked },

@@ -1,0 +1,77 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { optionsOf } from '#/components';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
+import {
+  getEmployeesForshiftAndLocations,
+  getLocationsForSupervisorCurrent,
+  getShiftsForSupervisorCurrent,
+} from '../calls';
+
+/**
+ * A location of the supervisor's and a shift of it, as the Employees and Add Audit screens
+ * choose them. Every focus puts both choices back and fetches the locations again; the store's
+ * shift and employee lists stay as last loaded.
+ */
+export function useCrewChoice() {
+  const dispatch = useAppDispatch();
+  const locations = useAppSelector((state) => state.employee.locations);
+  const shifts = useAppSelector((state) => state.employee.shifts);
+  const [location, setLocation] = useState<string | null>(null);
+  const [shift, setShift] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+
+  const fetchLocations = useCallback(() => {
+    setLoading(true);
+    dispatch(getLocationsForSupervisorCurrent(() => setLoading(false)));
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setLocation(null);
+      setShift(null);
+      fetchLocations();
+    }, [fetchLocations]),
+  );
+
+  // The other choice stays as it is: the lists follow the next choice of a shift.
+  const chooseLocation = (value: string | null) => {
+    setLoading(true);
+    setLocation(value);
+    dispatch(getShiftsForSupervisorCurrent({ locationId: value }, () => setLoading(false)));
+  };
+
+  const chooseShift = (value: string | null) => {
+    setLoading(true);
+    setShift(value);
+    dispatch(
+      getEmployeesForshiftAndLocations({ locationId: location, shiftId: value }, () =>
+        setLoading(false),
+      ),
+    );
+  };
+
+  return {
+    locationOptions: optionsOf(
+      locations,
+      (record) => record.locationName,
+      (record) => record._id,
+    ),
+    shiftOptions: optionsOf(
+      shifts,
+      (record) => record.shiftName,
+      (record) => record._id,
+    ),
+    location,
+    shift,
+    loading,
+    setLoading,
+    fetchLocations,
+    onChooseLocation: chooseLocation,
+    onChooseShift: chooseShift,
+  };
+}
+
+export type CrewChoice = ReturnType<typeof useCrewChoice>;
