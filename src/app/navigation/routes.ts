@@ -7,6 +7,8 @@ import { ClockScreen } from '../../features/clock/screens/ClockScreen';
 import { UpcomingScheduleScreen } from '../../features/schedule/screens/UpcomingScheduleScreen';
 import { AddTaskScreen } from '../../features/tasks/screens/AddTaskScreen';
 import { TaskListScreen } from '../../features/tasks/screens/TaskListScreen';
+import { AddAuditScreen } from '../../features/supervisor/screens/AddAuditScreen';
+import { AuditListScreen } from '../../features/supervisor/screens/AuditListScreen';
 import { EmployeesScreen } from '../../features/supervisor/screens/EmployeesScreen';
 import { ScreenName, type RouteName } from '../constants';
 import { HomeScreen } from '../home/HomeScreen';
@@ -38,9 +40,9 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.addTask, component: AddTaskScreen, ...swipeable },
   { name: ScreenName.task, component: TaskListScreen, ...swipeable },
   { name: ScreenName.Reassign, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.Audit, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.Audit, component: AuditListScreen, ...locked },
   { name: ScreenName.Employees, component: EmployeesScreen, ...locked },
-  { name: ScreenName.addAudit, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.addAudit, component: AddAuditScreen, ...locked },
   { name: ScreenName.AuditView, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.ScheduleView, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.Reports, component: NotBuiltYetScreen, ...locked },
