@@ -10,6 +10,7 @@ import { TaskListScreen } from '../../features/tasks/screens/TaskListScreen';
 import { AddAuditScreen } from '../../features/supervisor/screens/AddAuditScreen';
 import { AuditListScreen } from '../../features/supervisor/screens/AuditListScreen';
 import { EmployeesScreen } from '../../features/supervisor/screens/EmployeesScreen';
+import { ReassignScreen } from '../../features/supervisor/screens/ReassignScreen';
 import { ScreenName, type RouteName } from '../constants';
 import { HomeScreen } from '../home/HomeScreen';
 import { NotBuiltYetScreen } from './NotBuiltYetScreen';
@@ -39,7 +40,7 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.schedule, component: UpcomingScheduleScreen, ...swipeable },
   { name: ScreenName.addTask, component: AddTaskScreen, ...swipeable },
   { name: ScreenName.task, component: TaskListScreen, ...swipeable },
-  { name: ScreenName.Reassign, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.Reassign, component: ReassignScreen, ...locked },
   { name: ScreenName.Audit, component: AuditListScreen, ...locked },
   { name: ScreenName.Employees, component: EmployeesScreen, ...locked },
   { name: ScreenName.addAudit, component: AddAuditScreen, ...locked },
