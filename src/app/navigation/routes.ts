@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ChangePasswordScreen } from '../../features/accounts/screens/ChangePasswordScreen';
 import { LandingScreen } from '../../features/accounts/screens/LandingScreen';
 import { LoginScreen } from '../../features/accounts/screens/LoginScreen';
+import { LinkScreen } from '../../features/clientViews/screens/LinkScreen';
 import { ClockScreen } from '../../features/clock/screens/ClockScreen';
 import { UpcomingScheduleScreen } from '../../features/schedule/screens/UpcomingScheduleScreen';
 import { AddTaskScreen } from '../../features/tasks/screens/AddTaskScreen';
@@ -34,7 +35,7 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.login, component: LoginScreen, ...locked },
   { name: ScreenName.Dashboard, component: HomeScreen, ...locked },
   { name: ScreenName.AttendanceDashboard, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.Link, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.Link, component: LinkScreen, ...locked },
   { name: ScreenName.clock, component: ClockScreen, ...swipeable },
   { name: ScreenName.changePassword, component: ChangePasswordScreen, ...swipeable },
   { name: ScreenName.schedule, component: UpcomingScheduleScreen, ...swipeable },

@@ -23,17 +23,13 @@ export function useCrewChoice() {
   const [shift, setShift] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
 
-  const fetchLocations = useCallback(() => {
-    setLoading(true);
-    dispatch(getLocationsForSupervisorCurrent(() => setLoading(false)));
-  }, [dispatch]);
-
   useFocusEffect(
     useCallback(() => {
       setLocation(null);
       setShift(null);
-      fetchLocations();
-    }, [fetchLocations]),
+      setLoading(true);
+      dispatch(getLocationsForSupervisorCurrent(() => setLoading(false)));
+    }, [dispatch]),
   );
 
   // The other choice stays as it is: the lists follow the next choice of a shift.
@@ -68,7 +64,6 @@ export function useCrewChoice() {
     shift,
     loading,
     setLoading,
-    fetchLocations,
     onChooseLocation: chooseLocation,
     onChooseShift: chooseShift,
   };

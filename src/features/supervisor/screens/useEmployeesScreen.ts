@@ -1,16 +1,11 @@
-import { useEffect } from 'react';
-
 import { useAppSelector } from '#/store/hooks';
 
 import { useCrewChoice } from './useCrewChoice';
 
 export function useEmployeesScreen() {
+  // The crew choice fetches the locations at every focus, the first (on creation) included.
   const crew = useCrewChoice();
   const employees = useAppSelector((state) => state.employee.employees);
-  const { fetchLocations } = crew;
-
-  // Once on creation, and again by the focus rule of the crew choice.
-  useEffect(() => fetchLocations(), [fetchLocations]);
 
   return {
     ...crew,

@@ -1,0 +1,53 @@
+import { toAuditRecord, type AuditRecord } from '#/lib/auditRecord';
+import { isRecord, listOf, textOf } from '#/lib/wire';
+import type { LocationRecord, ShiftRecord, WireRecord } from '#/store/records';
+
+import { toLocationRecord, toShiftRecord } from '../supervisor/records';
+
+/** A named report address. */
+export type LinkEntry = WireRecord & { name?: string; link?: string };
+
+/** One schedule of the day with its employee's attendance, drawn like an audit card. */
+export type DaySchedule = AuditRecord & {
+  scheduleId?: string;
+  clockIn?: string;
+  clockOut?: string;
+};
+
+/** What both day views get back: the records of the day and the lists for their filters. */
+export type DayReply<T> = {
+  readonly data: T[];
+  readonly locations: LocationRecord[];
+  readonly shifts: ShiftRecord[];
+};
+
+export const toLinkEntry = (record: WireRecord): LinkEntry => ({
+  ...record,
+  name: textOf(record.name),
+  link: textOf(record.link),
+});
+
+export const toDaySchedule = (record: WireRecord): DaySchedule => ({
+  ...toAuditRecord(record),
+  scheduleId: textOf(record.scheduleId),
+  clockIn: textOf(record.clockIn),
+  clockOut: textOf(record.clockOut),
+});
+
+/** An absent list counts as empty; one that is there but is no list of records is malformed. */
+function presentList<T>(value: unknown, narrow: (record: WireRecord) => T): T[] | undefined {
+  return value === undefined || value === null ? [] : listOf(value, narrow);
+}
+
+/** The reply's `data` record, or undefined when it is not of the expected shape. */
+export function toDayReply<T>(
+  value: unknown,
+  narrow: (record: WireRecord) => T,
+): DayReply<T> | undefined {
+  if (!isRecord(value)) return undefined;
+  const data = presentList(value.data, narrow);
+  const locations = presentList(value.locations, toLocationRecord);
+  const shifts = presentList(value.shifts, toShiftRecord);
+  if (!data || !locations || !shifts) return undefined;
+  return { data, locations, shifts };
+}
