@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ChangePasswordScreen } from '../../features/accounts/screens/ChangePasswordScreen';
 import { LandingScreen } from '../../features/accounts/screens/LandingScreen';
 import { LoginScreen } from '../../features/accounts/screens/LoginScreen';
+import { AuditViewScreen } from '../../features/clientViews/screens/AuditViewScreen';
 import { LinkScreen } from '../../features/clientViews/screens/LinkScreen';
 import { ClockScreen } from '../../features/clock/screens/ClockScreen';
 import { UpcomingScheduleScreen } from '../../features/schedule/screens/UpcomingScheduleScreen';
@@ -45,7 +46,7 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.Audit, component: AuditListScreen, ...locked },
   { name: ScreenName.Employees, component: EmployeesScreen, ...locked },
   { name: ScreenName.addAudit, component: AddAuditScreen, ...locked },
-  { name: ScreenName.AuditView, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.AuditView, component: AuditViewScreen, ...locked },
   { name: ScreenName.ScheduleView, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.Reports, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.ReportsView, component: NotBuiltYetScreen, ...locked },
