@@ -5,6 +5,7 @@ import { LandingScreen } from '../../features/accounts/screens/LandingScreen';
 import { LoginScreen } from '../../features/accounts/screens/LoginScreen';
 import { AuditViewScreen } from '../../features/clientViews/screens/AuditViewScreen';
 import { LinkScreen } from '../../features/clientViews/screens/LinkScreen';
+import { ScheduleViewScreen } from '../../features/clientViews/screens/ScheduleViewScreen';
 import { ClockScreen } from '../../features/clock/screens/ClockScreen';
 import { UpcomingScheduleScreen } from '../../features/schedule/screens/UpcomingScheduleScreen';
 import { AddTaskScreen } from '../../features/tasks/screens/AddTaskScreen';
@@ -47,7 +48,7 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.Employees, component: EmployeesScreen, ...locked },
   { name: ScreenName.addAudit, component: AddAuditScreen, ...locked },
   { name: ScreenName.AuditView, component: AuditViewScreen, ...locked },
-  { name: ScreenName.ScheduleView, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.ScheduleView, component: ScheduleViewScreen, ...locked },
   { name: ScreenName.Reports, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.ReportsView, component: NotBuiltYetScreen, ...locked },
   { name: ScreenName.AttendanceDetail, component: NotBuiltYetScreen, ...locked },
