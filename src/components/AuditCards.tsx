@@ -63,14 +63,20 @@ const styles = StyleSheet.create({
   notLoggedIn: { backgroundColor: colors.lightRed },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   place: { flexShrink: 1, fontSize: fontSizes.md, color: colors.green },
-  personRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  nameLink: { minHeight: minTouchTarget, justifyContent: 'center' },
+  // Name and shift share the line; each wraps within itself on a narrow phone.
+  personRow: { flexDirection: 'row', alignItems: 'center' },
+  nameLink: { flexShrink: 1, minHeight: minTouchTarget, justifyContent: 'center' },
   name: {
     fontSize: fontSizes.lg,
     fontWeight: fontWeights.bold,
     textDecorationLine: 'underline',
     color: colors.black,
   },
-  shift: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
+  shift: {
+    flexShrink: 1,
+    fontSize: fontSizes.md,
+    fontWeight: fontWeights.bold,
+    color: colors.black,
+  },
   line: { fontSize: fontSizes.sm, color: colors.lightBlack },
 });

@@ -21,5 +21,5 @@ export function AddressLink({ url, label, style, children }: AddressLinkProps) {
   );
 }
 
-// A Text is inline in the browser; the link takes the box its content is laid out in.
-const styles = StyleSheet.create({ link: { display: 'flex' } });
+// A Text is inline in the browser; the link lays its content out as the phone's Pressable does.
+const styles = StyleSheet.create({ link: { display: 'flex', flexDirection: 'column' } });

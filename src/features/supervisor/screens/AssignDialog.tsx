@@ -92,6 +92,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     gap: spacing.md,
     padding: spacing.lg,
+    borderWidth: 1,
+    borderColor: colors.grey,
     borderRadius: radii.lg,
     backgroundColor: colors.white,
     elevation: 12,
