@@ -63,9 +63,15 @@ const styles = StyleSheet.create({
   notLoggedIn: { backgroundColor: colors.lightRed },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   place: { flexShrink: 1, fontSize: fontSizes.md, color: colors.green },
-  // Name and shift share the line; each wraps within itself on a narrow phone.
-  personRow: { flexDirection: 'row', alignItems: 'center' },
-  nameLink: { flexShrink: 1, minHeight: minTouchTarget, justifyContent: 'center' },
+  // Name and shift share the line; on a narrow phone the shift time wraps beside the name.
+  // The browser drops the blank that opens the shift text, so the row keeps a gap of its own.
+  personRow: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.xs },
+  nameLink: {
+    flexShrink: 0,
+    maxWidth: '100%',
+    minHeight: minTouchTarget,
+    justifyContent: 'center',
+  },
   name: {
     fontSize: fontSizes.lg,
     fontWeight: fontWeights.bold,
