@@ -21,11 +21,18 @@ export type DayReply<T> = {
   readonly shifts: ShiftRecord[];
 };
 
-export const toLinkEntry = (record: WireRecord): LinkEntry => ({
-  ...record,
-  name: textOf(record.name),
-  link: textOf(record.link),
-});
+// Only web addresses are opened: a "javascript:" or "file:" address from the wire would run or
+// read something in the app's own page.
+const WEB_ADDRESS = /^https?:\/\//i;
+
+export const toLinkEntry = (record: WireRecord): LinkEntry => {
+  const link = textOf(record.link);
+  return {
+    ...record,
+    name: textOf(record.name),
+    link: link !== undefined && WEB_ADDRESS.test(link) ? link : undefined,
+  };
+};
 
 export const toDaySchedule = (record: WireRecord): DaySchedule => ({
   ...toAuditRecord(record),

@@ -40,6 +40,16 @@ test('the name and the globe open the same address', async () => {
   ]);
 });
 
+test('an address that is not a web address shows its name but cannot be opened', async () => {
+  mockRequest.mockResolvedValue(bare([{ name: 'Odd', link: 'javascript:alert(1)' }, daily]));
+  renderLinks();
+  expect(await screen.findByText('Odd')).toBeOnTheScreen();
+  expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+    'Daily Summary',
+    'Open Daily Summary',
+  ]);
+});
+
 test('an empty list shows the header alone; a changed list shows at the next focus', async () => {
   mockRequest.mockResolvedValue(bare([]));
   const { probe } = renderLinks();
