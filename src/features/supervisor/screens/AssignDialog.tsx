@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import Checkbox from 'expo-checkbox';
+import { Checkbox } from 'expo-checkbox';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Select, SolidButton } from '#/components';
