@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { showAlert } from '#/platform/alert';
 import { request } from '#/services/client';
 import { confirmNextWith } from '#/testing/fakeDateDialog';
 import { navigationProbe } from '#/testing/navigationProbe';
@@ -10,6 +11,7 @@ import { accepted, noReply } from '#/testing/serviceOutcomes';
 
 import { AuditViewScreen } from './AuditViewScreen';
 
+jest.mock('#/platform/alert');
 jest.mock('#/platform/DateDialog', () => jest.requireActual('#/testing/fakeDateDialog'));
 jest.mock('#/services/client');
 const mockRequest = jest.mocked(request);
@@ -101,11 +103,12 @@ test('a focus shows today for all again, with both pickers on their first entry'
   expect(bodies().at(-1)).toMatchObject({ locationId: null, shiftId: 's1' });
 });
 
-test('a failed fetch ends the overlay and keeps the lists', async () => {
+test('a failed fetch says so, ends the overlay and keeps the lists', async () => {
   await renderAuditView();
   mockRequest.mockResolvedValue(noReply());
   await pick('Location', 'l1');
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Something went wrong'));
+  expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   expect(screen.getByText('Audited 1')).toBeOnTheScreen();
   expect(pickerState('Location').options).toEqual(['Select Location', 'Site 1']);
 });

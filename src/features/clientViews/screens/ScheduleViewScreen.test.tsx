@@ -209,6 +209,19 @@ test('a refused leave says so and the screen stays', async () => {
   expect(screen.getByRole('button', { name: 'Apply Leave' })).toBeOnTheScreen();
 });
 
+test('a failed fetch says so and keeps the cards and lists', async () => {
+  schedules = [card({ status: 0 })];
+  const { user } = await renderScheduleView();
+  await screen.findByTestId('audit-card');
+  mockRequest.mockResolvedValue(refused());
+
+  await choose(user, 'Select Location', 'Site 1');
+
+  expect(showAlert).toHaveBeenCalledWith('Something went wrong');
+  expect(screen.getByTestId('audit-card')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+});
+
 test('without a signed-in user nothing is fetched', async () => {
   renderWithProviders(<ScheduleViewScreen />, { routeName: 'Schedule View' });
   expect(await screen.findByRole('button', { name: 'Select Location' })).toBeOnTheScreen();

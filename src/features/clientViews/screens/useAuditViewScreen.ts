@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { optionsOf } from '#/components';
 import type { AuditRecord } from '#/lib/auditRecord';
+import { showAlert } from '#/platform/alert';
 import { useAppDispatch } from '#/store/hooks';
 import type { LocationRecord, ShiftRecord } from '#/store/records';
 
@@ -32,7 +33,11 @@ export function useAuditViewScreen() {
             setAudits(reply.data);
             setBusy(false);
           },
-          () => setBusy(false),
+          // The lists stay as they were; an empty one must not pass for a quiet day.
+          () => {
+            setBusy(false);
+            showAlert('Something went wrong');
+          },
         ),
       );
     },

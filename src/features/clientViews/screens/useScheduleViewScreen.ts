@@ -45,7 +45,11 @@ export function useScheduleViewScreen() {
             setSchedules(reply.data);
             setBusy(false);
           },
-          () => setBusy(false),
+          // The lists stay as they were; an empty one must not pass for a quiet day.
+          () => {
+            setBusy(false);
+            showAlert('Something went wrong');
+          },
         ),
       );
     },

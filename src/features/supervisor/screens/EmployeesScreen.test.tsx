@@ -1,14 +1,16 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { showAlert } from '#/platform/alert';
 import { openAddress } from '#/platform/linking';
 import { request, type RequestDescription } from '#/services/client';
 import { navigationProbe } from '#/testing/navigationProbe';
 import { pick, pickerState } from '#/testing/pickers';
 import { renderWithProviders } from '#/testing/renderWithProviders';
-import { accepted } from '#/testing/serviceOutcomes';
+import { accepted, noReply } from '#/testing/serviceOutcomes';
 
 import { EmployeesScreen } from './EmployeesScreen';
 
+jest.mock('#/platform/alert');
 jest.mock('#/platform/linking');
 jest.mock('#/services/client');
 const mockRequest = jest.mocked(request);
@@ -20,6 +22,7 @@ const crew = [
 
 beforeEach(() => {
   mockRequest.mockReset();
+  jest.mocked(showAlert).mockReset();
   mockRequest.mockImplementation(async ({ path }: RequestDescription) => {
     if (path === '/api/locationsForSupervisorCurrent')
       return accepted([{ _id: 'l1', locationName: 'North Market' }]);
@@ -122,4 +125,16 @@ test('a new focus clears both choices and fetches the locations; the shifts last
     selected: 'Select Shift',
   });
   expect(pickerState('Location').selected).toBe('Select Location');
+});
+
+test('a lost fetch says so and the pickers keep what they offered', async () => {
+  renderEmployees();
+  await locationsLoaded();
+  mockRequest.mockResolvedValue(noReply());
+
+  await pick('Location', 'l1');
+
+  expect(showAlert).toHaveBeenCalledWith('Something went wrong');
+  expect(pickerState('Location').options).toEqual(['Select Location', 'North Market']);
+  expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
 });
