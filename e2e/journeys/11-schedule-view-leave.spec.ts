@@ -9,9 +9,12 @@ test('schedule view: the supervisor turns a no-show into a leave and lands on Re
   await signIn(page, users.supervisor);
   await goTo(page, 'Schedule View');
 
-  const noShow = page.getByTestId('audit-card').filter({ hasText: crew.ian.name });
+  const cards = page.getByTestId('audit-card');
+  const noShow = cards.filter({ hasText: crew.ian.name });
   await expect(noShow).toContainText('Not yet logged in');
-  await expect(page.getByRole('button', { name: 'Apply Leave' })).toHaveCount(1);
+  const others = cards.filter({ hasNotText: 'Not yet logged in' });
+  await expect(others.first()).toBeVisible();
+  await expect(others.getByRole('button', { name: 'Apply Leave' })).toHaveCount(0);
   await noShow.getByRole('button', { name: 'Apply Leave' }).click();
   await expect(page.getByText('Reason', { exact: true })).toBeVisible();
   await page.getByRole('textbox', { name: 'Reason for leave' }).fill('Did not turn up');
