@@ -14,7 +14,13 @@ import { AttendanceViewScreen } from '#/features/attendance/screens/AttendanceVi
 import { ReportEntryScreen } from '#/features/reports/screens/ReportEntryScreen';
 import { ViewReportsScreen } from '#/features/reports/screens/ViewReportsScreen';
 import { SpringCleaningScreen } from '#/features/springCleaning/screens/SpringCleaningScreen';
-import { NotBuiltYetScreen } from './NotBuiltYetScreen';
+import { AuditViewScreen } from '#/features/clientViews/screens/AuditViewScreen';
+import { LinkScreen } from '#/features/clientViews/screens/LinkScreen';
+import { ScheduleViewScreen } from '#/features/clientViews/screens/ScheduleViewScreen';
+import { AddAuditScreen } from '#/features/supervisor/screens/AddAuditScreen';
+import { AuditListScreen } from '#/features/supervisor/screens/AuditListScreen';
+import { EmployeesScreen } from '#/features/supervisor/screens/EmployeesScreen';
+import { ReassignScreen } from '#/features/supervisor/screens/ReassignScreen';
 
 export type RouteRecord = {
   readonly name: RouteName;
@@ -35,18 +41,18 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.login, component: LoginScreen, ...locked },
   { name: ScreenName.Dashboard, component: HomeScreen, ...locked },
   { name: ScreenName.AttendanceDashboard, component: AttendanceDashboardScreen, ...locked },
-  { name: ScreenName.Link, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.Link, component: LinkScreen, ...locked },
   { name: ScreenName.clock, component: ClockScreen, ...swipeable },
   { name: ScreenName.changePassword, component: ChangePasswordScreen, ...swipeable },
   { name: ScreenName.schedule, component: UpcomingScheduleScreen, ...swipeable },
   { name: ScreenName.addTask, component: AddTaskScreen, ...swipeable },
   { name: ScreenName.task, component: TaskListScreen, ...swipeable },
-  { name: ScreenName.Reassign, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.Audit, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.Employees, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.addAudit, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.AuditView, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.ScheduleView, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.Reassign, component: ReassignScreen, ...locked },
+  { name: ScreenName.Audit, component: AuditListScreen, ...locked },
+  { name: ScreenName.Employees, component: EmployeesScreen, ...locked },
+  { name: ScreenName.addAudit, component: AddAuditScreen, ...locked },
+  { name: ScreenName.AuditView, component: AuditViewScreen, ...locked },
+  { name: ScreenName.ScheduleView, component: ScheduleViewScreen, ...locked },
   { name: ScreenName.Reports, component: ReportEntryScreen, ...locked },
   { name: ScreenName.ReportsView, component: ViewReportsScreen, ...locked },
   { name: ScreenName.AttendanceDetail, component: AttendanceViewScreen, ...locked },
