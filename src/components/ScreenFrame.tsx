@@ -1,10 +1,10 @@
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, fontWeights, spacing } from '#/theme';
+import { colors, fontSizes, fontWeights, minTouchTarget, spacing } from '#/theme';
 import { Icons } from './icons';
 import { LoadingOverlay } from './LoadingOverlay';
 
@@ -26,12 +26,12 @@ export function ScreenFrame({ title, busy = false, children }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Open menu"
-          hitSlop={12}
           onPress={() => navigation.openDrawer()}
+          style={styles.menuButton}
         >
           <Entypo name={Icons.menu} size={26} color={colors.white} />
         </Pressable>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
       </View>
@@ -44,15 +44,22 @@ export function ScreenFrame({ title, busy = false, children }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   header: {
-    height: 56,
+    // Grows with large text: a long title wraps instead of being cut off.
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
     backgroundColor: colors.green,
   },
+  menuButton: {
+    minWidth: minTouchTarget,
+    minHeight: minTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: {
     flex: 1,
-    marginLeft: spacing.lgPlus,
+    marginLeft: spacing.sm,
     fontSize: fontSizes.lgPlus,
     fontWeight: fontWeights.bold,
     color: colors.white,

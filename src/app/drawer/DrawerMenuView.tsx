@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Colors, Icons } from '#/app/constants';
+import { offscreenProps } from '#/platform/offscreen';
 import type { MenuItem } from './drawerConstants';
 import { MenuIcon } from './MenuIcon';
 import { isLogout } from './menuItems';
@@ -19,11 +20,17 @@ type Props = {
   readonly choose: (item: MenuItem) => void;
   readonly toggleEmployeeView: () => void;
   readonly close: () => void;
+  /** Closed: drawn off screen, but out of the focus order and unread. */
+  readonly hidden: boolean;
 };
 
 export function DrawerMenuView(props: Props) {
   return (
-    <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.panel}
+      contentContainerStyle={styles.content}
+      {...offscreenProps(props.hidden)}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close menu"
@@ -42,7 +49,7 @@ export function DrawerMenuView(props: Props) {
         {props.items.map((item) => (
           <Fragment key={item.pathName}>
             <Pressable
-              accessibilityRole="button"
+              accessibilityRole="menuitem"
               onPress={() => props.choose(item)}
               style={styles.item}
             >

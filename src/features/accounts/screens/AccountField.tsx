@@ -11,6 +11,8 @@ type Props = {
   readonly secret?: boolean;
   /** Shown in red under the field when not empty. */
   readonly message?: string;
+  /** Enter (the keyboard's done key) in the field. */
+  readonly onSubmitEditing?: () => void;
 };
 
 /** A one-line text field of the account forms, with its message underneath. */
@@ -37,7 +39,7 @@ export function AccountField({ placeholder, secret = false, message, ...input }:
 const styles = StyleSheet.create({
   field: { marginBottom: spacing.lg },
   input: {
-    height: 48,
+    minHeight: 48,
     paddingHorizontal: spacing.md,
     borderWidth: 1,
     borderColor: Colors.grey,

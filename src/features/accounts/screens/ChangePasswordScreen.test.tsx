@@ -84,3 +84,17 @@ test.each([
     expect(screen.getByLabelText('New Password')).toHaveDisplayValue('12345678');
   },
 );
+
+test('Enter in a field submits once the button is enabled, and does nothing before', async () => {
+  requestMock.mockResolvedValue(accepted(null));
+  const { user } = renderScreen();
+  await user.type(screen.getByLabelText('New Password'), '12345678', { submitEditing: true });
+  expect(requestMock).not.toHaveBeenCalled();
+
+  await user.type(screen.getByLabelText('Confirm Password'), '12345678', { submitEditing: true });
+  expect(requestMock).toHaveBeenCalledWith({
+    method: 'POST',
+    path: '/api/changepassword',
+    body: { password: '12345678' },
+  });
+});

@@ -18,6 +18,8 @@ type Props = {
 };
 
 export function ChangePasswordView(props: Props) {
+  // Enter does what the button would: nothing while the button is disabled.
+  const enterSubmits = props.canSubmit ? props.submit : undefined;
   return (
     <ScreenFrame title={Labels.changePassword} busy={props.busy}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -29,6 +31,7 @@ export function ChangePasswordView(props: Props) {
             maxLength={30}
             secret
             message={props.messages.newPassword}
+            onSubmitEditing={enterSubmits}
           />
           <AccountField
             placeholder={Labels.cpassword}
@@ -37,6 +40,7 @@ export function ChangePasswordView(props: Props) {
             maxLength={30}
             secret
             message={props.messages.confirmPassword}
+            onSubmitEditing={enterSubmits}
           />
           <SolidButton
             label={Labels.changePassword}

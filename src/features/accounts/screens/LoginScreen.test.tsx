@@ -116,3 +116,13 @@ test('the push token goes along, each refresh replacing it, and the subscription
   unmount();
   expect(unsubscribe).toHaveBeenCalled();
 });
+
+test('Enter in the password field signs in as the button does', async () => {
+  requestMock.mockResolvedValue(accepted({ token: 'tok-8', role: '3' }));
+  const { user, userName, password } = renderLogin();
+  await user.type(userName(), 'employee1');
+  await user.type(password(), 'tandrel-demo', { submitEditing: true });
+
+  expect(loginBody()).toMatchObject({ userName: 'employee1', password: 'tandrel-demo' });
+  expect(await screen.findByText('Dashboard screen')).toBeOnTheScreen();
+});

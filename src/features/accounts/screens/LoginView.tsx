@@ -41,6 +41,7 @@ export function LoginView(props: Props) {
             onChangeText={props.onChangeUserName}
             maxLength={20}
             message={props.userNameMessage}
+            onSubmitEditing={props.logIn}
           />
           <AccountField
             placeholder={Labels.password}
@@ -49,6 +50,7 @@ export function LoginView(props: Props) {
             maxLength={30}
             secret
             message={props.passwordMessage}
+            onSubmitEditing={props.logIn}
           />
           <View style={styles.button}>
             <SolidButton label={Labels.login} onPress={props.logIn} />
