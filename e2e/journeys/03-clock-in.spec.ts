@@ -39,6 +39,7 @@ test('clock in: schedule, position, confirmation, then the Task entries', async 
     shiftId: expect.any(String),
     checkInLatitude: siteLocation.latitude,
     checkInLongitude: siteLocation.longitude,
+    accuracy: expect.any(Number),
   });
 
   await expect(clockOut).toBeEnabled();

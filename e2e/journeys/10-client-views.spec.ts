@@ -17,8 +17,8 @@ test("client: today's schedules by status, a site's alone, a day's audits and th
   const cardOf = (name: string) => cards.filter({ hasText: name });
   // Who is in or out depends on the journeys before; each status has at least one card.
   const statuses = [
-    ['Logged In', 'rgb(0, 128, 0)', white, 'Clock In: '],
-    ['Logged Out', 'rgb(255, 0, 0)', white, 'Clock Out: '],
+    ['Logged In', 'rgb(0, 107, 0)', white, 'Clock In: '],
+    ['Logged Out', 'rgb(192, 0, 0)', white, 'Clock Out: '],
     ['Not yet logged in', 'rgb(0, 0, 255)', lightRed, null],
   ] as const;
   for (const [status, color, background, clockText] of statuses) {
@@ -45,7 +45,7 @@ test("client: today's schedules by status, a site's alone, a day's audits and th
 
   await goTo(page, 'Audit View');
   const [dd, mm, yyyy] = day(-1, '-').split('-');
-  await page.getByRole('button', { name: 'Date', exact: true }).click();
+  await page.getByRole('button', { name: /^Date: / }).click();
   await page.getByLabel('Date', { exact: true }).last().fill(`${yyyy}-${mm}-${dd}`);
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText(`${yyyy}-${mm}-${dd}`, { exact: true })).toBeVisible();

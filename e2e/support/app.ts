@@ -47,7 +47,7 @@ export async function menuClosed(page: Page): Promise<void> {
 }
 
 export async function choose(menu: Locator, item: string): Promise<void> {
-  await menu.getByRole('button', { name: named(item) }).click();
+  await menu.getByRole('menuitem', { name: named(item) }).click();
   await menuClosed(menu.page());
 }
 
@@ -56,7 +56,7 @@ export async function expectTiles(page: Page, routes: readonly string[]): Promis
 }
 
 export async function expectMenu(menu: Locator, routes: readonly string[]): Promise<void> {
-  await expect(menu.getByRole('button')).toHaveText(routes.map(named));
+  await expect(menu.getByRole('menuitem')).toHaveText(routes.map(named));
 }
 
 export async function goTo(page: Page, item: string): Promise<void> {

@@ -1,10 +1,11 @@
 // The journeys' `test`: a page on the service started by the global set-up, with its requests
-// recorded and its key screens saved under e2e/artifacts/.
+// recorded and its key screens scanned for accessibility and saved under e2e/artifacts/.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { test as base, type TestInfo } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './axe';
 import { recordRequests, type SentRequest } from './requests';
 
 const artifacts = path.join(__dirname, '..', 'artifacts');
@@ -44,6 +45,7 @@ export const test = base.extend<{ requests: () => SentRequest[]; shoot: Shoot }>
       const file = artifact(testInfo, `${screen}.png`);
       await page.screenshot({ path: file });
       await testInfo.attach(screen, { path: file, contentType: 'image/png' });
+      await expectNoSeriousViolations(page, screen);
     });
   },
 });

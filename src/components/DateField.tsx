@@ -38,7 +38,8 @@ export function DateField({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The shown day is part of the name, as a control's visible text must be.
+        accessibilityLabel={`${label}: ${shown}`}
         accessibilityHint="Opens a date dialog"
         onPress={() => setOpen(true)}
         style={[styles.field, style]}

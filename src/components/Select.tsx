@@ -138,7 +138,7 @@ function SelectRow({ text, checked, onPress }: SelectRowProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.row}
     >

@@ -36,7 +36,7 @@ export function SolidButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, style, { backgroundColor: disabled ? colors.disabled : color }]}

@@ -1,4 +1,5 @@
 export { AttendanceCard } from './AttendanceCard';
+export { CheckMark } from './CheckMark';
 export { ClockCard } from './ClockCard';
 export { Divider } from './Divider';
 export { LoadingOverlay } from './LoadingOverlay';

@@ -1,5 +1,5 @@
 // Phone twin: AlertHost.tsx. Mounted once in the root; draws the alerts of showAlert as a
-// modal dialog, one at a time, in the order they were raised.
+// modal dialog (the Modal is the dialog; this is its alert), one at a time, in the order raised.
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -28,7 +28,7 @@ export function AlertHost() {
           style={StyleSheet.absoluteFill}
           onPress={dismissIfCancelable}
         />
-        <View accessible accessibilityRole="alert" aria-modal style={styles.dialog}>
+        <View accessible accessibilityRole="alert" style={styles.dialog}>
           <Text accessibilityRole="header" style={styles.title}>
             {shown.title}
           </Text>

@@ -47,7 +47,7 @@ export function DateDialog({
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: picked === null }}
+              aria-disabled={picked === null}
               disabled={picked === null}
               onPress={() => picked && onConfirm(picked)}
               style={styles.button}

@@ -1,6 +1,6 @@
 // Every colour the screens use, under the names they use it by.
 export const colors = {
-  green: 'green',
+  green: '#006B00',
   white: '#ffff',
   black: '#000',
   /** Borders and rules; text never sits on it. */

@@ -133,7 +133,7 @@ function MonthGridView({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ disabled: !allowed }}
+        aria-disabled={!allowed}
         onPress={() => handNextPrevTaps(paging)}
         hitSlop={8}
         style={styles.pagingControl}
@@ -164,7 +164,8 @@ function MonthGridView({
                 key={month.month()}
                 accessibilityRole="button"
                 accessibilityLabel={label}
-                accessibilityState={{ disabled: !enabled, selected: isSelected }}
+                aria-disabled={!enabled}
+                accessibilityState={{ selected: isSelected }}
                 disabled={!enabled}
                 onPress={() => onMonthChange(month)}
                 style={[styles.disc, isSelected && { backgroundColor: selectedBackgroundColor }]}

@@ -36,7 +36,7 @@ test('short passwords: both messages, nothing sent, the button turns grey', asyn
   const { button, fill, user } = renderScreen();
   await fill('abc', 'abc');
   expect(button()).toBeEnabled();
-  expect(button()).toHaveStyle({ backgroundColor: 'green' });
+  expect(button()).toHaveStyle({ backgroundColor: colors.green });
 
   await user.press(button());
   expect(screen.getByText('New Password must be 8 or more characters')).toBeOnTheScreen();

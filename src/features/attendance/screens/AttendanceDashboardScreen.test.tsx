@@ -82,7 +82,7 @@ test('a list without a heading row draws data rows only; an empty list draws not
 test('a pick fetches nothing; FETCH sends the start of the picked day; a failure then sends null', async () => {
   const { user } = await renderDashboard(accepted([heading, morning]));
 
-  await user.press(screen.getByRole('button', { name: 'Dashboard date' }));
+  await user.press(screen.getByRole('button', { name: /^Dashboard date: / }));
   expect(screen.getByText('05-03-2024')).toBeOnTheScreen();
   expect(mockRequest).toHaveBeenCalledTimes(1);
   expect(screen.getAllByText('Morning 9-17')).toHaveLength(2);

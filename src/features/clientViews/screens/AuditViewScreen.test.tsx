@@ -53,7 +53,7 @@ test('the request for each change, and every reply replaces both picker lists', 
   await pick('Shift', 's1');
   await pick('Location', '0');
   confirmNextWith(new Date(2025, 2, 10));
-  await user.press(screen.getByRole('button', { name: 'Date' }));
+  await user.press(screen.getByRole('button', { name: /^Date: / }));
   await user.press(screen.getByRole('button', { name: 'Confirm' }));
 
   expect(bodies()).toEqual([
@@ -80,7 +80,7 @@ test('the pickers follow the fetch: a location puts the shift back, a new day bo
   expect(pickerState('Shift').selected).toBe('Select Shift');
 
   await pick('Shift', 's1');
-  await user.press(screen.getByRole('button', { name: 'Date' }));
+  await user.press(screen.getByRole('button', { name: /^Date: / }));
   await user.press(screen.getByRole('button', { name: 'Confirm' }));
   expect(pickerState('Location').selected).toBe('Select Location');
   expect(pickerState('Shift').selected).toBe('Select Shift');
@@ -89,7 +89,7 @@ test('the pickers follow the fetch: a location puts the shift back, a new day bo
 test('a focus shows today for all again, with both pickers on their first entry', async () => {
   const { user, probe } = await renderAuditView();
   confirmNextWith(new Date(2025, 2, 10));
-  await user.press(screen.getByRole('button', { name: 'Date' }));
+  await user.press(screen.getByRole('button', { name: /^Date: / }));
   await user.press(screen.getByRole('button', { name: 'Confirm' }));
   await pick('Location', 'l1');
 

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { colors } from '#/theme';
 import { showAlert } from '#/platform/alert';
 import { request, type Outcome, type RequestDescription } from '#/services/client';
 import type { UserRecord } from '#/features/accounts/records';
@@ -141,12 +142,20 @@ const card = (fields: object) => ({
 });
 
 test.each([
-  [0, { shift }, ' Logged In', 'green', 'Clock In: 09:31   ', '#ffff', ' (09.30 AM To 01.00 PM)'],
+  [
+    0,
+    { shift },
+    ' Logged In',
+    colors.green,
+    'Clock In: 09:31   ',
+    '#ffff',
+    ' (09.30 AM To 01.00 PM)',
+  ],
   [
     1,
     { shift },
     ' Logged Out',
-    'red',
+    colors.red,
     'Clock In: 09:31   Clock Out: 13:02',
     '#ffff',
     ' (09.30 AM To 01.00 PM)',

@@ -1,7 +1,6 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DropDown } from '#/components';
+import { CheckMark, DropDown } from '#/components';
 import { colors, fontSizes, fontWeights, layout, minTouchTarget, radii, spacing } from '#/theme';
 import type { Question, QuestionKey } from '#/features/reports/reportKinds';
 
@@ -98,19 +97,15 @@ function NaMark({ label, ticked, onPress }: NaMarkProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={`NA: ${label}`}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={onPress}
       style={styles.naMark}
     >
-      <View style={[styles.box, ticked && styles.boxTicked]}>
-        {ticked ? <AntDesign name="check" size={fontSizes.md} color={colors.white} /> : null}
-      </View>
+      <CheckMark checked={ticked} />
       <Text style={styles.naText}>NA</Text>
     </Pressable>
   );
 }
-
-const BOX_SIZE = 22;
 
 const styles = StyleSheet.create({
   question: { gap: spacing.xs },
@@ -136,15 +131,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
   },
-  box: {
-    width: BOX_SIZE,
-    height: BOX_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: colors.green,
-    borderRadius: radii.sm,
-  },
-  boxTicked: { backgroundColor: colors.green },
   naText: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
 });

@@ -31,7 +31,7 @@ export function ReportCard({ report, open, onToggle, onViewPhoto, onCopy }: Prop
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={onToggle}
           style={styles.toggle}
         >

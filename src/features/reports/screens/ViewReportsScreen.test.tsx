@@ -73,7 +73,7 @@ test('the focus asks for today at all sites as "0"; a date change then sends the
   expect(screen.getByText('Location: North Market')).toBeOnTheScreen();
   expect(screen.getByText('Created: 05/03/2024 09:07')).toBeOnTheScreen();
 
-  await user.press(screen.getByRole('button', { name: 'Report date' }));
+  await user.press(screen.getByRole('button', { name: /^Report date: / }));
   expect(screen.getByText('2024-03-05')).toBeOnTheScreen();
   expect(bodies().at(-1)).toEqual({ forDate: '2024-03-05', locationId: 0 });
 });
@@ -130,7 +130,7 @@ test('a new list closes the open report: the same position holds another report'
   const { user } = await renderViewer();
   await user.press(cards()[0]!);
 
-  await user.press(screen.getByRole('button', { name: 'Report date' }));
+  await user.press(screen.getByRole('button', { name: /^Report date: / }));
 
   expect(cards().map((card) => within(card).getByText(/Report$/).props.children)).toEqual([
     'View Report',

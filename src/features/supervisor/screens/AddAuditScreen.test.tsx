@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { colors } from '#/theme';
 import { showAlert } from '#/platform/alert';
 import { request, type Outcome, type RequestDescription } from '#/services/client';
 import { navigationProbe } from '#/testing/navigationProbe';
@@ -59,11 +60,11 @@ test('remarks of blanks with all three choices enable SUBMIT and are sent as typ
   const { user } = await renderForm();
   await chooseAll();
   expect(submit()).toBeDisabled();
-  expect(submit()).toHaveStyle({ backgroundColor: '#CCC' });
+  expect(submit()).toHaveStyle({ backgroundColor: colors.disabled });
 
   await user.type(screen.getByLabelText('Remarks'), '   ');
   expect(submit()).toBeEnabled();
-  expect(submit()).toHaveStyle({ backgroundColor: 'green' });
+  expect(submit()).toHaveStyle({ backgroundColor: colors.green });
 
   await pick('Employees', '');
   expect(submit()).toBeDisabled();

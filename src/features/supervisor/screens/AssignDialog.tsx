@@ -1,8 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Checkbox } from 'expo-checkbox';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Select, SolidButton } from '#/components';
+import { CheckMark, Select, SolidButton } from '#/components';
 import { colors, layout, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
 
 import type { FreeEmployee } from '#/features/supervisor/records';
@@ -38,14 +37,12 @@ export function AssignDialog(props: Props) {
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel="Myself"
-            accessibilityState={{ checked: props.myself }}
+            aria-checked={props.myself}
             onPress={props.onToggleMyself}
             style={styles.myself}
           >
-            {/* Drawn only: the whole row is the control, so box and text toggle alike. */}
-            <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-              <Checkbox value={props.myself} color={colors.green} />
-            </View>
+            {/* The whole row is the control, so box and text toggle alike. */}
+            <CheckMark checked={props.myself} />
             <Text style={styles.myselfText}>Myself</Text>
           </Pressable>
           {props.myself ? null : (

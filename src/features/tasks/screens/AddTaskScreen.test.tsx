@@ -102,7 +102,7 @@ test('"SUBMIT" is enabled only with Note 1, Note 2 and a task type', async () =>
 
   await user.type(screen.getByLabelText('Note 2'), 'Hall B');
   expect(submit()).toBeEnabled();
-  expect(submit()).toHaveStyle({ backgroundColor: 'green' });
+  expect(submit()).toHaveStyle({ backgroundColor: colors.green });
 
   await chooseTaskType('');
   expect(submit()).toBeDisabled();

@@ -58,7 +58,7 @@ test('"ADD TASK" is green while clocked in and opens the add-task form', async (
 
   const addTask = await screen.findByRole('button', { name: 'ADD TASK' });
   expect(addTask).toBeEnabled();
-  expect(addTask).toHaveStyle({ backgroundColor: 'green' });
+  expect(addTask).toHaveStyle({ backgroundColor: colors.green });
   await user.press(addTask);
   expect(await screen.findByText('Add Task screen')).toBeOnTheScreen();
 });
