@@ -10,13 +10,14 @@ import {
   signIn,
 } from '../support/app';
 import { users } from '../support/fixture';
+import { cameraPhoto, jpegSize } from '../support/photos';
 import { employeeRoutes } from '../support/routes';
 import { expect, test } from '../support/test';
 
 test('add a task with two photos, see it listed, clock out and lose the Task entries', async ({
   page,
   shoot,
-}) => {
+}, testInfo) => {
   await signIn(page, users.clockedInEmployee);
   // The Task entries follow the clock status, which only the clock screen loads.
   await page.getByRole('button', { name: named('CLOCK IN & CLOCK OUT') }).click();
@@ -35,26 +36,53 @@ test('add a task with two photos, see it listed, clock out and lose the Task ent
   await page.getByLabel('Note 2').fill('Gate B');
   await expect(submit).toBeEnabled();
 
-  // Any small JPEG serves as a photo; the browser makes one from the page itself.
-  const photo = await page.screenshot({
+  // A small JPEG made from the page itself, a camera-sized one stored sideways (tagged to be
+  // turned upright), and a third that is taken out again before the upload.
+  const small = await page.screenshot({
     type: 'jpeg',
     quality: 50,
     clip: { x: 0, y: 0, width: 40, height: 40 },
   });
-  for (const name of ['first.jpg', 'second.jpg']) {
+  const sideways = await cameraPhoto(page, { width: 3200, height: 1800 }, 6);
+  const photos = [
+    { name: 'first.jpg', buffer: small },
+    { name: 'second.jpg', buffer: sideways },
+    { name: 'third.jpg', buffer: small },
+  ];
+  for (const { name, buffer } of photos) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: named('Upload A Picture') }).click();
-    await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: photo });
+    await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
+    await expect(page.getByRole('img', { name: /^Photo \d+$/ })).toHaveCount(
+      photos.findIndex((photo) => photo.name === name) + 1,
+    );
   }
+  await expect(page.getByText(/at most 10 MB each/)).toBeVisible();
+  await page.getByRole('button', { name: 'Remove photo 3' }).click();
   await expect(page.getByRole('img', { name: /^Photo \d+$/ })).toHaveCount(2);
   await shoot('form');
 
   // The browser keeps a body with files from the driver; the service's reply names what it stored.
   const upload = page.waitForResponse('**/api/taskByEmployees');
   await submit.click();
-  expect(await (await upload).json()).toMatchObject({
+  const reply = await (await upload).json();
+  expect(reply).toMatchObject({
     error: false,
     data: { photo: [expect.any(String), expect.any(String)] },
+  });
+  // Stored as sent: the small one as it was, the sideways one upright within 1600 px.
+  const stored = await Promise.all(
+    (reply.data.photo as string[]).map(async (name) =>
+      (await page.request.get(`/api/asserts/images/${name}`)).body(),
+    ),
+  );
+  expect(stored.map(jpegSize)).toEqual([
+    { width: 40, height: 40 },
+    { width: 900, height: 1600 },
+  ]);
+  testInfo.annotations.push({
+    type: 'photo sizes',
+    description: `${sideways.length} bytes (3200 x 1800) sent as ${stored[1]?.length} bytes (900 x 1600)`,
   });
 
   await expect(heading(page, 'Task')).toBeVisible();
