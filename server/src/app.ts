@@ -17,7 +17,8 @@ import { installGuard, TOKEN_HEADER } from './auth/guard';
 import type { Config } from './config';
 import { openDatabase, type Db } from './db';
 import { failure } from './lib/envelope';
-import { Refusal, ServiceError } from './lib/errors';
+import { CONTROL_CHARACTER_REFUSAL, FORMATS, hasControlCharacter } from './lib/fields';
+import { badRequest, Refusal, ServiceError } from './lib/errors';
 import { imagesDir } from './lib/photos';
 import { systemClock, type Clock } from './lib/time';
 import { routes } from './routes';
@@ -52,7 +53,10 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     },
     bodyLimit: config.bodyLimitBytes,
     requestTimeout: config.requestTimeoutMs,
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: true } },
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: true },
+      plugins: [addFormats],
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   const db = await openDatabase(config.dataDir);
@@ -88,6 +92,10 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   requireReplySchemas(app);
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   installGuard(app, db, app.clock);
+  // One check for every text a JSON body carries; uploads check their fields as they parse them.
+  app.addHook('preValidation', async (request) => {
+    if (hasControlCharacter(request.body)) throw badRequest(CONTROL_CHARACTER_REFUSAL);
+  });
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(async (request, reply) => {
     if (options.webDir && request.method === 'GET' && !request.url.startsWith('/api/')) {
@@ -103,6 +111,16 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     await app.register(fastifyStatic, { root: path.resolve(options.webDir), wildcard: false });
   }
   return app;
+}
+
+/** The day and instant formats of the field schemas, for the route validator. */
+interface FormatRegistry {
+  addFormat(name: string, check: (text: string) => boolean): unknown;
+}
+
+function addFormats<A extends FormatRegistry>(ajv: A): A {
+  for (const [name, check] of Object.entries(FORMATS)) ajv.addFormat(name, check);
+  return ajv;
 }
 
 /** Every API route states what it answers; one without a reply schema fails at start. */
