@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
@@ -19,7 +18,9 @@ import { openDatabase, type Db } from './db';
 import { failure } from './lib/envelope';
 import { CONTROL_CHARACTER_REFUSAL, FORMATS, hasControlCharacter } from './lib/fields';
 import { badRequest, Refusal, ServiceError } from './lib/errors';
-import { imagesDir } from './lib/photos';
+import { ClientAbort, settleIncoming } from './lib/photos';
+import { reportPhotoNamesIn } from './repos/reports';
+import { taskPhotoNamesIn } from './repos/tasks';
 import { systemClock, type Clock } from './lib/time';
 import { routes } from './routes';
 
@@ -38,6 +39,8 @@ export interface AppOptions {
   clock?: Clock;
   /** Hears of every route as it is registered (the access tests check each one is covered). */
   onRoute?: (route: RouteOptions) => void;
+  /** Where the log lines go instead of standard output. */
+  logStream?: { write(line: string): void };
 }
 
 export type App = FastifyInstance;
@@ -50,6 +53,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
         paths: [`req.headers["${TOKEN_HEADER}"]`, 'req.headers.authorization', '*.password'],
         censor: '[hidden]',
       },
+      ...(options.logStream && { stream: options.logStream }),
     },
     bodyLimit: config.bodyLimitBytes,
     requestTimeout: config.requestTimeoutMs,
@@ -64,7 +68,15 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   app.decorate('config', config);
   app.decorate('clock', options.clock ?? systemClock);
   app.addHook('onClose', async () => db.destroy());
-  fs.mkdirSync(imagesDir(config.dataDir), { recursive: true });
+  const settled = await settleIncoming(config.dataDir, async (names) => {
+    const [tasks, reports] = await Promise.all([
+      taskPhotoNamesIn(db, names),
+      reportPhotoNamesIn(db, names),
+    ]);
+    return new Set([...tasks, ...reports]);
+  });
+  if (settled.moved + settled.removed > 0)
+    app.log.info(settled, 'photos of cut-short uploads settled');
 
   await app.register(multipart, {
     limits: {
@@ -136,6 +148,10 @@ function requireReplySchemas(app: App): void {
 function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   // Failures are plain envelopes, not the success shape the route's reply schema describes.
   reply.serializer(JSON.stringify);
+  if (error instanceof ClientAbort) {
+    request.log.info('client aborted the request');
+    return reply.code(400).send(failure('The request was cut short.'));
+  }
   if (error instanceof Refusal) return reply.code(200).send(failure(error.message));
   if (error instanceof ServiceError)
     return reply.code(error.statusCode).send(failure(error.message));

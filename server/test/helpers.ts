@@ -52,7 +52,7 @@ export interface TestApp {
 
 export async function startTestApp(
   env: Record<string, string> = {},
-  options: { seed?: boolean; onRoute?: AppOptions['onRoute'] } = {},
+  options: { seed?: boolean } & Pick<AppOptions, 'onRoute' | 'logStream'> = {},
 ): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-test-'));
   const config = loadConfig({
@@ -63,7 +63,11 @@ export async function startTestApp(
     ...env,
   });
   const clock = new TestClock();
-  const app = await buildApp(config, { clock, onRoute: options.onRoute });
+  const app = await buildApp(config, {
+    clock,
+    onRoute: options.onRoute,
+    logStream: options.logStream,
+  });
   const fixture =
     options.seed === false
       ? (undefined as unknown as Fixture)
