@@ -19,6 +19,7 @@ import { failure } from './lib/envelope';
 import { CONTROL_CHARACTER_REFUSAL, FORMATS, hasControlCharacter } from './lib/fields';
 import { badRequest, Refusal, ServiceError } from './lib/errors';
 import { ClientAbort, settleIncoming } from './lib/photos';
+import { installSecurityHeaders } from './lib/securityHeaders';
 import { reportPhotoNamesIn } from './repos/reports';
 import { taskPhotoNamesIn } from './repos/tasks';
 import { systemClock, type Clock } from './lib/time';
@@ -56,6 +57,9 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       ...(options.logStream && { stream: options.logStream }),
     },
     bodyLimit: config.bodyLimitBytes,
+    // Given to the HTTP server as it is created: Node checks its time-outs at an interval fixed
+    // then (30 s by default), which would let a stalled request live for twice the limit.
+    http: serverTimeouts(config.requestTimeoutMs),
     requestTimeout: config.requestTimeoutMs,
     ajv: {
       customOptions: { coerceTypes: false, removeAdditional: true },
@@ -103,6 +107,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   }
   requireReplySchemas(app);
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
+  installSecurityHeaders(app);
   installGuard(app, db, app.clock);
   // One check for every text a JSON body carries; uploads check their fields as they parse them.
   app.addHook('preValidation', async (request) => {
@@ -123,6 +128,15 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     await app.register(fastifyStatic, { root: path.resolve(options.webDir), wildcard: false });
   }
   return app;
+}
+
+/** Both the headers and the whole request must arrive within the time-out. */
+function serverTimeouts(timeoutMs: number) {
+  return {
+    requestTimeout: timeoutMs,
+    headersTimeout: timeoutMs,
+    connectionsCheckingInterval: Math.min(1000, Math.max(50, Math.floor(timeoutMs / 4))),
+  };
 }
 
 /** The day and instant formats of the field schemas, for the route validator. */

@@ -52,7 +52,7 @@ export interface TestApp {
 
 export async function startTestApp(
   env: Record<string, string> = {},
-  options: { seed?: boolean } & Pick<AppOptions, 'onRoute' | 'logStream'> = {},
+  options: { seed?: boolean } & Pick<AppOptions, 'onRoute' | 'logStream' | 'webDir'> = {},
 ): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-test-'));
   const config = loadConfig({
@@ -67,6 +67,7 @@ export async function startTestApp(
     clock,
     onRoute: options.onRoute,
     logStream: options.logStream,
+    webDir: options.webDir,
   });
   const fixture =
     options.seed === false
