@@ -61,6 +61,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     // then (30 s by default), which would let a stalled request live for twice the limit.
     http: serverTimeouts(config.requestTimeoutMs),
     requestTimeout: config.requestTimeoutMs,
+    frameworkErrors: routerError,
     ajv: {
       customOptions: { coerceTypes: false, removeAdditional: true },
       plugins: [addFormats],
@@ -157,6 +158,13 @@ function requireReplySchemas(app: App): void {
       throw new Error(`Route ${route.method} ${route.url} declares no reply schema`);
     }
   });
+}
+
+/** The router's own refusals: an address it cannot decode, a path part over its limit. */
+function routerError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  const status = error.statusCode ?? 400;
+  const message = status === 414 ? 'The address is too long.' : 'The address is not valid.';
+  return reply.code(status).send(failure(message));
 }
 
 function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
