@@ -20,9 +20,9 @@ import { CONTROL_CHARACTER_REFUSAL, FORMATS, hasControlCharacter } from './lib/f
 import { badRequest, Refusal, ServiceError } from './lib/errors';
 import { ClientAbort, settleIncoming } from './lib/photos';
 import { installSecurityHeaders } from './lib/securityHeaders';
+import { systemClock, type Clock } from './lib/time';
 import { reportPhotoNamesIn } from './repos/reports';
 import { taskPhotoNamesIn } from './repos/tasks';
-import { systemClock, type Clock } from './lib/time';
 import { routes } from './routes';
 
 declare module 'fastify' {
@@ -73,15 +73,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   app.decorate('config', config);
   app.decorate('clock', options.clock ?? systemClock);
   app.addHook('onClose', async () => db.destroy());
-  const settled = await settleIncoming(config.dataDir, async (names) => {
-    const [tasks, reports] = await Promise.all([
-      taskPhotoNamesIn(db, names),
-      reportPhotoNamesIn(db, names),
-    ]);
-    return new Set([...tasks, ...reports]);
-  });
-  if (settled.moved + settled.removed > 0)
-    app.log.info(settled, 'photos of cut-short uploads settled');
+  await settleUploads(app, db, config.dataDir);
 
   await app.register(multipart, {
     limits: {
@@ -140,11 +132,25 @@ function serverTimeouts(timeoutMs: number) {
   };
 }
 
-/** The day and instant formats of the field schemas, for the route validator. */
+/** Photos a crash left in the incoming folder: into place when a record names them, else gone. */
+async function settleUploads(app: App, db: Db, dataDir: string): Promise<void> {
+  const settled = await settleIncoming(dataDir, async (names) => {
+    const [tasks, reports] = await Promise.all([
+      taskPhotoNamesIn(db, names),
+      reportPhotoNamesIn(db, names),
+    ]);
+    return new Set([...tasks, ...reports]);
+  });
+  if (settled.moved + settled.removed > 0) {
+    app.log.info(settled, 'photos of cut-short uploads settled');
+  }
+}
+
 interface FormatRegistry {
   addFormat(name: string, check: (text: string) => boolean): unknown;
 }
 
+/** The day and instant formats of the field schemas, for the route validator. */
 function addFormats<A extends FormatRegistry>(ajv: A): A {
   for (const [name, check] of Object.entries(FORMATS)) ajv.addFormat(name, check);
   return ajv;
