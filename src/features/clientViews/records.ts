@@ -1,5 +1,5 @@
 import { toAuditRecord, type AuditRecord } from '#/lib/auditRecord';
-import { isRecord, listOf, textOf } from '#/lib/wire';
+import { flagOf, isRecord, listOf, numberOf, textOf } from '#/lib/wire';
 import type { LocationRecord, ShiftRecord, WireRecord } from '#/lib/wire';
 
 import { toLocationRecord, toShiftRecord } from '#/features/supervisor/records';
@@ -12,6 +12,8 @@ export type DaySchedule = AuditRecord & {
   scheduleId?: string;
   clockIn?: string;
   clockOut?: string;
+  /** Metres from the site of the farthest clock-in or clock-out flagged as outside its fence. */
+  outsideDistance?: number;
 };
 
 /** What both day views get back: the records of the day and the lists for their filters. */
@@ -39,7 +41,16 @@ export const toDaySchedule = (record: WireRecord): DaySchedule => ({
   scheduleId: textOf(record.scheduleId),
   clockIn: textOf(record.clockIn),
   clockOut: textOf(record.clockOut),
+  outsideDistance: outsideDistanceOf(record),
 });
+
+function outsideDistanceOf(record: WireRecord): number | undefined {
+  const flagged = (['checkIn', 'checkOut'] as const).flatMap((moment) => {
+    const distance = numberOf(record[`${moment}Distance`]);
+    return flagOf(record[`${moment}Outside`]) === true && distance !== undefined ? [distance] : [];
+  });
+  return flagged.length > 0 ? Math.max(...flagged) : undefined;
+}
 
 /** An absent list counts as empty; one that is there but is no list of records is malformed. */
 function presentList<T>(value: unknown, narrow: (record: WireRecord) => T): T[] | undefined {

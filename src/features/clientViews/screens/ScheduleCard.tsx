@@ -2,7 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Labels } from '#/app/constants';
 import { AuditCard, SolidButton } from '#/components';
-import { colors, fontSizes, spacing } from '#/theme';
+import { formatDistance } from '#/lib/distance';
+import { colors, fontSizes, fontWeights, spacing } from '#/theme';
 
 import type { DaySchedule } from '#/features/clientViews/records';
 
@@ -28,6 +29,11 @@ export function ScheduleCard({ schedule, mayApplyLeave, onApplyLeave }: Props) {
         {'Status: '}
         {shown ? <Text style={{ color: shown.color }}>{` ${shown.name}`}</Text> : null}
       </Text>
+      {schedule.outsideDistance !== undefined ? (
+        <Text
+          style={styles.outside}
+        >{`Outside site: ${formatDistance(schedule.outsideDistance)}`}</Text>
+      ) : null}
       {status === 0 || status === 1 ? (
         <Text style={styles.line}>
           {`Clock In: ${schedule.clockIn ?? ''}   `}
@@ -47,5 +53,6 @@ export function ScheduleCard({ schedule, mayApplyLeave, onApplyLeave }: Props) {
 
 const styles = StyleSheet.create({
   line: { fontSize: fontSizes.sm, color: colors.lightBlack },
+  outside: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.red },
   leave: { alignSelf: 'flex-start', marginTop: spacing.xs },
 });

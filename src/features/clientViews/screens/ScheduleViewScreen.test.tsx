@@ -180,6 +180,28 @@ test.each([
   expect(leave !== null).toBe(status === 2);
 });
 
+test.each([
+  [
+    'a clock-in outside the fence',
+    { checkInOutside: true, checkInDistance: 1234 },
+    'Outside site: 1.2 km',
+  ],
+  [
+    'both outside: the farther one',
+    { checkInOutside: true, checkInDistance: 300, checkOutOutside: true, checkOutDistance: 950 },
+    'Outside site: 950 m',
+  ],
+  ['a distance inside the fence', { checkInOutside: false, checkInDistance: 40 }, null],
+  ['a flag without a distance', { checkOutOutside: true }, null],
+])('%s', async (_, fields, text) => {
+  schedules = [card({ status: 1, shift, ...fields })];
+  await renderScheduleView();
+  const shown = await screen.findByTestId('audit-card');
+
+  if (text) expect(within(shown).getByText(text)).toHaveStyle({ color: colors.red });
+  else expect(within(shown).queryByText(/Outside site/)).not.toBeOnTheScreen();
+});
+
 test('a client never sees "Apply Leave"', async () => {
   schedules = [card({ status: 2 })];
   await renderScheduleView(client);
