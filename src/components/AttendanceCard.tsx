@@ -16,12 +16,8 @@ export function AttendanceCard({ item }: AttendanceCardProps) {
     <View style={[styles.card, cardFrame]}>
       <View style={styles.upperRow}>
         <View style={styles.dayPart}>
-          <Text numberOfLines={1} style={styles.day}>
-            {formatDate(item.createdAt, 'DD-MM-YYYY')}
-          </Text>
-          <Text numberOfLines={1} style={styles.shift}>
-            {shiftNameOf(item.shift)}
-          </Text>
+          <Text style={styles.day}>{formatDate(item.createdAt, 'DD-MM-YYYY')}</Text>
+          <Text style={styles.shift}>{shiftNameOf(item.shift)}</Text>
         </View>
         <View style={styles.clockPart}>
           <ClockCard
@@ -32,7 +28,7 @@ export function AttendanceCard({ item }: AttendanceCardProps) {
       </View>
       <View style={styles.lowerRow}>
         <Entypo name={Icons.map} size={16} color={colors.lightBlack} />
-        <Text numberOfLines={1} style={styles.location}>
+        <Text style={styles.location}>
           {fieldText(item.location, 'locationName') || 'No Location'}
         </Text>
       </View>

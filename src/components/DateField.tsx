@@ -44,9 +44,7 @@ export function DateField({
         onPress={() => setOpen(true)}
         style={[styles.field, style]}
       >
-        <Text style={[styles.text, !value && styles.placeholder]} numberOfLines={1}>
-          {shown}
-        </Text>
+        <Text style={[styles.text, !value && styles.placeholder]}>{shown}</Text>
       </Pressable>
       {open ? (
         <DateDialog

@@ -63,9 +63,7 @@ export function Select<T extends object>({
         onPress={openSheet}
         style={styles.field}
       >
-        <Text numberOfLines={1} style={styles.fieldText}>
-          {fieldText}
-        </Text>
+        <Text style={styles.fieldText}>{fieldText}</Text>
         <AntDesign name="down" size={16} color={colors.lightBlack} />
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={closeSheet}>
@@ -196,7 +194,7 @@ const styles = StyleSheet.create({
   topRowSpacer: { width: 22 },
   title: { flex: 1, textAlign: 'center', fontWeight: fontWeights.bold, fontSize: fontSizes.md },
   search: {
-    height: 44,
+    minHeight: 44,
     paddingHorizontal: spacing.md,
     marginBottom: spacing.sm,
     borderWidth: 1,

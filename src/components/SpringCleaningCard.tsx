@@ -11,9 +11,7 @@ export type SpringCleaningCardProps = { item: WireRecord };
 export function SpringCleaningCard({ item }: SpringCleaningCardProps) {
   return (
     <View style={[styles.card, cardFrame]}>
-      <Text numberOfLines={1} style={styles.day}>
-        {formatDate(item.forDate, 'DD-MM-YYYY')}
-      </Text>
+      <Text style={styles.day}>{formatDate(item.forDate, 'DD-MM-YYYY')}</Text>
       <Text>{typeof item.locationName === 'string' ? item.locationName : ''}</Text>
     </View>
   );
@@ -21,7 +19,7 @@ export function SpringCleaningCard({ item }: SpringCleaningCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    height: 80,
+    minHeight: 80,
     padding: spacing.smPlus,
     justifyContent: 'center',
     backgroundColor: colors.white,

@@ -196,7 +196,7 @@ export const MonthGrid = memo(MonthGridView);
 const styles = StyleSheet.create({
   container: { flexGrow: 1 },
   yearHeader: {
-    height: 64,
+    minHeight: 64,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -207,8 +207,8 @@ const styles = StyleSheet.create({
   yearText: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   row: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   disc: {
-    width: 52,
-    height: 52,
+    minWidth: 52,
+    minHeight: 52,
     margin: spacing.xxs,
     borderRadius: radii.round,
     alignItems: 'center',

@@ -15,29 +15,17 @@ export function DashboardAttendanceCard({ shiftCode, shiftTime, totalHours, tota
   if (shiftCode === '0') {
     return (
       <View style={[styles.row, styles.headingRow]}>
-        <Text numberOfLines={1} style={[styles.shift, styles.heading]}>
-          Shift
-        </Text>
-        <Text numberOfLines={1} style={[styles.figure, styles.heading]}>
-          Scheduled
-        </Text>
-        <Text numberOfLines={1} style={[styles.actual, styles.heading]}>
-          Actual
-        </Text>
+        <Text style={[styles.shift, styles.heading]}>Shift</Text>
+        <Text style={[styles.figure, styles.heading]}>Scheduled</Text>
+        <Text style={[styles.actual, styles.heading]}>Actual</Text>
       </View>
     );
   }
   return (
     <View style={[styles.row, styles.dataRow]}>
-      <Text numberOfLines={1} style={[styles.shift, styles.shiftTime]}>
-        {figureText(shiftTime)}
-      </Text>
-      <Text numberOfLines={1} style={[styles.figure, styles.hours]}>
-        {figureText(totalHours)}
-      </Text>
-      <Text numberOfLines={1} style={[styles.actual, styles.hours]}>
-        {figureText(totalHours1)}
-      </Text>
+      <Text style={[styles.shift, styles.shiftTime]}>{figureText(shiftTime)}</Text>
+      <Text style={[styles.figure, styles.hours]}>{figureText(totalHours)}</Text>
+      <Text style={[styles.actual, styles.hours]}>{figureText(totalHours1)}</Text>
     </View>
   );
 }
