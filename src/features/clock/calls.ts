@@ -1,6 +1,6 @@
-import { request } from '#/services/client';
+import { failureText, isFailure, request, type Outcome } from '#/services/client';
 import { URL } from '#/services/endpoints';
-import { acceptedData, isAccepted } from '#/services/envelope';
+import { acceptedData, isAccepted, refusalMessage } from '#/services/envelope';
 import type { AppThunk } from '#/store';
 import { setClockInOutStatuses } from '#/features/clock/slice';
 import { toClockStatus } from '#/features/clock/records';
@@ -30,8 +30,22 @@ export const GetClockInAndOutStatus =
     onDone();
   };
 
+/** What the employee is told of a clock request that did not go through. */
+function notDoneText(outcome: Outcome): string {
+  if (isFailure(outcome)) return outcome.failure.serviceMessage ?? failureText(outcome.failure);
+  return refusalMessage(outcome) ?? 'Something went wrong';
+}
+
+/**
+ * A refusal (too far from the site, outside the shift's hours) is passed on in the service's
+ * words, so the employee knows the clock did not change and why.
+ */
 export const updateCheckInOrOut =
-  (clockRequest: ClockRequest, isClockIn = true): AppThunk<Promise<void>> =>
+  (
+    clockRequest: ClockRequest,
+    isClockIn = true,
+    onNotDone: (text: string) => void = () => {},
+  ): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const outcome = await request({
       method: 'POST',
@@ -39,6 +53,7 @@ export const updateCheckInOrOut =
       body: clockRequest,
     });
     if (isAccepted(outcome)) await dispatch(GetClockInAndOutStatus());
+    else onNotDone(notDoneText(outcome));
   };
 
 export const locationTracking =

@@ -7,7 +7,7 @@ import { request, type Outcome } from '#/services/client';
 import { fakeService, sentTo } from '#/testing/fakeService';
 import type { ClockStatus } from '#/features/clock/records';
 import { renderWithProviders } from '#/testing/renderWithProviders';
-import { accepted } from '#/testing/serviceOutcomes';
+import { accepted, refused } from '#/testing/serviceOutcomes';
 import { ClockScreen } from './ClockScreen';
 
 jest.mock('#/platform/alert');
@@ -289,4 +289,21 @@ describe('the position badge', () => {
 
     expect(await screen.findByText('±20 m')).toBeOnTheScreen();
   });
+});
+
+test('a refused clock-in tells the employee why, in the service words, and changes nothing', async () => {
+  const why = 'You are 1.2 km from Central Market; clock in within 150 m of the site.';
+  fakeService({
+    '/api/getClockInAndOutStatus': accepted(clockedOut),
+    '/api/checkIn': refused(why),
+  });
+  mockPosition.mockResolvedValue({ latitude: 1.31, longitude: 103.8 });
+  const { user } = renderClock();
+
+  await user.press(await screen.findByRole('button', { name: 'Clock In' }));
+  await pressAlertButton('OK');
+
+  expect(mockShowAlert).toHaveBeenLastCalledWith('Clock In', why);
+  expect(sent('/api/getClockInAndOutStatus')).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Clock In' })).toBeEnabled();
 });

@@ -94,7 +94,11 @@ export function useClockScreen() {
       message,
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: () => dispatch(updateCheckInOrOut(clockRequest, isClockIn)) },
+        {
+          text: 'OK',
+          onPress: () =>
+            dispatch(updateCheckInOrOut(clockRequest, isClockIn, (text) => showAlert(title, text))),
+        },
       ],
       { cancelable: false },
     );
