@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import type { GeofenceMode } from './rules/geofence';
+
 export type SeedMode = 'none' | 'demo' | 'e2e';
 
 export interface Config {
@@ -33,6 +35,10 @@ export interface Config {
   requestTimeoutMs: number;
   /** Origins of other web pages allowed to call the service, such as a development server. */
   allowedOrigins: string[];
+  /** What a clock-in or clock-out far from its site does: nothing, a flag, or a refusal. */
+  geofence: GeofenceMode;
+  /** How long before a shift's start a clock-in is taken. */
+  clockWindowMinutes: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -70,6 +76,11 @@ function origins(raw: string | undefined): string[] {
 function seedMode(raw: string): SeedMode {
   if (raw === 'none' || raw === 'demo' || raw === 'e2e') return raw;
   throw new Error(`TANDREL_SEED must be none, demo or e2e, got "${raw}"`);
+}
+
+function geofenceMode(raw: string): GeofenceMode {
+  if (raw === 'off' || raw === 'record' || raw === 'enforce') return raw;
+  throw new Error(`TANDREL_GEOFENCE must be off, record or enforce, got "${raw}"`);
 }
 
 function checkTimeZone(zone: string): string {
@@ -114,5 +125,7 @@ export function loadConfig(env: Env = process.env): Config {
     bodyLimitBytes: 64 * 1024,
     requestTimeoutMs: 30_000,
     allowedOrigins: origins(env.TANDREL_ALLOWED_ORIGINS),
+    geofence: geofenceMode(text(env, 'TANDREL_GEOFENCE', 'record')),
+    clockWindowMinutes: int(env, 'TANDREL_CLOCK_WINDOW_MINUTES', 60, 0, 24 * 60),
   };
 }

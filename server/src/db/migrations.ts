@@ -246,6 +246,30 @@ const initial: Migration = {
   },
 };
 
+// Where each clock event happened relative to the site's fence; rows from before carry nulls and
+// "inside". One column per statement: SQLite adds no more at once.
+const attendanceFence: Migration = {
+  async up(db: Kysely<unknown>) {
+    for (const moment of ['check_in', 'check_out']) {
+      await db.schema
+        .alterTable('attendance')
+        .addColumn(`${moment}_distance_m`, 'integer')
+        .execute();
+      await db.schema.alterTable('attendance').addColumn(`${moment}_accuracy_m`, 'real').execute();
+      await db.schema
+        .alterTable('attendance')
+        .addColumn(`${moment}_outside`, 'integer', (c) =>
+          c
+            .notNull()
+            .defaultTo(0)
+            .check(sql.raw(`${moment}_outside in (0, 1)`)),
+        )
+        .execute();
+    }
+  },
+};
+
 export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
+  '0002_attendance_fence': attendanceFence,
 };

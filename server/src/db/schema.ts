@@ -107,6 +107,13 @@ export interface AttendanceTable {
   check_out_minutes: number | null;
   check_out_latitude: number | null;
   check_out_longitude: number | null;
+  /** Whole metres from the site, the phone's reported accuracy, and whether past the fence. */
+  check_in_distance_m: number | null;
+  check_in_accuracy_m: number | null;
+  check_in_outside: Flag;
+  check_out_distance_m: number | null;
+  check_out_accuracy_m: number | null;
+  check_out_outside: Flag;
 }
 
 export interface PositionReportTable {

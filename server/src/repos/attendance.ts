@@ -5,12 +5,17 @@ import type { Attendance } from '../db/schema';
 import { newId } from '../lib/ids';
 import { SHIFT_COLUMNS } from '../lib/records';
 import { hourAndMinutes } from '../lib/time';
+import type { FenceReading } from '../rules/geofence';
 
 export interface ClockEvent {
   at: Date;
   latitude: number;
   longitude: number;
+  /** Left out by the seeds, whose events carry no reading. */
+  fence?: FenceReading;
 }
+
+const flag = (value: boolean | undefined) => (value ? 1 : 0);
 
 export interface AttendanceInput {
   scheduleId: string;
@@ -43,6 +48,12 @@ export async function insertAttendance(db: Db, input: AttendanceInput): Promise<
       check_out_minutes: outTime?.minutes ?? null,
       check_out_latitude: clockOut?.latitude ?? null,
       check_out_longitude: clockOut?.longitude ?? null,
+      check_in_distance_m: clockIn.fence?.distance ?? null,
+      check_in_accuracy_m: clockIn.fence?.accuracy ?? null,
+      check_in_outside: flag(clockIn.fence?.outside),
+      check_out_distance_m: clockOut?.fence?.distance ?? null,
+      check_out_accuracy_m: clockOut?.fence?.accuracy ?? null,
+      check_out_outside: flag(clockOut?.fence?.outside),
     })
     .execute();
   return id;
@@ -64,6 +75,9 @@ export async function clockOut(
       check_out_minutes: minutes,
       check_out_latitude: event.latitude,
       check_out_longitude: event.longitude,
+      check_out_distance_m: event.fence?.distance ?? null,
+      check_out_accuracy_m: event.fence?.accuracy ?? null,
+      check_out_outside: flag(event.fence?.outside),
     })
     .where('id', '=', attendanceId)
     .where('clock_out_at', 'is', null)

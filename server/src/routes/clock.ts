@@ -6,9 +6,11 @@ import { ok } from '../lib/envelope';
 import { badRequest, conflict, notFound } from '../lib/errors';
 import { locationRecord, shiftRecord } from '../lib/records';
 import { answers, Nothing, Nullable, ShiftReply } from '../lib/replies';
-import { today } from '../lib/time';
+import { addDays, dayOf } from '../lib/time';
 import { clockOut, insertAttendance, insertPosition } from '../repos/attendance';
 import { currentSchedule, findOwnSchedule, type CurrentSchedule } from '../repos/schedules';
+import { clockWindow, windowRefusal } from '../rules/clockWindow';
+import { fenceRefusal, readFence } from '../rules/geofence';
 
 const Latitude = Type.Number({ minimum: -90, maximum: 90 });
 const Longitude = Type.Number({ minimum: -180, maximum: 180 });
@@ -18,6 +20,8 @@ const ClockBody = Type.Object(
     shiftId: Type.String({ minLength: 1, maxLength: 64 }),
     checkInLatitude: Latitude,
     checkInLongitude: Longitude,
+    /** Metres of uncertainty of the position; older apps leave it out. */
+    accuracy: Type.Optional(Type.Union([Type.Number({ minimum: 0, maximum: 1e7 }), Type.Null()])),
   },
   { additionalProperties: false },
 );
@@ -75,13 +79,29 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config, clock } = app;
   const zone = config.timeZone;
   const roles = EMPLOYEE_SIDE;
+  const windowOf = ({ schedule, shift }: CurrentSchedule) =>
+    clockWindow(schedule.for_date, shift, config.clockWindowMinutes, zone);
+
+  /**
+   * The schedule of the moment: the one clocked into, else last night's shift while it still
+   * takes clock-ins past midnight, else today's.
+   */
+  async function scheduleNow(employeeId: string, now: Date) {
+    const day = dayOf(now, zone);
+    const current = await currentSchedule(db, employeeId, day);
+    if (current?.attendance) return current;
+    const lastNight = await currentSchedule(db, employeeId, addDays(day, -1));
+    const window = lastNight && !lastNight.attendance ? windowOf(lastNight) : undefined;
+    if (lastNight && window && window.opens <= now && now <= window.closes) return lastNight;
+    return current;
+  }
 
   app.get(
     '/api/getClockInAndOutStatus',
     { schema: { response: answers(ClockStatusReply) }, config: { roles } },
     async (request) => {
       const caller = callerOf(request);
-      return ok(clockStatus(await currentSchedule(db, caller.user.id, today(clock, zone))));
+      return ok(clockStatus(await scheduleNow(caller.user.id, clock.now())));
     },
   );
 
@@ -90,15 +110,22 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: ClockBody, response: answers(Nothing) }, config: { roles } },
     async (request) => {
       const caller = callerOf(request);
-      const { shiftId, checkInLatitude, checkInLongitude } = request.body;
-      const current = await currentSchedule(db, caller.user.id, today(clock, zone));
+      const { shiftId, checkInLatitude, checkInLongitude, accuracy } = request.body;
+      const now = clock.now();
+      const current = await scheduleNow(caller.user.id, now);
       if (current?.attendance) throw conflict('You are already clocked in.');
       if (!current) throw conflict('You have no schedule to clock in to today.');
       if (current.shift.id !== shiftId) throw conflict('That is not the shift of your schedule.');
+      const tooEarlyOrLate = windowRefusal(windowOf(current), now, zone);
+      if (tooEarlyOrLate) throw conflict(tooEarlyOrLate);
+      const position = { latitude: checkInLatitude, longitude: checkInLongitude, accuracy };
+      const fence = readFence(config.geofence, current.location, position);
+      const farAway = fenceRefusal(config.geofence, current.location, position, fence);
+      if (farAway) throw conflict(farAway);
       await insertAttendance(db, {
         scheduleId: current.schedule.id,
         employeeId: caller.user.id,
-        clockIn: { at: clock.now(), latitude: checkInLatitude, longitude: checkInLongitude },
+        clockIn: { at: now, latitude: checkInLatitude, longitude: checkInLongitude, fence },
         zone,
       });
       return ok(null, 'Clocked in.');
@@ -110,12 +137,16 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: ClockBody, response: answers(Nothing) }, config: { roles } },
     async (request) => {
       const caller = callerOf(request);
-      const { shiftId, checkInLatitude, checkInLongitude } = request.body;
-      const current = await currentSchedule(db, caller.user.id, today(clock, zone));
+      const { shiftId, checkInLatitude, checkInLongitude, accuracy } = request.body;
+      const now = clock.now();
+      const current = await scheduleNow(caller.user.id, now);
       const attendance = current?.attendance;
       if (!current || !attendance) throw conflict('You are not clocked in.');
       if (current.shift.id !== shiftId) throw conflict('That is not the shift of your schedule.');
-      const event = { at: clock.now(), latitude: checkInLatitude, longitude: checkInLongitude };
+      // A clock-out is never refused for its place: leaving is recorded wherever it happens.
+      const position = { latitude: checkInLatitude, longitude: checkInLongitude, accuracy };
+      const fence = readFence(config.geofence, current.location, position);
+      const event = { at: now, latitude: checkInLatitude, longitude: checkInLongitude, fence };
       if (!(await clockOut(db, attendance.id, event, zone))) {
         throw conflict('You are not clocked in.');
       }
