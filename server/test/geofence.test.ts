@@ -209,3 +209,59 @@ for (const mode of ['off', 'record', 'enforce'] as const) {
     }
   });
 }
+
+describe('a clock-in and clock-out flagged outside the fence, as others see them', () => {
+  let t: TestApp;
+  after(() => t.close());
+
+  test('the schedule view, the audits and the attendance carry distance, accuracy and the flag', async () => {
+    t = await startTestApp();
+    const employee = await t.login('employee1');
+    const shiftId = t.fixture.shifts.morning;
+    const far = { shiftId, checkInLatitude: 1.31, checkInLongitude: 103.8, accuracy: 20 };
+    assert.equal((await t.post('/api/checkIn', far, employee)).body.error, false);
+    t.clock.set('2025-03-10T09:00:00.000Z');
+    const near = { shiftId, checkInLatitude: 1.3001, checkInLongitude: 103.8, accuracy: 5 };
+    assert.equal((await t.post('/api/checkOut', near, employee)).body.error, false);
+    const supervisor = await t.login('supervisor1');
+    const audited = await t.post(
+      '/api/auditBySupervisor',
+      {
+        locationId: t.fixture.locations.northMarket,
+        shiftId,
+        employeeId: t.fixture.users.employee1,
+        remarks: 'Seen at the gate',
+      },
+      supervisor,
+    );
+    assert.equal(audited.body.error, false);
+
+    const expected = {
+      checkInDistance: 1112,
+      checkInAccuracy: 20,
+      checkInOutside: true,
+      checkOutDistance: 11,
+      checkOutAccuracy: 5,
+      checkOutOutside: false,
+    };
+    const fence = (record: Record<string, unknown>) =>
+      Object.fromEntries(Object.keys(expected).map((key) => [key, record[key]]));
+
+    const client = await t.login('client1');
+    const view = await t.post(
+      '/api/scheduleForClients',
+      { forDate: '2025-03-10', locationId: '0', shiftId: '0' },
+      client,
+    );
+    const card = view.body.data.data.find(
+      (c: { employeeName: string }) => c.employeeName === 'Eve Employee',
+    );
+    assert.deepEqual(fence(card), expected);
+
+    const audits = (await t.get('/api/getAuditsSupervisor', supervisor)).body.data;
+    assert.deepEqual(fence(audits[0]), expected);
+
+    const attendance = (await t.post('/api/getAttendanceForEmp', {}, employee)).body.data;
+    assert.deepEqual(fence(attendance[0]), expected);
+  });
+});

@@ -58,7 +58,38 @@ export function joinedShiftRecord(row: JoinedShift): ShiftRecord {
   });
 }
 
-export interface AuditRecordRow extends JoinedShift {
+/** The fence columns of an attendance, as a join selects them (null without an attendance). */
+export const FENCE_COLUMNS = [
+  'attendance.check_in_distance_m',
+  'attendance.check_in_accuracy_m',
+  'attendance.check_in_outside',
+  'attendance.check_out_distance_m',
+  'attendance.check_out_accuracy_m',
+  'attendance.check_out_outside',
+] as const;
+
+export interface FenceColumns {
+  check_in_distance_m: number | null;
+  check_in_accuracy_m: number | null;
+  check_in_outside: number | null;
+  check_out_distance_m: number | null;
+  check_out_accuracy_m: number | null;
+  check_out_outside: number | null;
+}
+
+/** Extra fields of the records that show an attendance: how far from the site, and flagged. */
+export function fenceFields(row: FenceColumns) {
+  return {
+    checkInDistance: row.check_in_distance_m,
+    checkInAccuracy: row.check_in_accuracy_m,
+    checkInOutside: row.check_in_outside === 1,
+    checkOutDistance: row.check_out_distance_m,
+    checkOutAccuracy: row.check_out_accuracy_m,
+    checkOutOutside: row.check_out_outside === 1,
+  };
+}
+
+export interface AuditRecordRow extends JoinedShift, FenceColumns {
   id: string;
   remarks: string;
   for_date: string;
@@ -86,5 +117,6 @@ export function auditRecord(row: AuditRecordRow) {
     shift: joinedShiftRecord(row),
     remarks: row.remarks,
     status: attendanceStatus(row.clock_in_at, row.clock_out_at),
+    ...fenceFields(row),
   };
 }

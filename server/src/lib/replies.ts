@@ -35,6 +35,16 @@ export const AttendanceStatusReply = Type.Union([
   Type.Literal(2),
 ]);
 
+/** Where the clock-in and clock-out happened from the site: whole metres, and the flag. */
+export const FenceReply = {
+  checkInDistance: Nullable(Type.Number()),
+  checkInAccuracy: Nullable(Type.Number()),
+  checkInOutside: Type.Boolean(),
+  checkOutDistance: Nullable(Type.Number()),
+  checkOutAccuracy: Nullable(Type.Number()),
+  checkOutOutside: Type.Boolean(),
+};
+
 export const AuditReply = Type.Object({
   _id: Type.String(),
   forDate: Type.String(),
@@ -47,6 +57,7 @@ export const AuditReply = Type.Object({
   shift: ShiftReply,
   remarks: Type.String(),
   status: AttendanceStatusReply,
+  ...FenceReply,
 });
 
 /** Photos and the like sent as they are: no serialiser runs on a stream. */

@@ -1,6 +1,6 @@
 // Supervisors' audits, as the audit cards read them.
 import type { Db } from '../db';
-import { SHIFT_COLUMNS } from '../lib/records';
+import { FENCE_COLUMNS, SHIFT_COLUMNS } from '../lib/records';
 import { newId } from '../lib/ids';
 
 /** Audits with their place, employee and the attendance of the audited schedule, newest first. */
@@ -24,6 +24,7 @@ function auditsWithDetails(db: Db) {
       'employee.phone_number as employee_phone',
       'attendance.clock_in_at',
       'attendance.clock_out_at',
+      ...FENCE_COLUMNS,
     ])
     .orderBy('audits.created_at', 'desc')
     .orderBy('audits.id');

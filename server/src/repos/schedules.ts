@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import type { Attendance, Flag, Location, Schedule, Shift } from '../db/schema';
 import { conflict } from '../lib/errors';
 import { newId } from '../lib/ids';
+import { FENCE_COLUMNS } from '../lib/records';
 import { compareShiftTimes } from '../lib/time';
 import { ROLE } from '../auth/roles';
 import { OPEN_LEAVE, WORKED } from '../rules/leave';
@@ -248,6 +249,7 @@ export async function daySchedules(
       'users.phone_number as employee_phone',
       'attendance.clock_in_at',
       'attendance.clock_out_at',
+      ...FENCE_COLUMNS,
     ])
     .where('schedules.for_date', '=', filter.forDate)
     .where('schedules.location_id', 'in', filter.locationIds)

@@ -6,8 +6,8 @@ import type { Attendance } from '../db/schema';
 import { ok } from '../lib/envelope';
 import { badRequest } from '../lib/errors';
 import { checkedInstant, Instant } from '../lib/fields';
-import { joinedShiftRecord, locationRecord } from '../lib/records';
-import { answers, LocationReply, Nullable, ShiftReply } from '../lib/replies';
+import { fenceFields, joinedShiftRecord, locationRecord } from '../lib/records';
+import { answers, FenceReply, LocationReply, Nullable, ShiftReply } from '../lib/replies';
 import { monthBounds, today } from '../lib/time';
 import { attendanceBetween } from '../repos/attendance';
 
@@ -29,6 +29,7 @@ const AttendanceReply = Type.Object({
   checkOutMinutes: Nullable(Type.String()),
   location: LocationReply,
   shift: ShiftReply,
+  ...FenceReply,
 });
 
 const text = (value: number | null) => (value === null ? null : String(value));
@@ -73,6 +74,7 @@ export const attendanceRoutes: FastifyPluginAsyncTypebox = async (app) => {
           ...clockFields(row),
           location: locationRecord({ id: row.location_id, name: row.location_name }),
           shift: joinedShiftRecord(row),
+          ...fenceFields(row),
         })),
       );
     },

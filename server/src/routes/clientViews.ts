@@ -9,11 +9,12 @@ import type { Db } from '../db';
 import { attendanceStatus, clockText } from '../lib/attendanceStatus';
 import { ok } from '../lib/envelope';
 import { DayText, Filter, filterId, narrow, type FilterValue } from '../lib/fields';
-import { auditRecord, locationRecord, shiftRecord } from '../lib/records';
+import { auditRecord, fenceFields, locationRecord, shiftRecord } from '../lib/records';
 import {
   answers,
   AttendanceStatusReply,
   AuditReply,
+  FenceReply,
   LocationReply,
   NamedReply,
   Nullable,
@@ -56,6 +57,7 @@ const ScheduleCardReply = Type.Object({
   remarks: Type.Optional(Type.String()),
   clockIn: Type.Optional(Nullable(Type.String())),
   clockOut: Type.Optional(Nullable(Type.String())),
+  ...FenceReply,
 });
 
 interface DayFilter {
@@ -155,6 +157,7 @@ export const clientViewRoutes: FastifyPluginAsyncTypebox = async (app) => {
               : auditRemarks.get(schedule.id),
           clockIn: clockText(row.clock_in_at, zone),
           clockOut: clockText(row.clock_out_at, zone),
+          ...fenceFields(row),
         }));
       return ok({ data, locations, shifts });
     },
