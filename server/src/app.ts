@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import multipart from '@fastify/multipart';
@@ -15,15 +14,17 @@ import { installGuard, TOKEN_HEADER } from './auth/guard';
 import type { Config } from './config';
 import { openDatabase, type Db } from './db';
 import { installCors } from './lib/cors';
+import { isUniqueViolation } from './lib/dbErrors';
 import { failure } from './lib/envelope';
 import { Refusal, ServiceError } from './lib/errors';
-import { imagesDir } from './lib/photos';
+import { photoStoreFor, type PhotoStore } from './lib/photoStore';
 import { systemClock, type Clock } from './lib/time';
 import { routes } from './routes';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
+    photos: PhotoStore;
     config: Config;
     clock: Clock;
   }
@@ -52,12 +53,14 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
-  const db = await openDatabase(config.dataDir);
+  const db = await openDatabase(config.database, {
+    onPoolError: (error) => app.log.warn({ err: error }, 'idle database connection failed'),
+  });
   app.decorate('db', db);
+  app.decorate('photos', photoStoreFor(config.photoStore, db, config.dataDir));
   app.decorate('config', config);
   app.decorate('clock', options.clock ?? systemClock);
   app.addHook('onClose', async () => db.destroy());
-  fs.mkdirSync(imagesDir(config.dataDir), { recursive: true });
 
   await app.register(multipart, {
     limits: {
@@ -96,7 +99,7 @@ function handleError(error: FastifyError, request: FastifyRequest, reply: Fastif
   if (error.validation) {
     return reply.code(400).send(failure(`Invalid request: ${error.message}.`));
   }
-  if (error.code === 'SQLITE_CONSTRAINT_UNIQUE') {
+  if (isUniqueViolation(error)) {
     return reply.code(409).send(failure('That was already recorded.'));
   }
   const status = error.statusCode ?? 500;

@@ -1,5 +1,6 @@
 // Test harness: a fresh app on a throw-away data folder, seeded with the fixture, driven through
-// real HTTP handling (`app.inject`). The scrypt cost is lowered so tests stay fast.
+// real HTTP handling (`app.inject`). The scrypt cost is lowered so tests stay fast. When the test
+// run names a PostgreSQL cluster, each app gets a new database of its own there.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { loadConfig, type Config } from '../src/config';
 import type { Db } from '../src/db';
 import { seedFixture, type Fixture } from '../src/seed/fixture';
 import type { Clock } from '../src/lib/time';
+import { createTestDatabase, TEST_DATABASE_URL } from './postgres';
 
 export const TEST_ZONE = 'Asia/Singapore';
 /** 10:00 on 10 March 2025 in the test zone. */
@@ -45,8 +47,8 @@ export interface TestApp {
   post(url: string, body: unknown, token?: string): Promise<Reply>;
   /** Posts a multipart form built with the platform's FormData. */
   upload(url: string, form: FormData, token?: string): Promise<Reply>;
-  /** Names of the files in the images folder. */
-  storedImages(): string[];
+  /** Names of the stored photos, sorted. */
+  storedImages(): Promise<string[]>;
   close(): Promise<void>;
 }
 
@@ -55,11 +57,13 @@ export async function startTestApp(
   options: { seed?: boolean } = {},
 ): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-test-'));
+  const database = TEST_DATABASE_URL ? await createTestDatabase(TEST_DATABASE_URL) : undefined;
   const config = loadConfig({
     TANDREL_DATA_DIR: dataDir,
     TANDREL_TIME_ZONE: TEST_ZONE,
     TANDREL_SCRYPT_LOG_N: '10',
     TANDREL_LOG_LEVEL: 'silent',
+    ...(database && { TANDREL_DATABASE_URL: database.url, TANDREL_DATABASE_POOL_SIZE: '4' }),
     ...env,
   });
   const clock = new TestClock();
@@ -128,11 +132,14 @@ export async function startTestApp(
         }),
       );
     },
-    storedImages() {
-      return fs.readdirSync(path.join(dataDir, 'images')).sort();
+    async storedImages() {
+      if (config.photoStore === 'disk') return fs.readdirSync(path.join(dataDir, 'images')).sort();
+      const rows = await app.db.selectFrom('photos').select('name').orderBy('name').execute();
+      return rows.map((row) => row.name);
     },
     async close() {
       await app.close();
+      await database?.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,15 +1,12 @@
 // Photo uploads: the kind is told by the file's first bytes (never by the name or the claimed
 // type), each photo gets a random name of 128 bits, and a refused upload leaves no file behind.
 import { randomBytes } from 'node:crypto';
-import fs from 'node:fs/promises';
-import path from 'node:path';
 
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 
 import { badRequest, tooLarge } from './errors';
-
-export const IMAGES_FOLDER = 'images';
+import type { PhotoStore } from './photoStore';
 
 export const IMAGE_TYPES = {
   jpg: 'image/jpeg',
@@ -40,54 +37,41 @@ export function detectImage(head: Buffer): ImageExtension | null {
   return null;
 }
 
-export function imagesDir(dataDir: string): string {
-  return path.join(dataDir, IMAGES_FOLDER);
-}
-
 const NOT_AN_IMAGE = 'Only JPEG, PNG, WebP or HEIC photos are accepted.';
 
-async function storeFile(part: MultipartFile, dir: string, maxBytes: number): Promise<string> {
-  let head = Buffer.alloc(0);
-  let file: fs.FileHandle | null = null;
-  let filePath = '';
+/** The head already read, then the rest of the stream. */
+async function* joined(head: Buffer, rest: AsyncIterator<Buffer>): AsyncGenerator<Buffer> {
+  yield head;
+  for (let next = await rest.next(); !next.done; next = await rest.next()) yield next.value;
+}
+
+async function storeFile(
+  part: MultipartFile,
+  store: PhotoStore,
+  maxBytes: number,
+): Promise<string> {
+  const chunks = (part.file as AsyncIterable<Buffer>)[Symbol.asyncIterator]();
+  let name = '';
   try {
-    for await (const chunk of part.file as AsyncIterable<Buffer>) {
-      if (file) {
-        await file.write(chunk);
-        continue;
-      }
-      head = Buffer.concat([head, chunk]);
-      if (head.length < HEAD_BYTES) continue;
-      ({ file, filePath } = await openFor(head, dir));
-      await file.write(head);
+    let head = Buffer.alloc(0);
+    while (head.length < HEAD_BYTES) {
+      const next = await chunks.next();
+      if (next.done) break; // a file shorter than the head: tell it by what there is
+      head = Buffer.concat([head, next.value]);
     }
-    if (!file) {
-      // A file shorter than the head: tell it by what there is.
-      ({ file, filePath } = await openFor(head, dir));
-      await file.write(head);
-    }
+    const extension = detectImage(head);
+    if (!extension) throw badRequest(NOT_AN_IMAGE);
+    name = `${randomBytes(16).toString('hex')}.${extension}`;
+    await store.save(name, joined(head, chunks));
     if (part.file.truncated) {
       throw tooLarge(`A photo may be at most ${Math.floor(maxBytes / (1024 * 1024))} MB.`);
     }
-    await file.close();
-    file = null;
-    return path.basename(filePath);
+    return name;
   } catch (error) {
     part.file.resume();
-    await file?.close();
-    if (filePath) await fs.rm(filePath, { force: true });
+    if (name) await store.remove([name]);
     throw error;
   }
-}
-
-async function openFor(
-  head: Buffer,
-  dir: string,
-): Promise<{ file: fs.FileHandle; filePath: string }> {
-  const extension = detectImage(head);
-  if (!extension) throw badRequest(NOT_AN_IMAGE);
-  const filePath = path.join(dir, `${randomBytes(16).toString('hex')}.${extension}`);
-  return { file: await fs.open(filePath, 'wx'), filePath };
 }
 
 export interface Upload {
@@ -98,7 +82,7 @@ export interface Upload {
 }
 
 export interface UploadOptions {
-  dataDir: string;
+  store: PhotoStore;
   maxFileBytes: number;
   /** The one field name that may carry files. */
   fileField: string;
@@ -114,7 +98,6 @@ export async function withUpload<T>(
   handle: (upload: Upload) => Promise<T>,
 ): Promise<T> {
   if (!request.isMultipart()) throw badRequest('A multipart form is expected.');
-  const dir = imagesDir(options.dataDir);
   const upload: Upload = { fields: Object.create(null) as Record<string, string>, photos: [] };
   try {
     for await (const part of request.parts()) {
@@ -123,7 +106,7 @@ export async function withUpload<T>(
           part.file.resume();
           throw badRequest(`Unexpected file part "${part.fieldname}".`);
         }
-        upload.photos.push(await storeFile(part, dir, options.maxFileBytes));
+        upload.photos.push(await storeFile(part, options.store, options.maxFileBytes));
       } else {
         if (part.fieldname in upload.fields)
           throw badRequest(`"${part.fieldname}" was sent twice.`);
@@ -133,7 +116,7 @@ export async function withUpload<T>(
     }
     return await handle(upload);
   } catch (error) {
-    await Promise.all(upload.photos.map((name) => fs.rm(path.join(dir, name), { force: true })));
+    await options.store.remove(upload.photos);
     throw error;
   }
 }

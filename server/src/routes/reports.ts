@@ -82,7 +82,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/api/postMobileReport', { config: { roles: EMPLOYEE_SIDE } }, async (request) => {
     const caller = callerOf(request);
     const uploadOptions = {
-      dataDir: config.dataDir,
+      store: app.photos,
       maxFileBytes: config.upload.maxFileBytes,
       fileField: 'image',
     };

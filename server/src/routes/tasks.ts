@@ -72,7 +72,7 @@ export const taskRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/api/taskByEmployees', { config: { roles: EMPLOYEE_SIDE } }, async (request) => {
     const caller = callerOf(request);
     const options = {
-      dataDir: config.dataDir,
+      store: app.photos,
       maxFileBytes: config.upload.maxFileBytes,
       fileField: 'image',
     };
