@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -8,12 +9,12 @@ import Fastify, {
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
+  type RouteOptions,
 } from 'fastify';
 
 import { installGuard, TOKEN_HEADER } from './auth/guard';
 import type { Config } from './config';
 import { openDatabase, type Db } from './db';
-import { installCors } from './lib/cors';
 import { isUniqueViolation } from './lib/dbErrors';
 import { failure } from './lib/envelope';
 import { Refusal, ServiceError } from './lib/errors';
@@ -35,6 +36,8 @@ export interface AppOptions {
   webDir?: string;
   /** Tests pass a clock they can move. */
   clock?: Clock;
+  /** Hears of every route as it is registered (the access tests check each one is covered). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 export type App = FastifyInstance;
@@ -73,7 +76,20 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     },
   });
 
-  installCors(app, config.allowedOrigins);
+  if (config.allowedOrigins.length > 0) {
+    // Only a development server on another port needs this: the app the service serves is
+    // same-origin. Any origin not named gets no permission.
+    await app.register(cors, {
+      origin: config.allowedOrigins,
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['content-type', TOKEN_HEADER],
+      maxAge: 600,
+      // A preflight that names no method still gets its answer, as before the plugin.
+      strictPreflight: false,
+    });
+  }
+  requireReplySchemas(app);
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   installGuard(app, db, app.clock);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(async (request, reply) => {
@@ -92,7 +108,19 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   return app;
 }
 
+/** Every API route states what it answers; one without a reply schema fails at start. */
+function requireReplySchemas(app: App): void {
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/api/')) return;
+    if (!route.schema?.response) {
+      throw new Error(`Route ${route.method} ${route.url} declares no reply schema`);
+    }
+  });
+}
+
 function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  // Failures are plain envelopes, not the success shape the route's reply schema describes.
+  reply.serializer(JSON.stringify);
   if (error instanceof Refusal) return reply.code(200).send(failure(error.message));
   if (error instanceof ServiceError)
     return reply.code(error.statusCode).send(failure(error.message));

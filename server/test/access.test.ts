@@ -125,15 +125,41 @@ const endpoints: Endpoint[] = [
   },
 ];
 
+// Open without a token: the sign-in, and photos (loaded as plain image addresses).
+const publicRoutes = ['POST /api/login', 'GET /api/asserts/images/:name'];
+
 describe('access by role', () => {
   let t: TestApp;
   const tokens = new Map<Caller, string | undefined>();
+  const registered: string[] = [];
   before(async () => {
-    t = await startTestApp();
+    t = await startTestApp(
+      {},
+      {
+        onRoute: (route) => {
+          // HEAD routes come with every GET route and answer as it does.
+          const methods = [route.method].flat().filter((method) => method !== 'HEAD');
+          for (const method of methods) registered.push(`${method} ${route.url}`);
+        },
+      },
+    );
     tokens.set('none', undefined);
     for (const user of everyone) tokens.set(user, await t.login(user));
   });
   after(() => t.close());
+
+  test('every route of the service is in the table above or open by design', () => {
+    const covered = new Set([
+      ...publicRoutes,
+      ...endpoints.map((endpoint) => `${endpoint.method} ${endpoint.path}`),
+    ]);
+    const api = registered.filter((route) => route.split(' ')[1]?.startsWith('/api/'));
+    assert.ok(api.length > endpoints.length, 'the routes were seen');
+    assert.deepEqual(
+      api.filter((route) => !covered.has(route)),
+      [],
+    );
+  });
 
   for (const endpoint of endpoints) {
     for (const caller of ['none', ...everyone] as Caller[]) {

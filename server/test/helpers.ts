@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildApp, type App } from '../src/app';
+import { buildApp, type App, type AppOptions } from '../src/app';
 import { loadConfig, type Config } from '../src/config';
 import type { Db } from '../src/db';
 import { seedFixture, type Fixture } from '../src/seed/fixture';
@@ -54,7 +54,7 @@ export interface TestApp {
 
 export async function startTestApp(
   env: Record<string, string> = {},
-  options: { seed?: boolean } = {},
+  options: { seed?: boolean; onRoute?: AppOptions['onRoute'] } = {},
 ): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-test-'));
   const database = TEST_DATABASE_URL ? await createTestDatabase(TEST_DATABASE_URL) : undefined;
@@ -67,7 +67,7 @@ export async function startTestApp(
     ...env,
   });
   const clock = new TestClock();
-  const app = await buildApp(config, { clock });
+  const app = await buildApp(config, { clock, onRoute: options.onRoute });
   const fixture =
     options.seed === false
       ? (undefined as unknown as Fixture)

@@ -7,6 +7,7 @@ import type { Readable } from 'node:stream';
 
 import type { PhotoStoreKind } from '../config';
 import type { Db } from '../db';
+import { deletePhotos, insertPhoto, photoContent } from '../repos/photos';
 
 export const IMAGES_FOLDER = 'images';
 
@@ -61,23 +62,13 @@ export function databasePhotoStore(db: Db): PhotoStore {
       // The upload limits bound what is held here: one photo at a time, at most its size limit.
       const chunks: Buffer[] = [];
       for await (const chunk of content) chunks.push(chunk);
-      await db
-        .insertInto('photos')
-        .values({ name, content: Buffer.concat(chunks), created_at: new Date().toISOString() })
-        .execute();
+      await insertPhoto(db, name, Buffer.concat(chunks), new Date());
     },
     async open(name) {
-      const row = await db
-        .selectFrom('photos')
-        .select('content')
-        .where('name', '=', name)
-        .executeTakeFirst();
-      return row ? { size: row.content.length, body: row.content } : undefined;
+      const content = await photoContent(db, name);
+      return content ? { size: content.length, body: content } : undefined;
     },
-    async remove(names) {
-      if (names.length === 0) return;
-      await db.deleteFrom('photos').where('name', 'in', names).execute();
-    },
+    remove: (names) => deletePhotos(db, names),
   };
 }
 

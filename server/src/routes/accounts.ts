@@ -5,11 +5,13 @@ import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typ
 import { callerOf } from '../auth/guard';
 import { hashPassword, needsRehash, verifyPassword } from '../auth/passwords';
 import { ALL_ROLES } from '../auth/roles';
-import { createSession, endOtherSessions } from '../auth/sessions';
+import { createSession } from '../auth/sessions';
 import { clearAccountFailures, loginBlock, recordFailure, throttleKeys } from '../auth/throttle';
 import type { User } from '../db/schema';
 import { ok } from '../lib/envelope';
 import { Refusal, tooMany } from '../lib/errors';
+import { answers, Nothing } from '../lib/replies';
+import { changePassword, findUserByName, recordSignIn } from '../repos/users';
 
 export const MIN_PASSWORD_LENGTH = 8;
 // Bounds the work one request can make scrypt do.
@@ -29,6 +31,17 @@ const ChangePasswordBody = Type.Object(
   { password: Type.String({ maxLength: MAX_PASSWORD_LENGTH }) },
   { additionalProperties: false },
 );
+
+const SignedIn = Type.Object({ token: Type.String(), role: Type.String() });
+
+const UserReply = Type.Object({
+  _id: Type.String(),
+  userName: Type.String(),
+  role: Type.String(),
+  name: Type.String(),
+  phoneNumber: Type.String(),
+  companyId: Type.Union([Type.String(), Type.Null()]),
+});
 
 /** The user record the app reads; never the hash. */
 export function userRecord(user: User) {
@@ -58,7 +71,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/login',
-    { schema: { body: LoginBody }, config: { roles: 'public' } },
+    { schema: { body: LoginBody, response: answers(SignedIn) }, config: { roles: 'public' } },
     async (request) => {
       const { userName, password, mobileToken, device } = request.body;
       const now = clock.now();
@@ -71,11 +84,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         );
       }
 
-      const user = await db
-        .selectFrom('users')
-        .selectAll()
-        .where('user_name', '=', userName.trim())
-        .executeTakeFirst();
+      const user = await findUserByName(db, userName.trim());
       const valid = user
         ? await verifyPassword(password, user.password_hash)
         : await verifyPassword(password, await dummyHash(config.scryptLogN)).then(() => false);
@@ -88,15 +97,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const passwordHash = needsRehash(user.password_hash, config.scryptLogN)
         ? await hashPassword(password, config.scryptLogN)
         : user.password_hash;
-      await db
-        .updateTable('users')
-        .set({
-          push_token: mobileToken ?? null,
-          device: device ?? null,
-          password_hash: passwordHash,
-        })
-        .where('id', '=', user.id)
-        .execute();
+      await recordSignIn(db, user.id, {
+        pushToken: mobileToken ?? null,
+        device: device ?? null,
+        passwordHash,
+      });
       const token = await createSession(db, user.id, now, config.sessionDays);
       return ok({ token, role: user.role }, 'Signed in.');
     },
@@ -104,7 +109,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/changepassword',
-    { schema: { body: ChangePasswordBody }, config: { roles: ALL_ROLES } },
+    {
+      schema: { body: ChangePasswordBody, response: answers(Nothing) },
+      config: { roles: ALL_ROLES },
+    },
     async (request) => {
       const caller = callerOf(request);
       const { password } = request.body;
@@ -112,19 +120,14 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw new Refusal(`The password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
       }
       const passwordHash = await hashPassword(password, config.scryptLogN);
-      await db.transaction().execute(async (trx) => {
-        await trx
-          .updateTable('users')
-          .set({ password_hash: passwordHash })
-          .where('id', '=', caller.user.id)
-          .execute();
-        await endOtherSessions(trx, caller.user.id, caller.sessionId);
-      });
+      await changePassword(db, caller.user.id, passwordHash, caller.sessionId);
       return ok(null, 'Password changed.');
     },
   );
 
-  app.get('/api/getUserByUserName', { config: { roles: ALL_ROLES } }, async (request) =>
-    ok(userRecord(callerOf(request).user)),
+  app.get(
+    '/api/getUserByUserName',
+    { schema: { response: answers(UserReply) }, config: { roles: ALL_ROLES } },
+    async (request) => ok(userRecord(callerOf(request).user)),
   );
 };
