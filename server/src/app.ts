@@ -15,7 +15,7 @@ import Fastify, {
 import { installGuard, TOKEN_HEADER } from './auth/guard';
 import type { Config } from './config';
 import { openDatabase, type Db } from './db';
-import { isUniqueViolation } from './lib/dbErrors';
+import { isRetryable, isUniqueViolation } from './db/errors';
 import { failure } from './lib/envelope';
 import { Refusal, ServiceError } from './lib/errors';
 import { photoStoreFor, type PhotoStore } from './lib/photoStore';
@@ -129,6 +129,11 @@ function handleError(error: FastifyError, request: FastifyRequest, reply: Fastif
   }
   if (isUniqueViolation(error)) {
     return reply.code(409).send(failure('That was already recorded.'));
+  }
+  if (isRetryable(error)) {
+    // Clashed with other writers on every attempt: nothing was written.
+    request.log.warn({ err: error }, 'transaction gave up after its retries');
+    return reply.code(503).send(failure('The service is busy. Please try again.'));
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {

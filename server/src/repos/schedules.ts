@@ -2,6 +2,7 @@
 // open leave, and the one insert of a schedule that the routes and the seeds share.
 import type { Db } from '../db';
 import type { Attendance, Flag, Location, Schedule, Shift } from '../db/schema';
+import { serializable } from '../db/transactions';
 import { conflict } from '../lib/errors';
 import { newId } from '../lib/ids';
 import { compareShiftTimes } from '../lib/time';
@@ -342,7 +343,8 @@ export async function insertSchedule(db: Db, input: ScheduleInput): Promise<stri
  * shift, so his attendance attaches to it. Answers the id of the new schedule.
  */
 export function reassign(db: Db, schedule: Schedule, assigneeId: string, now: Date) {
-  return db.transaction().execute(async (trx) => {
+  // Serialisable: two leaves given at once to the same person must not both find his day free.
+  return serializable(db, async (trx) => {
     if (await hasScheduleOn(trx, assigneeId, schedule.for_date)) {
       throw conflict('That person already has a schedule on this day.');
     }

@@ -17,3 +17,12 @@ export function isRetryable(error: unknown): boolean {
   const code = codeOf(error);
   return code === '40001' || code === '40P01';
 }
+
+/** Awaits a write; when a unique constraint refuses it (a race lost to a twin), throws `lost`. */
+export async function firstWins<T>(write: Promise<T>, lost: () => Error): Promise<T> {
+  try {
+    return await write;
+  } catch (error) {
+    throw isUniqueViolation(error) ? lost() : error;
+  }
+}
