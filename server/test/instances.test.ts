@@ -1,58 +1,17 @@
 // Two service processes on one PostgreSQL database, as behind a load balancer: nothing that one
 // instance knows may be missing on the other.
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import net from 'node:net';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import pg from 'pg';
 
 import { PHOTO_BYTES } from './helpers';
-import { createTestDatabase, freePort, TEST_DATABASE_URL } from './postgres';
+import { createTestDatabase, TEST_DATABASE_URL } from './postgres';
+import { startInstance, type Instance } from './processes';
 
-const SERVER_DIR = path.resolve(__dirname, '..');
 const PASSWORD = 'tandrel-demo';
-
-interface Instance {
-  base: string;
-  port: number;
-  process: ChildProcess;
-  /** Everything the process wrote, standard output and error. */
-  output(): string;
-  exited: Promise<number | null>;
-}
-
-async function startInstance(databaseUrl: string): Promise<Instance> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--seed', 'e2e'], {
-    cwd: SERVER_DIR,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      TANDREL_DATABASE_URL: databaseUrl,
-      TANDREL_DATABASE_POOL_SIZE: '8',
-      TANDREL_SCRYPT_LOG_N: '10',
-      TANDREL_TIME_ZONE: 'UTC',
-      TANDREL_DEMO_PASSWORD: PASSWORD,
-      TANDREL_LOG_LEVEL: 'info',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-  await new Promise<void>((resolve, reject) => {
-    const collect = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('workforce service ready')) resolve();
-    };
-    child.stdout?.on('data', collect);
-    child.stderr?.on('data', collect);
-    void exited.then((code) => reject(new Error(`instance quit with ${code}:\n${output}`)));
-  });
-  return { base: `http://127.0.0.1:${port}`, port, process: child, output: () => output, exited };
-}
 
 async function call(instance: Instance, url: string, body?: unknown, token?: string) {
   const headers: Record<string, string> = token ? { 'x-access-token': token } : {};
@@ -110,18 +69,14 @@ describe(
     before(async () => {
       database = await createTestDatabase(TEST_DATABASE_URL as string);
       // Both start together with --seed e2e: one seeds, the other finds the data there.
-      [a, b] = await Promise.all([startInstance(database.url), startInstance(database.url)]);
+      const env = { TANDREL_DATABASE_URL: database.url, TANDREL_DEMO_PASSWORD: PASSWORD };
+      [a, b] = await Promise.all([startInstance(env), startInstance(env)]);
       rows = new pg.Client({ connectionString: database.url });
       await rows.connect();
     });
     after(async () => {
       await rows?.end();
-      for (const instance of [a, b]) {
-        if (instance && instance.process.exitCode === null) {
-          instance.process.kill('SIGKILL');
-          await instance.exited;
-        }
-      }
+      await Promise.all([a, b].map((instance) => instance?.kill()));
       await database?.drop();
     });
 
