@@ -115,6 +115,15 @@ export async function withStartupLock<T>(
   });
 }
 
+/**
+ * Inside a transaction: waits until no other transaction holds `key`, and holds it until this one
+ * ends (PostgreSQL's transaction advisory locks). SQLite runs one write transaction at a time.
+ */
+export async function holdWithin(trx: Db, dialect: DialectName, key: string): Promise<void> {
+  if (dialect === 'sqlite') return;
+  await sql`select pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(trx);
+}
+
 /** True when nothing was ever stored: no user, no location. */
 export async function isEmpty(db: Db): Promise<boolean> {
   const user = await db.selectFrom('users').select('id').limit(1).executeTakeFirst();

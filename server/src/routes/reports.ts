@@ -5,7 +5,7 @@ import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typ
 import { callerOf } from '../auth/guard';
 import { CLIENT_SIDE, EMPLOYEE_SIDE } from '../auth/roles';
 import { reportableLocationIds, viewableLocationIds } from '../auth/scope';
-import { serializable } from '../db/transactions';
+import { holdWithin } from '../db';
 import { ok } from '../lib/envelope';
 import { badRequest, conflict, notFound } from '../lib/errors';
 import { DayText, Filter, filterId, IdText, narrow } from '../lib/fields';
@@ -132,7 +132,9 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
           createdAt: now,
           photos,
         };
-        const id = await serializable(db, async (trx) => {
+        // One employee's filings queue behind each other, so a repeat finds the first one.
+        const id = await db.transaction().execute(async (trx) => {
+          await holdWithin(trx, config.database.dialect, `report:${caller.user.id}`);
           if (await hasTwinSince(trx, input, new Date(now.getTime() - TWIN_WINDOW_MS))) {
             throw conflict('This report was already filed.');
           }
