@@ -56,7 +56,8 @@ export interface Cluster {
   stop(): void;
 }
 
-export async function startCluster(): Promise<Cluster> {
+/** `durable` keeps fsync on, for measurements; the tests do without it. */
+export async function startCluster({ durable = false } = {}): Promise<Cluster> {
   const account = unprivilegedAccount();
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-pg-'));
   const dataDir = path.join(root, 'data');
@@ -86,9 +87,7 @@ export async function startCluster(): Promise<Cluster> {
       '-c listen_addresses=127.0.0.1',
       '-c max_connections=400',
       // Durability is no concern for a cluster that is thrown away.
-      '-c fsync=off',
-      '-c synchronous_commit=off',
-      '-c full_page_writes=off',
+      ...(durable ? [] : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
     ].join(' ');
     run('pg_ctl', [
       '-D',

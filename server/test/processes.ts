@@ -2,10 +2,19 @@
 // two-instance test and the benchmark.
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { freePort } from './postgres';
 
 const SERVER_DIR = path.resolve(__dirname, '..');
+
+async function isReady(base: string): Promise<boolean> {
+  try {
+    return (await fetch(`${base}/readyz`)).status === 200;
+  } catch {
+    return false;
+  }
+}
 
 export interface Instance {
   base: string;
@@ -18,7 +27,7 @@ export interface Instance {
   kill(): Promise<void>;
 }
 
-/** Starts a service process with these settings on top of the test ones; resolves once it listens. */
+/** Starts a service process with these settings on top of the test ones; resolves once ready. */
 export async function startInstance(env: Record<string, string>): Promise<Instance> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--seed', 'e2e'], {
@@ -35,18 +44,20 @@ export async function startInstance(env: Record<string, string>): Promise<Instan
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
+  const collect = (chunk: Buffer) => (output += chunk.toString());
+  child.stdout?.on('data', collect);
+  child.stderr?.on('data', collect);
+  let quit = false;
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-  await new Promise<void>((resolve, reject) => {
-    const collect = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('workforce service ready')) resolve();
-    };
-    child.stdout?.on('data', collect);
-    child.stderr?.on('data', collect);
-    void exited.then((code) => reject(new Error(`instance quit with ${code}:\n${output}`)));
-  });
+  void exited.then(() => (quit = true));
+  const base = `http://127.0.0.1:${port}`;
+  // Seeding runs before the service listens; until then the address refuses connections.
+  while (!(await isReady(base))) {
+    if (quit) throw new Error(`instance quit with ${child.exitCode}:\n${output}`);
+    await sleep(50);
+  }
   return {
-    base: `http://127.0.0.1:${port}`,
+    base,
     port,
     process: child,
     output: () => output,
