@@ -17,8 +17,13 @@ import type { Config } from './config';
 import { openDatabase, type Db } from './db';
 import { isRetryable, isUniqueViolation } from './db/errors';
 import { failure } from './lib/envelope';
-import { Refusal, ServiceError } from './lib/errors';
+import { CONTROL_CHARACTER_REFUSAL, FORMATS, hasControlCharacter } from './lib/fields';
+import { badRequest, Refusal, ServiceError } from './lib/errors';
+import { ClientAbort } from './lib/photos';
 import { photoStoreFor, type PhotoStore } from './lib/photoStore';
+import { installSecurityHeaders } from './lib/securityHeaders';
+import { reportPhotoNamesIn } from './repos/reports';
+import { taskPhotoNamesIn } from './repos/tasks';
 import { systemClock, type Clock } from './lib/time';
 import { routes } from './routes';
 
@@ -38,6 +43,8 @@ export interface AppOptions {
   clock?: Clock;
   /** Hears of every route as it is registered (the access tests check each one is covered). */
   onRoute?: (route: RouteOptions) => void;
+  /** Where the log lines go instead of standard output. */
+  logStream?: { write(line: string): void };
 }
 
 export type App = FastifyInstance;
@@ -50,20 +57,38 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
         paths: [`req.headers["${TOKEN_HEADER}"]`, 'req.headers.authorization', '*.password'],
         censor: '[hidden]',
       },
+      ...(options.logStream && { stream: options.logStream }),
     },
     bodyLimit: config.bodyLimitBytes,
+    // Given to the HTTP server as it is created: Node checks its time-outs at an interval fixed
+    // then (30 s by default), which would let a stalled request live for twice the limit.
+    http: serverTimeouts(config.requestTimeoutMs),
     requestTimeout: config.requestTimeoutMs,
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: true } },
+    frameworkErrors: routerError,
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: true },
+      plugins: [addFormats],
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   const db = await openDatabase(config.database, {
     onPoolError: (error) => app.log.warn({ err: error }, 'idle database connection failed'),
   });
   app.decorate('db', db);
-  app.decorate('photos', photoStoreFor(config.photoStore, db, config.dataDir));
+  const photos = photoStoreFor(config.photoStore, db, config.dataDir);
+  app.decorate('photos', photos);
   app.decorate('config', config);
   app.decorate('clock', options.clock ?? systemClock);
   app.addHook('onClose', async () => db.destroy());
+  const settled = await photos.settle(async (names) => {
+    const [tasks, reports] = await Promise.all([
+      taskPhotoNamesIn(db, names),
+      reportPhotoNamesIn(db, names),
+    ]);
+    return new Set([...tasks, ...reports]);
+  });
+  if (settled.moved + settled.removed > 0)
+    app.log.info(settled, 'photos of cut-short uploads settled');
 
   await app.register(multipart, {
     limits: {
@@ -90,7 +115,12 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   }
   requireReplySchemas(app);
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
+  installSecurityHeaders(app);
   installGuard(app, db, app.clock);
+  // One check for every text a JSON body carries; uploads check their fields as they parse them.
+  app.addHook('preValidation', async (request) => {
+    if (hasControlCharacter(request.body)) throw badRequest(CONTROL_CHARACTER_REFUSAL);
+  });
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(async (request, reply) => {
     if (options.webDir && request.method === 'GET' && !request.url.startsWith('/api/')) {
@@ -108,6 +138,25 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   return app;
 }
 
+/** Both the headers and the whole request must arrive within the time-out. */
+function serverTimeouts(timeoutMs: number) {
+  return {
+    requestTimeout: timeoutMs,
+    headersTimeout: timeoutMs,
+    connectionsCheckingInterval: Math.min(1000, Math.max(50, Math.floor(timeoutMs / 4))),
+  };
+}
+
+/** The day and instant formats of the field schemas, for the route validator. */
+interface FormatRegistry {
+  addFormat(name: string, check: (text: string) => boolean): unknown;
+}
+
+function addFormats<A extends FormatRegistry>(ajv: A): A {
+  for (const [name, check] of Object.entries(FORMATS)) ajv.addFormat(name, check);
+  return ajv;
+}
+
 /** Every API route states what it answers; one without a reply schema fails at start. */
 function requireReplySchemas(app: App): void {
   app.addHook('onRoute', (route) => {
@@ -118,9 +167,20 @@ function requireReplySchemas(app: App): void {
   });
 }
 
+/** The router's own refusals: an address it cannot decode, a path part over its limit. */
+function routerError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  const status = error.statusCode ?? 400;
+  const message = status === 414 ? 'The address is too long.' : 'The address is not valid.';
+  return reply.code(status).send(failure(message));
+}
+
 function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   // Failures are plain envelopes, not the success shape the route's reply schema describes.
   reply.serializer(JSON.stringify);
+  if (error instanceof ClientAbort) {
+    request.log.info('client aborted the request');
+    return reply.code(400).send(failure('The request was cut short.'));
+  }
   if (error instanceof Refusal) return reply.code(200).send(failure(error.message));
   if (error instanceof ServiceError)
     return reply.code(error.statusCode).send(failure(error.message));

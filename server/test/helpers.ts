@@ -54,10 +54,15 @@ export interface TestApp {
 
 export async function startTestApp(
   env: Record<string, string> = {},
-  options: { seed?: boolean; onRoute?: AppOptions['onRoute'] } = {},
+  /** `sqlite` keeps SQLite in the PostgreSQL run too, for what only SQLite has. */
+  options: { seed?: boolean; sqlite?: boolean } & Pick<
+    AppOptions,
+    'onRoute' | 'logStream' | 'webDir'
+  > = {},
 ): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-test-'));
-  const database = TEST_DATABASE_URL ? await createTestDatabase(TEST_DATABASE_URL) : undefined;
+  const database =
+    TEST_DATABASE_URL && !options.sqlite ? await createTestDatabase(TEST_DATABASE_URL) : undefined;
   const config = loadConfig({
     TANDREL_DATA_DIR: dataDir,
     TANDREL_TIME_ZONE: TEST_ZONE,
@@ -67,7 +72,12 @@ export async function startTestApp(
     ...env,
   });
   const clock = new TestClock();
-  const app = await buildApp(config, { clock, onRoute: options.onRoute });
+  const app = await buildApp(config, {
+    clock,
+    onRoute: options.onRoute,
+    logStream: options.logStream,
+    webDir: options.webDir,
+  });
   const fixture =
     options.seed === false
       ? (undefined as unknown as Fixture)

@@ -19,6 +19,7 @@ import type { Database } from './schema';
 
 export type Db = Kysely<Database>;
 export type { DialectName };
+export { DATABASE_FILE } from '../config';
 
 // Counts and sums come back from PostgreSQL as bigint or numeric texts; SQLite gives numbers.
 // Reading them as numbers keeps one row shape for both (counts stay far below 2^53).
@@ -56,6 +57,9 @@ function dialectFor(settings: DatabaseSettings, options: OpenOptions): Dialect {
     fs.mkdirSync(path.dirname(settings.file), { recursive: true });
     const sqlite = new SqliteDatabase(settings.file);
     sqlite.pragma('journal_mode = WAL');
+    // Every commit reaches the disk before it is answered, so a power cut loses nothing
+    // acknowledged (NORMAL only survives a killed process).
+    sqlite.pragma('synchronous = FULL');
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
     return new SqliteDialect({ database: sqlite });

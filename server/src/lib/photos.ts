@@ -1,12 +1,20 @@
 // Photo uploads: the kind is told by the file's first bytes (never by the name or the claimed
 // type), each photo gets a random name of 128 bits, and a refused upload leaves no file behind.
+// A photo is received first and published only once its record is committed (the disk store
+// keeps it in an incoming folder until then), so a crash mid-upload leaves nothing but received
+// photos, sorted out at start.
 import { randomBytes } from 'node:crypto';
+import path from 'node:path';
 
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 
-import { badRequest, tooLarge } from './errors';
+import { badRequest, ServiceError, tooLarge } from './errors';
 import type { PhotoStore } from './photoStore';
+
+export const IMAGES_FOLDER = 'images';
+/** Beside the images folder (so a move is a rename): photos whose record is not committed yet. */
+export const INCOMING_FOLDER = 'incoming';
 
 export const IMAGE_TYPES = {
   jpg: 'image/jpeg',
@@ -36,6 +44,17 @@ export function detectImage(head: Buffer): ImageExtension | null {
   }
   return null;
 }
+
+export function imagesDir(dataDir: string): string {
+  return path.join(dataDir, IMAGES_FOLDER);
+}
+
+export function incomingDir(dataDir: string): string {
+  return path.join(dataDir, INCOMING_FOLDER);
+}
+
+/** The client went away before its request was read to the end. */
+export class ClientAbort extends Error {}
 
 const NOT_AN_IMAGE = 'Only JPEG, PNG, WebP or HEIC photos are accepted.';
 
@@ -99,6 +118,23 @@ export async function withUpload<T>(
 ): Promise<T> {
   if (!request.isMultipart()) throw badRequest('A multipart form is expected.');
   const upload: Upload = { fields: Object.create(null) as Record<string, string>, photos: [] };
+  let result: T;
+  try {
+    await readParts(request, options, upload);
+    result = await handle(upload);
+  } catch (error) {
+    await options.store.remove(upload.photos);
+    throw error;
+  }
+  await options.store.publish(upload.photos);
+  return result;
+}
+
+async function readParts(
+  request: FastifyRequest,
+  options: UploadOptions,
+  upload: Upload,
+): Promise<void> {
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -114,9 +150,17 @@ export async function withUpload<T>(
         upload.fields[part.fieldname] = String(part.value);
       }
     }
-    return await handle(upload);
   } catch (error) {
-    await options.store.remove(upload.photos);
-    throw error;
+    throw asUploadError(request, error);
   }
+}
+
+/** Our refusals and the multipart limits as they are; a body that is not a form is a 400. */
+function asUploadError(request: FastifyRequest, error: unknown): unknown {
+  if (request.raw.destroyed || request.raw.readableAborted)
+    return new ClientAbort('client aborted');
+  if (error instanceof ServiceError) return error;
+  const status = (error as { statusCode?: unknown }).statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500) return error;
+  return badRequest('The upload is not a readable multipart form.');
 }

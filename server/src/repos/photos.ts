@@ -18,3 +18,13 @@ export async function deletePhotos(db: Db, names: readonly string[]): Promise<vo
   if (names.length === 0) return;
   await db.deleteFrom('photos').where('name', 'in', names).execute();
 }
+
+/** Names of the photos stored before `before`. */
+export async function photoNamesBefore(db: Db, before: Date): Promise<string[]> {
+  const rows = await db
+    .selectFrom('photos')
+    .select('name')
+    .where('created_at', '<', before.toISOString())
+    .execute();
+  return rows.map((row) => row.name);
+}

@@ -111,3 +111,14 @@ export function reportLinksFor(db: Db, role: RoleCode) {
     .orderBy('report_links.position')
     .execute();
 }
+
+/** Which of the photo names a report names. */
+export async function reportPhotoNamesIn(db: Db, names: readonly string[]): Promise<string[]> {
+  if (names.length === 0) return [];
+  const rows = await db
+    .selectFrom('report_photos')
+    .select('file_name')
+    .where('file_name', 'in', names)
+    .execute();
+  return rows.map((row) => row.file_name);
+}

@@ -105,13 +105,8 @@ export async function currentSchedule(
   employeeId: string,
   day: string,
 ): Promise<CurrentSchedule | undefined> {
-  const open = await openAttendanceOf(db, employeeId);
-  if (open) {
-    const row = await schedulesWithPlace(db)
-      .where('schedules.id', '=', open.schedule_id)
-      .executeTakeFirst();
-    if (row) return { ...toDetails(row), attendance: open };
-  }
+  const clockedIn = await clockedInSchedule(db, employeeId);
+  if (clockedIn) return clockedIn;
 
   const rows = await schedulesWithPlace(db)
     .leftJoin('attendance', 'attendance.schedule_id', 'schedules.id')
@@ -122,7 +117,18 @@ export async function currentSchedule(
     .where('attendance.id', 'is', null)
     .execute();
   const [first] = rows.map(toDetails).sort(byDayAndShift);
-  return first && { ...first, attendance: undefined };
+  if (first) return { ...first, attendance: undefined };
+  // A clock-in that committed between the two reads took its schedule out of the second.
+  return clockedInSchedule(db, employeeId);
+}
+
+async function clockedInSchedule(db: Db, employeeId: string): Promise<CurrentSchedule | undefined> {
+  const open = await openAttendanceOf(db, employeeId);
+  if (!open) return undefined;
+  const row = await schedulesWithPlace(db)
+    .where('schedules.id', '=', open.schedule_id)
+    .executeTakeFirst();
+  return row && { ...toDetails(row), attendance: open };
 }
 
 export function findSchedule(db: Db, id: string): Promise<Schedule | undefined> {

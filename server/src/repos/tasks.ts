@@ -93,3 +93,14 @@ export async function insertTask(db: Db, input: TaskInput): Promise<string> {
   }
   return id;
 }
+
+/** Which of the photo names a task names. */
+export async function taskPhotoNamesIn(db: Db, names: readonly string[]): Promise<string[]> {
+  if (names.length === 0) return [];
+  const rows = await db
+    .selectFrom('task_photos')
+    .select('file_name')
+    .where('file_name', 'in', names)
+    .execute();
+  return rows.map((row) => row.file_name);
+}

@@ -88,3 +88,46 @@ export async function sessionByTokenHash(db: Db, tokenHash: string) {
 export async function deleteSession(db: Db, sessionId: string): Promise<void> {
   await db.deleteFrom('sessions').where('id', '=', sessionId).execute();
 }
+
+/** Failed (or still running) sign-ins per throttle key since an instant, and the latest. */
+export async function failuresSince(
+  db: Db,
+  keys: readonly string[],
+  since: Date,
+): Promise<Map<string, { count: number; latest: string }>> {
+  const rows = await db
+    .selectFrom('login_failures')
+    .select([
+      'key',
+      (eb) => eb.fn.countAll<number>().as('count'),
+      (eb) => eb.fn.max('at').as('latest'),
+    ])
+    .where('key', 'in', keys)
+    .where('at', '>', since.toISOString())
+    .groupBy('key')
+    .execute();
+  return new Map(rows.map((row) => [row.key, { count: Number(row.count), latest: row.latest }]));
+}
+
+/** Counts an attempt under each key; answers the ids, to take it back if it succeeds. */
+export async function insertFailures(db: Db, keys: readonly string[], at: Date): Promise<number[]> {
+  const rows = await db
+    .insertInto('login_failures')
+    .values(keys.map((key) => ({ key, at: at.toISOString() })))
+    .returning('id')
+    .execute();
+  return rows.map((row) => row.id);
+}
+
+export async function deleteFailures(db: Db, ids: readonly number[]): Promise<void> {
+  if (ids.length === 0) return;
+  await db.deleteFrom('login_failures').where('id', 'in', ids).execute();
+}
+
+export async function deleteFailuresOf(db: Db, key: string): Promise<void> {
+  await db.deleteFrom('login_failures').where('key', '=', key).execute();
+}
+
+export async function deleteFailuresBefore(db: Db, before: Date): Promise<void> {
+  await db.deleteFrom('login_failures').where('at', '<=', before.toISOString()).execute();
+}

@@ -6,7 +6,7 @@ import { callerOf } from '../auth/guard';
 import { hashPassword, needsRehash, verifyPassword } from '../auth/passwords';
 import { ALL_ROLES } from '../auth/roles';
 import { createSession } from '../auth/sessions';
-import { clearAccountFailures, loginBlock, recordFailure, throttleKeys } from '../auth/throttle';
+import { beginAttempt, type Block, succeeded, throttleKeys } from '../auth/throttle';
 import type { User } from '../db/schema';
 import { ok } from '../lib/envelope';
 import { Refusal, tooMany } from '../lib/errors';
@@ -55,6 +55,19 @@ export function userRecord(user: User) {
   };
 }
 
+function blockRefusal(block: Block, windowMinutes: number): Error {
+  if (block.kind === 'address') return tooMany('Too many failed sign-ins. Try again later.');
+  if (block.kind === 'account') {
+    return new Refusal(
+      `Too many failed sign-ins. This account is locked for ${windowMinutes} minutes.`,
+    );
+  }
+  const seconds = block.waitSeconds;
+  return new Refusal(
+    `Too many failed sign-ins. Try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`,
+  );
+}
+
 // Unknown user names cost a hash too, so the reply time does not tell them apart.
 const dummyHashes = new Map<number, Promise<string>>();
 function dummyHash(logN: number): Promise<string> {
@@ -76,24 +89,17 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { userName, password, mobileToken, device } = request.body;
       const now = clock.now();
       const keys = throttleKeys(userName, request.ip);
-      const block = await loginBlock(db, keys, now, config.login);
-      if (block === 'address') throw tooMany('Too many failed sign-ins. Try again later.');
-      if (block === 'account') {
-        throw new Refusal(
-          `Too many failed sign-ins. This account is locked for ${config.login.windowMinutes} minutes.`,
-        );
-      }
+      const attempt = await beginAttempt(db, config.database.dialect, keys, now, config.login);
+      if (attempt.block) throw blockRefusal(attempt.block, config.login.windowMinutes);
 
       const user = await findUserByName(db, userName.trim());
       const valid = user
         ? await verifyPassword(password, user.password_hash)
         : await verifyPassword(password, await dummyHash(config.scryptLogN)).then(() => false);
-      if (!user || !valid) {
-        await recordFailure(db, keys, now, config.login);
-        throw new Refusal('Wrong user name or password.');
-      }
+      // A failure stays counted: the attempt was counted before the check.
+      if (!user || !valid) throw new Refusal('Wrong user name or password.');
 
-      await clearAccountFailures(db, keys);
+      await succeeded(db, keys, attempt.ids);
       const passwordHash = needsRehash(user.password_hash, config.scryptLogN)
         ? await hashPassword(password, config.scryptLogN)
         : user.password_hash;

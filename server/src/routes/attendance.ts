@@ -5,12 +5,12 @@ import { EMPLOYEE_SIDE } from '../auth/roles';
 import type { Attendance } from '../db/schema';
 import { ok } from '../lib/envelope';
 import { badRequest } from '../lib/errors';
+import { checkedInstant, Instant } from '../lib/fields';
 import { joinedShiftRecord, locationRecord } from '../lib/records';
 import { answers, LocationReply, Nullable, ShiftReply } from '../lib/replies';
 import { monthBounds, today } from '../lib/time';
 import { attendanceBetween } from '../repos/attendance';
 
-const Instant = Type.Union([Type.String({ format: 'date-time' }), Type.Null()]);
 const AttendanceBody = Type.Object(
   { startDate: Type.Optional(Instant), endDate: Type.Optional(Instant) },
   { additionalProperties: false },
@@ -58,8 +58,8 @@ export const attendanceRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const caller = callerOf(request);
       const month = monthBounds(today(clock, config.timeZone), config.timeZone);
       const { startDate, endDate } = request.body;
-      const start = startDate ? new Date(startDate) : month.start;
-      const end = endDate ? new Date(endDate) : new Date(month.next.getTime() - 1);
+      const start = startDate ? checkedInstant(startDate) : month.start;
+      const end = endDate ? checkedInstant(endDate) : new Date(month.next.getTime() - 1);
       if (start > end) throw badRequest('startDate lies after endDate.');
 
       const rows = await attendanceBetween(db, caller.user.id, start, end);

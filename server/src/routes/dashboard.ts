@@ -7,7 +7,7 @@ import { CLIENT_SIDE } from '../auth/roles';
 import { viewableLocationIds } from '../auth/scope';
 import type { Shift } from '../db/schema';
 import { ok } from '../lib/envelope';
-import { Instant } from '../lib/fields';
+import { checkedInstant, Instant } from '../lib/fields';
 import { answers } from '../lib/replies';
 import { dayOf, shiftMinutes } from '../lib/time';
 import { shiftsAt } from '../repos/places';
@@ -70,7 +70,7 @@ export const dashboardRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const caller = callerOf(request);
       const now = clock.now();
       const { forDate } = request.body;
-      const day = dayOf(forDate ? new Date(forDate) : now, config.timeZone);
+      const day = dayOf(forDate ? checkedInstant(forDate) : now, config.timeZone);
       const locationIds = await viewableLocationIds(db, caller);
       if (locationIds.length === 0) return ok([HEADING]);
 

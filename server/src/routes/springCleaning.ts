@@ -6,7 +6,7 @@ import { CLIENT_SIDE } from '../auth/roles';
 import { viewableLocationIds } from '../auth/scope';
 import { ok } from '../lib/envelope';
 import { badRequest } from '../lib/errors';
-import { Filter, filterId, Instant, narrow } from '../lib/fields';
+import { checkedInstant, Filter, filterId, Instant, narrow } from '../lib/fields';
 import { locationRecord } from '../lib/records';
 import { answers, LocationReply } from '../lib/replies';
 import { dayOf, monthBounds, today } from '../lib/time';
@@ -43,8 +43,11 @@ export const springCleaningRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { startDate, endDate, locationId } = request.body;
       // The ends are instants of the phone's month; their business days bound the stretch.
       const month = monthBounds(today(clock, zone), zone);
-      const first = dayOf(startDate ? new Date(startDate) : month.start, zone);
-      const last = dayOf(endDate ? new Date(endDate) : new Date(month.next.getTime() - 1), zone);
+      const first = dayOf(startDate ? checkedInstant(startDate) : month.start, zone);
+      const last = dayOf(
+        endDate ? checkedInstant(endDate) : new Date(month.next.getTime() - 1),
+        zone,
+      );
       if (first > last) throw badRequest('startDate lies after endDate.');
 
       const locationIds = narrow(await viewableLocationIds(db, caller), filterId(locationId));
