@@ -22,9 +22,9 @@ import { badRequest, Refusal, ServiceError } from './lib/errors';
 import { ClientAbort } from './lib/photos';
 import { photoStoreFor, type PhotoStore } from './lib/photoStore';
 import { installSecurityHeaders } from './lib/securityHeaders';
+import { systemClock, type Clock } from './lib/time';
 import { reportPhotoNamesIn } from './repos/reports';
 import { taskPhotoNamesIn } from './repos/tasks';
-import { systemClock, type Clock } from './lib/time';
 import { routes } from './routes';
 
 declare module 'fastify' {
@@ -80,15 +80,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   app.decorate('config', config);
   app.decorate('clock', options.clock ?? systemClock);
   app.addHook('onClose', async () => db.destroy());
-  const settled = await photos.settle(async (names) => {
-    const [tasks, reports] = await Promise.all([
-      taskPhotoNamesIn(db, names),
-      reportPhotoNamesIn(db, names),
-    ]);
-    return new Set([...tasks, ...reports]);
-  });
-  if (settled.moved + settled.removed > 0)
-    app.log.info(settled, 'photos of cut-short uploads settled');
+  await settleUploads(app, db, photos);
 
   await app.register(multipart, {
     limits: {
@@ -147,11 +139,25 @@ function serverTimeouts(timeoutMs: number) {
   };
 }
 
-/** The day and instant formats of the field schemas, for the route validator. */
+/** Photos a crash left in the incoming folder: into place when a record names them, else gone. */
+async function settleUploads(app: App, db: Db, photos: PhotoStore): Promise<void> {
+  const settled = await photos.settle(async (names) => {
+    const [tasks, reports] = await Promise.all([
+      taskPhotoNamesIn(db, names),
+      reportPhotoNamesIn(db, names),
+    ]);
+    return new Set([...tasks, ...reports]);
+  });
+  if (settled.moved + settled.removed > 0) {
+    app.log.info(settled, 'photos of cut-short uploads settled');
+  }
+}
+
 interface FormatRegistry {
   addFormat(name: string, check: (text: string) => boolean): unknown;
 }
 
+/** The day and instant formats of the field schemas, for the route validator. */
 function addFormats<A extends FormatRegistry>(ajv: A): A {
   for (const [name, check] of Object.entries(FORMATS)) ajv.addFormat(name, check);
   return ajv;

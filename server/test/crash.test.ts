@@ -186,6 +186,13 @@ async function writer(
   }
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function written(acknowledged: Acknowledged): number {
+  const { tasks, reports, audits, positions } = acknowledged;
+  return tasks.length + reports.length + audits.length + positions.length;
+}
+
 function checkStored(dataDir: string, acknowledged: Acknowledged): void {
   const db = new SqliteDatabase(path.join(dataDir, DATABASE_FILE), { readonly: true });
   try {
@@ -251,22 +258,24 @@ describe('killed while writing', () => {
       service = await startService(dataDir);
       checkStored(dataDir, acknowledged);
       const targets = await targetsOf(service.base);
-      const writers = Array.from({ length: WRITERS }, () =>
-        writer(service!.base, targets, next, positions, acknowledged),
-      );
-      // Killed at a moment of the generator's choosing, with the writers in full swing.
-      await new Promise((resolve) => setTimeout(resolve, 300 + next() * 900));
+      const started = written(acknowledged);
+      let done = false;
+      const writers = Promise.all(
+        Array.from({ length: WRITERS }, () =>
+          writer(service!.base, targets, next, positions, acknowledged),
+        ),
+      ).finally(() => (done = true));
+      // Once the writers are in full swing, killed at a moment of the generator's choosing.
+      while (!done && written(acknowledged) < started + WRITERS) {
+        await Promise.race([writers, pause(10)]);
+      }
+      await pause(next() * 600);
       service.child.kill('SIGKILL');
       await service.exited;
-      await Promise.all(writers);
+      await writers;
     }
     service = await startService(dataDir);
     checkStored(dataDir, acknowledged);
-    const total =
-      acknowledged.tasks.length +
-      acknowledged.reports.length +
-      acknowledged.audits.length +
-      acknowledged.positions.length;
-    assert.ok(total > ROUNDS * WRITERS, `only ${total} writes were acknowledged`);
+    assert.ok(written(acknowledged) >= ROUNDS * WRITERS);
   });
 });

@@ -4,16 +4,11 @@
 // envelope, and a refused request leaves the database and the photo folders as they were.
 // The seed is fixed; TANDREL_FUZZ_SEED runs another and TANDREL_FUZZ_RUNS more requests.
 import assert from 'node:assert/strict';
-import { createHash, randomInt } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
+import { randomInt } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import * as fc from 'fast-check';
-import { sql } from 'kysely';
-
-import { imagesDir, incomingDir } from '../src/lib/photos';
-import { PHOTO_BYTES, startTestApp, type TestApp } from './helpers';
+import { PHOTO_BYTES, startTestApp, storedState, type TestApp } from './helpers';
 
 const SEED = Number(process.env.TANDREL_FUZZ_SEED ?? 20261223);
 const RUNS = Number(process.env.TANDREL_FUZZ_RUNS ?? 1200);
@@ -384,20 +379,11 @@ function requests(t: TestApp, routes: Map<string, unknown>): fc.Arbitrary<FuzzRe
   return fc.oneof(...arbitraries);
 }
 
-function filesUnder(dir: string): string[] {
-  return fs
-    .readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)))
-    .sort();
-}
-
 describe('fuzzing every route', () => {
   let t: TestApp;
   /** Each route with the roles it serves. */
   const routes = new Map<string, unknown>();
   const tokens = new Map<Caller, string | undefined>();
-  let tables: string[] = [];
 
   before(async () => {
     t = await startTestApp(
@@ -417,32 +403,14 @@ describe('fuzzing every route', () => {
     for (const user of ['client1', 'supervisor1', 'employee1', 'employee2'] as const) {
       tokens.set(user, await t.login(user));
     }
-    // Failed sign-ins are meant to be counted, refused or not.
-    const { rows } = await sql<{ name: string }>`
-      SELECT name FROM sqlite_master
-      WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT IN ('login_failures')
-      ORDER BY name`.execute(t.db);
-    tables = rows.map((row) => row.name);
   });
   after(() => t.close());
-
-  async function snapshot(): Promise<string> {
-    const hash = createHash('sha256');
-    for (const table of tables) {
-      const { rows } = await sql`SELECT * FROM ${sql.table(table)} ORDER BY rowid`.execute(t.db);
-      hash.update(table).update(JSON.stringify(rows));
-    }
-    for (const dir of [imagesDir(t.dataDir), incomingDir(t.dataDir)]) {
-      hash.update(JSON.stringify(filesUnder(dir)));
-    }
-    return hash.digest('hex');
-  }
 
   test(`${RUNS} generated requests: no 5xx, always the envelope, refusals change nothing`, async () => {
     let count = 0;
     const property = fc.asyncProperty(requests(t, routes), async (request) => {
       count++;
-      const before = await snapshot();
+      const before = await storedState(t);
       const token = tokens.get(request.caller);
       const headers: Record<string, string> = {};
       if (token) headers['x-access-token'] = token;
@@ -468,7 +436,11 @@ describe('fuzzing every route', () => {
         assert.equal(typeof envelope.message, 'string', what);
         if (reply.statusCode >= 400) assert.equal(envelope.error, true, what);
         if (envelope.error === true || reply.statusCode >= 400) {
-          assert.equal(await snapshot(), before, `a refused request changed something: ${what}`);
+          assert.equal(
+            await storedState(t),
+            before,
+            `a refused request changed something: ${what}`,
+          );
         }
       }
     });

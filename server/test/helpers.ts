@@ -1,14 +1,18 @@
 // Test harness: a fresh app on a throw-away data folder, seeded with the fixture, driven through
 // real HTTP handling (`app.inject`). The scrypt cost is lowered so tests stay fast. When the test
 // run names a PostgreSQL cluster, each app gets a new database of its own there.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { sql } from 'kysely';
 
 import { buildApp, type App, type AppOptions } from '../src/app';
 import { loadConfig, type Config } from '../src/config';
 import type { Db } from '../src/db';
 import { seedFixture, type Fixture } from '../src/seed/fixture';
+import { imagesDir, incomingDir } from '../src/lib/photos';
 import type { Clock } from '../src/lib/time';
 import { createTestDatabase, TEST_DATABASE_URL } from './postgres';
 
@@ -169,4 +173,33 @@ export const PHOTO_BYTES = {
 
 export function photoBlob(bytes: Buffer, type = 'image/jpeg'): Blob {
   return new Blob([bytes], { type });
+}
+
+function filesUnder(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)))
+    .sort();
+}
+
+/**
+ * A digest of every stored row and photo file, to show that a refused request changed nothing.
+ * Failed sign-ins are left out: counting them is what a refused login is meant to do.
+ */
+export async function storedState(t: TestApp): Promise<string> {
+  const tables = (await t.db.introspection.getTables())
+    .map((table) => table.name)
+    .filter((name) => name !== 'login_failures')
+    .sort();
+  const hash = createHash('sha256');
+  for (const name of tables) {
+    const { rows } = await sql`SELECT * FROM ${sql.table(name)}`.execute(t.db);
+    // Sorted as text: neither dialect promises an order without ORDER BY.
+    hash.update(name).update(JSON.stringify(rows.map((row) => JSON.stringify(row)).sort()));
+  }
+  for (const dir of [imagesDir(t.dataDir), incomingDir(t.dataDir)]) {
+    hash.update(JSON.stringify(filesUnder(dir)));
+  }
+  return hash.digest('hex');
 }
