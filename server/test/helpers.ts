@@ -66,7 +66,9 @@ export async function startTestApp(
 ): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-test-'));
   const database =
-    TEST_DATABASE_URL && !options.sqlite ? await createTestDatabase(TEST_DATABASE_URL) : undefined;
+    TEST_DATABASE_URL && !options.sqlite && !env.TANDREL_DATABASE_URL
+      ? await createTestDatabase(TEST_DATABASE_URL)
+      : undefined;
   const config = loadConfig({
     TANDREL_DATA_DIR: dataDir,
     TANDREL_TIME_ZONE: TEST_ZONE,
@@ -160,6 +162,12 @@ export async function startTestApp(
   return testApp;
 }
 
+/** Settings that start another app on the database of `t`, as a restart would. */
+export function sameDatabase(t: TestApp): Record<string, string> {
+  const { database } = t.config;
+  return database.dialect === 'postgres' ? { TANDREL_DATABASE_URL: database.url } : {};
+}
+
 /** Smallest valid headers of each accepted kind, padded to look like a photo. */
 export const PHOTO_BYTES = {
   jpg: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1)]),
@@ -176,6 +184,8 @@ export function photoBlob(bytes: Buffer, type = 'image/jpeg'): Blob {
 }
 
 function filesUnder(dir: string): string[] {
+  // The database photo store makes no folders.
+  if (!fs.existsSync(dir)) return [];
   return fs
     .readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())

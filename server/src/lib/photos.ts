@@ -117,6 +117,9 @@ export async function withUpload<T>(
   handle: (upload: Upload) => Promise<T>,
 ): Promise<T> {
   if (!request.isMultipart()) throw badRequest('A multipart form is expected.');
+  // Gone while the guard looked up the session: the form reader would wait for a 'close' that
+  // has already been.
+  if (request.raw.destroyed) throw new ClientAbort('client aborted');
   const upload: Upload = { fields: Object.create(null) as Record<string, string>, photos: [] };
   let result: T;
   try {
