@@ -139,7 +139,7 @@ function serverTimeouts(timeoutMs: number) {
   };
 }
 
-/** Photos a crash left in the incoming folder: into place when a record names them, else gone. */
+/** Photos a crash left received but not published: kept when a record names them, else gone. */
 async function settleUploads(app: App, db: Db, photos: PhotoStore): Promise<void> {
   const settled = await photos.settle(async (names) => {
     const [tasks, reports] = await Promise.all([

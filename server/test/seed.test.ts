@@ -61,6 +61,16 @@ describe('demo data', () => {
     assert.ok(late.length > 0);
   });
 
+  test('the photos of its reports and tasks are served', async () => {
+    const reportPhotos = await t.db.selectFrom('report_photos').select('file_name').execute();
+    const taskPhotos = await t.db.selectFrom('task_photos').select('file_name').execute();
+    for (const { file_name: name } of [...reportPhotos.slice(0, 3), ...taskPhotos.slice(0, 3)]) {
+      const image = await t.get(`/api/asserts/images/${name}`);
+      assert.equal(image.status, 200, name);
+      assert.equal(image.headers['content-type'], 'image/png');
+    }
+  });
+
   test('employee1 has a schedule today to clock in to', async () => {
     const token = await t.login('employee1');
     const status = (await t.get('/api/getClockInAndOutStatus', token)).body.data;

@@ -53,5 +53,6 @@ export async function saveDemoPhoto(store: PhotoStore, variant: number): Promise
   const base = PALETTE[variant % PALETTE.length] ?? [0, 0, 0];
   const band = PALETTE[(variant + 2) % PALETTE.length] ?? [255, 255, 255];
   await store.save(name, [png(base, band)]);
+  await store.publish([name]);
   return name;
 }
