@@ -161,6 +161,17 @@ describe(
       for (const instance of [a, b]) assert.ok(!instance.output().includes(password));
     });
 
+    test('an instance refused by the database quits without writing the password it tried', async () => {
+      const url = new URL(database.url);
+      url.password = 'not-the-password-4f2a';
+      await assert.rejects(
+        startInstance({ TANDREL_DATABASE_URL: url.toString() }),
+        (error: Error) =>
+          /password authentication failed/.test(error.message) &&
+          !error.message.includes('not-the-password-4f2a'),
+      );
+    });
+
     test('on SIGTERM an instance takes no new connections, finishes the request in flight and quits', async () => {
       const token = await tokenOf(b, 'employee1');
       const status = await call(b, '/api/getClockInAndOutStatus', undefined, token);
