@@ -75,7 +75,10 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     onPoolError: (error) => app.log.warn({ err: error }, 'idle database connection failed'),
   });
   app.decorate('db', db);
-  const photos = photoStoreFor(config.photoStore, db, config.dataDir);
+  const photos = photoStoreFor(config.photoStore, db, {
+    dataDir: config.dataDir,
+    dialect: config.database.dialect,
+  });
   app.decorate('photos', photos);
   app.decorate('config', config);
   app.decorate('clock', options.clock ?? systemClock);

@@ -10,7 +10,7 @@ import { buildApp } from '../src/app';
 import { describeDatabase, loadConfig } from '../src/config';
 import { openDatabase, withStartupLock, type Db } from '../src/db';
 import { runSeed } from '../src/seed';
-import { startTestApp, TEST_NOW, type TestApp } from './helpers';
+import { PHOTO_BYTES, sameDatabase, startTestApp, TEST_NOW, type TestApp } from './helpers';
 import { createTestDatabase, TEST_DATABASE_URL } from './postgres';
 
 const SECRET = 'pa55-w0rd-never-logged';
@@ -271,3 +271,48 @@ describe(
     });
   },
 );
+
+describe('photos kept in the database', () => {
+  test('a start removes received photos no record names, once no instance can still be receiving them', async () => {
+    const t = await startTestApp({ TANDREL_PHOTO_STORE: 'database' });
+    const token = await t.login('employee1');
+    const form = new FormData();
+    form.append(
+      'report',
+      JSON.stringify({ reportType: 2, nameOfCentre: t.fixture.locations.northMarket, answers: {} }),
+    );
+    form.append('image', new Blob([PHOTO_BYTES.png]), 'a.png');
+    const saved = await t.upload('/api/postMobileReport', form, token);
+    const [named] = saved.body.data.photo as string[];
+    const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
+    const orphan = (letter: string, createdAt: string) => ({
+      name: `${letter.repeat(32)}.png`,
+      content: PHOTO_BYTES.png,
+      created_at: createdAt,
+    });
+    await t.db
+      .insertInto('photos')
+      .values([orphan('a', hoursAgo(2)), orphan('b', hoursAgo(0))])
+      .execute();
+    await t.db
+      .updateTable('photos')
+      .set({ created_at: hoursAgo(3) })
+      .where('name', '=', named as string)
+      .execute();
+    await t.app.close();
+
+    const again = await startTestApp(
+      { TANDREL_PHOTO_STORE: 'database', TANDREL_DATA_DIR: t.dataDir, ...sameDatabase(t) },
+      { seed: false },
+    );
+    try {
+      // With PostgreSQL another instance may be receiving the young one right now.
+      const young = again.config.database.dialect === 'postgres' ? [`${'b'.repeat(32)}.png`] : [];
+      assert.deepEqual(await again.storedImages(), [named, ...young].sort());
+      assert.equal((await again.get(`/api/asserts/images/${named}`)).status, 200);
+    } finally {
+      await again.close();
+      fs.rmSync(t.dataDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -199,13 +199,19 @@ describe('photos and their records', () => {
     fs.renameSync(path.join(images, stored), path.join(incoming, stored));
     const orphan = 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.jpg';
     fs.writeFileSync(path.join(incoming, orphan), PHOTO_BYTES.jpg);
+    // Left two hours ago: on PostgreSQL younger ones may be another instance's upload.
+    const crashed = new Date(Date.now() - 2 * 60 * 60 * 1000);
+    for (const name of [stored, orphan]) fs.utimesSync(path.join(incoming, name), crashed, crashed);
+    const receiving = 'bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb.jpg';
+    fs.writeFileSync(path.join(incoming, receiving), PHOTO_BYTES.jpg);
 
     const again = await startTestApp(
       { ...DISK, TANDREL_DATA_DIR: t.dataDir, ...sameDatabase(t) },
       { seed: false },
     );
     assert.deepEqual(filesUnder(images), [path.join(images, stored)]);
-    assert.deepEqual(filesUnder(incoming), []);
+    const postgres = again.config.database.dialect === 'postgres';
+    assert.deepEqual(filesUnder(incoming), postgres ? [path.join(incoming, receiving)] : []);
     const served = await again.get(`/api/asserts/images/${stored}`);
     assert.equal(served.status, 200);
     await again.close();

@@ -7,8 +7,8 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 
 import type { PhotoStoreKind } from '../config';
-import type { Db } from '../db';
-import { deletePhotos, insertPhoto, photoContent, photoNamesBefore } from '../repos/photos';
+import type { Db, DialectName } from '../db';
+import { deletePhotos, deleteUnclaimedPhotos, insertPhoto, photoContent } from '../repos/photos';
 import { imagesDir, incomingDir, STORED_NAME } from './photos';
 
 export interface StoredPhoto {
@@ -32,7 +32,14 @@ export interface PhotoStore {
   settle(claimed: ClaimedNames): Promise<{ moved: number; removed: number }>;
 }
 
-export function diskPhotoStore(dataDir: string): PhotoStore {
+/**
+ * Other instances may be receiving photos while one starts: only photos older than this (far
+ * beyond the request time-out) count as left by a crash.
+ */
+const SETTLE_AFTER_MS = 60 * 60 * 1000;
+
+/** `settleAfterMs`: how old a received photo must be for the start to settle it. */
+export function diskPhotoStore(dataDir: string, settleAfterMs = 0): PhotoStore {
   const images = imagesDir(dataDir);
   const incoming = incomingDir(dataDir);
   fs.mkdirSync(images, { recursive: true });
@@ -69,7 +76,12 @@ export function diskPhotoStore(dataDir: string): PhotoStore {
       return { size: stat.size, body: fs.createReadStream(filePath) };
     },
     async settle(claimed) {
-      const names = await fs.promises.readdir(incoming);
+      const before = Date.now() - settleAfterMs;
+      const names: string[] = [];
+      for (const name of await fs.promises.readdir(incoming)) {
+        const stat = await fs.promises.stat(path.join(incoming, name)).catch(() => null);
+        if (stat && stat.mtimeMs <= before) names.push(name);
+      }
       const keep = await claimed(names.filter((name) => STORED_NAME.test(name)));
       for (const name of names) {
         if (keep.has(name)) await moveIn(name);
@@ -80,13 +92,8 @@ export function diskPhotoStore(dataDir: string): PhotoStore {
   };
 }
 
-/**
- * Other instances may be receiving photos while one starts: only photos older than this (far
- * beyond the request time-out) count as left by a crash.
- */
-const SETTLE_AFTER_MS = 60 * 60 * 1000;
-
-export function databasePhotoStore(db: Db): PhotoStore {
+/** `settleAfterMs`: how old a received photo must be for the start to settle it. */
+export function databasePhotoStore(db: Db, settleAfterMs = 0): PhotoStore {
   return {
     async save(name, content) {
       // The upload limits bound what is held here: one photo at a time, at most its size limit.
@@ -101,16 +108,22 @@ export function databasePhotoStore(db: Db): PhotoStore {
       const content = await photoContent(db, name);
       return content ? { size: content.length, body: content } : undefined;
     },
-    async settle(claimed) {
-      const names = await photoNamesBefore(db, new Date(Date.now() - SETTLE_AFTER_MS));
-      const keep = await claimed(names);
-      const orphans = names.filter((name) => !keep.has(name));
-      await deletePhotos(db, orphans);
-      return { moved: 0, removed: orphans.length };
+    // The records name their photos in the same database: one statement finds the orphans.
+    async settle() {
+      const removed = await deleteUnclaimedPhotos(db, new Date(Date.now() - settleAfterMs));
+      return { moved: 0, removed };
     },
   };
 }
 
-export function photoStoreFor(kind: PhotoStoreKind, db: Db, dataDir: string): PhotoStore {
-  return kind === 'database' ? databasePhotoStore(db) : diskPhotoStore(dataDir);
+/** With PostgreSQL, other instances may share the folder or the table. */
+export function photoStoreFor(
+  kind: PhotoStoreKind,
+  db: Db,
+  settings: { dataDir: string; dialect: DialectName },
+): PhotoStore {
+  const settleAfterMs = settings.dialect === 'postgres' ? SETTLE_AFTER_MS : 0;
+  return kind === 'database'
+    ? databasePhotoStore(db, settleAfterMs)
+    : diskPhotoStore(settings.dataDir, settleAfterMs);
 }

@@ -19,12 +19,13 @@ export async function deletePhotos(db: Db, names: readonly string[]): Promise<vo
   await db.deleteFrom('photos').where('name', 'in', names).execute();
 }
 
-/** Names of the photos stored before `before`. */
-export async function photoNamesBefore(db: Db, before: Date): Promise<string[]> {
-  const rows = await db
-    .selectFrom('photos')
-    .select('name')
+/** Removes the photos stored before `before` that no task or report names; answers how many. */
+export async function deleteUnclaimedPhotos(db: Db, before: Date): Promise<number> {
+  const result = await db
+    .deleteFrom('photos')
     .where('created_at', '<', before.toISOString())
-    .execute();
-  return rows.map((row) => row.name);
+    .where('name', 'not in', db.selectFrom('task_photos').select('file_name'))
+    .where('name', 'not in', db.selectFrom('report_photos').select('file_name'))
+    .executeTakeFirst();
+  return Number(result.numDeletedRows);
 }
