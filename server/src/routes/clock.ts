@@ -2,6 +2,7 @@ import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typ
 
 import { callerOf } from '../auth/guard';
 import { EMPLOYEE_SIDE } from '../auth/roles';
+import { firstWins } from '../db/errors';
 import { ok } from '../lib/envelope';
 import { badRequest, conflict, notFound } from '../lib/errors';
 import { locationRecord, shiftRecord } from '../lib/records';
@@ -113,7 +114,8 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { shiftId, checkInLatitude, checkInLongitude, accuracy } = request.body;
       const now = clock.now();
       const current = await scheduleNow(caller.user.id, now);
-      if (current?.attendance) throw conflict('You are already clocked in.');
+      const alreadyIn = () => conflict('You are already clocked in.');
+      if (current?.attendance) throw alreadyIn();
       if (!current) throw conflict('You have no schedule to clock in to today.');
       if (current.shift.id !== shiftId) throw conflict('That is not the shift of your schedule.');
       const tooEarlyOrLate = windowRefusal(windowOf(current), now, zone);
@@ -122,12 +124,16 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const fence = readFence(config.geofence, current.location, position);
       const farAway = fenceRefusal(config.geofence, current.location, position, fence);
       if (farAway) throw conflict(farAway);
-      await insertAttendance(db, {
-        scheduleId: current.schedule.id,
-        employeeId: caller.user.id,
-        clockIn: { at: now, latitude: checkInLatitude, longitude: checkInLongitude, fence },
-        zone,
-      });
+      // One attendance per schedule: of two clock-ins at once, the unique key lets one through.
+      await firstWins(
+        insertAttendance(db, {
+          scheduleId: current.schedule.id,
+          employeeId: caller.user.id,
+          clockIn: { at: now, latitude: checkInLatitude, longitude: checkInLongitude, fence },
+          zone,
+        }),
+        alreadyIn,
+      );
       return ok(null, 'Clocked in.');
     },
   );
