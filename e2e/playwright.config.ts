@@ -23,6 +23,9 @@ export default defineConfig({
     timezoneId: TIME_ZONE,
     locale: 'en-GB',
     trace: 'retain-on-failure',
+    // The accessibility scan injects axe-core as a script tag, which the service's own
+    // script-src 'self' would block; the journeys test the app, not that header.
+    bypassCSP: true,
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
