@@ -26,6 +26,7 @@ test('keyboard only: Tab to the fields, Enter signs in, and the closed drawer ta
   await expect(openMenu).toBeFocused();
   await page.keyboard.press('Enter');
   const menu = page.getByRole('menu', { name: 'Menu' });
-  await expect(menu).toBeInViewport();
+  // Wholly in view: the drawer has finished sliding open.
+  await expect(menu).toBeInViewport({ ratio: 1 });
   await shoot('menu-open');
 });
