@@ -95,13 +95,13 @@ export function useScheduleViewScreen() {
     const scheduleId = leaveSchedule;
     setLeaveSchedule('');
     setBusy(true);
-    const taken = await dispatch(
+    const result = await dispatch(
       applyLeave(reason === '' ? { scheduleId } : { scheduleId, reason }),
     );
     setBusy(false);
     // Reassign lists the new leave only once the service holds it.
-    if (taken) navigation.navigate('Reassign');
-    else showAlert('Something went wrong', 'The leave was not applied.');
+    if (result.ok) navigation.navigate('Reassign');
+    else showAlert('Something went wrong', `The leave was not applied. ${result.reason}`);
   };
 
   return {
