@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, minTouchTarget, spacing } from '#/theme';
-import { SolidButton } from '../SolidButton';
+import { SolidButton } from '#/components/SolidButton';
 import type { FetchState } from './useFetchState';
 
 type Props = {

@@ -43,9 +43,13 @@ function useMinuteClock(ticking: boolean): Date {
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
     if (!ticking) return undefined;
-    setNow(new Date());
-    const timer = setInterval(() => setNow(new Date()), 60_000);
-    return () => clearInterval(timer);
+    const tick = () => setNow(new Date());
+    const first = setTimeout(tick, 0);
+    const timer = setInterval(tick, 60_000);
+    return () => {
+      clearTimeout(first);
+      clearInterval(timer);
+    };
   }, [ticking]);
   return now;
 }

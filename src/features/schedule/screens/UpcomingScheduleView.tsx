@@ -1,11 +1,11 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import { Colors, Labels } from '#/app/constants';
+import { Labels } from '#/app/constants';
 import { FetchStatus, ScreenFrame, type FetchState } from '#/components';
 import type { UpcomingSchedule } from '#/features/schedule/records';
 import { LeaveSheet } from './LeaveSheet';
 import { ScheduleCard } from './ScheduleCard';
-import { fontSizes, spacing } from '#/theme';
+import { spacing } from '#/theme';
 
 export type UpcomingScheduleViewProps = {
   readonly schedules: readonly UpcomingSchedule[];
