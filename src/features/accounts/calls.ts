@@ -70,6 +70,11 @@ export const LoginAction =
 
 export const resetUser = reset;
 
+/** Ends the session on the service; the phone forgets it whatever the answer. */
+export const logoutSession = (): AppThunk<Promise<void>> => async () => {
+  await request({ method: 'POST', path: URL.logout, body: {} });
+};
+
 export const changePassword =
   (
     form: PasswordForm,
