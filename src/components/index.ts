@@ -33,3 +33,4 @@ export {
   type FetchState,
 } from './fetchState/useFetchState';
 export { useSending } from './fetchState/useSending';
+export { UploadProgress } from './UploadProgress';
