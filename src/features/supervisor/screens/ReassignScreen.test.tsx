@@ -65,11 +65,7 @@ test('a card shows the place, shift, employee on leave and day', async () => {
 
 test.each([
   ['an empty list', accepted([]), 'There is no employee to assign'],
-  [
-    'a failed fetch',
-    noReply(),
-    'The schedules on leave could not be loaded. Open Reassign again to retry.',
-  ],
+  ['a failed fetch', noReply(), 'No connection to the service'],
 ])('%s shows its text', async (_, outcome, text) => {
   mockRequest.mockResolvedValue(outcome);
   renderWithProviders(<ReassignScreen />, { routeName: 'Reassign' });
