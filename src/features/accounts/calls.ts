@@ -1,4 +1,5 @@
 import { setToken } from '#/platform/storage';
+import { reasonOf } from '#/services/callResult';
 import { request } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted, refusalMessage } from '#/services/envelope';
@@ -79,7 +80,7 @@ export const changePassword =
   (
     form: PasswordForm,
     onSuccess: () => void = noop,
-    onFailure: () => void = noop,
+    onFailure: (reason: string) => void = noop,
   ): AppThunk<Promise<void>> =>
   async () => {
     const outcome = await request({
@@ -88,5 +89,5 @@ export const changePassword =
       body: { password: form.newPassword },
     });
     if (isAccepted(outcome)) onSuccess();
-    else onFailure();
+    else onFailure(reasonOf(outcome));
   };
