@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { UpcomingScheduleScreen } from '#/features/schedule/screens/UpcomingScheduleScreen';
 import { showAlert } from '#/platform/alert';
@@ -15,7 +16,10 @@ jest.mock('#/services/client');
 
 let navigation: AppNavigation | undefined;
 function LeaveForm() {
-  navigation = useNavigation<AppNavigation>();
+  const current = useNavigation<AppNavigation>();
+  useEffect(() => {
+    navigation = current;
+  }, [current]);
   return <UpcomingScheduleScreen />;
 }
 
