@@ -220,7 +220,7 @@ test('a failed fetch says so and keeps the cards and lists', async () => {
 
   await choose(user, 'Select Location', 'Site 1');
 
-  expect(showAlert).toHaveBeenCalledWith('Something went wrong');
+  expect(showAlert).toHaveBeenCalledWith('Something went wrong', 'The service refused the request');
   expect(screen.getByTestId('audit-card')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
 });
