@@ -1,7 +1,7 @@
 // The app under a dead, slow or refusing service, on the web's own addresses.
 import type { Page } from '@playwright/test';
 
-import { answerAlert, goTo, heading, named, signIn } from '../support/app';
+import { answerAlert, goTo, heading, named, openMenu, signIn } from '../support/app';
 import { users } from '../support/fixture';
 import { expect, test } from '../support/test';
 
@@ -166,4 +166,46 @@ test('a refused leave keeps the sheet and its reason, and says why', async ({ pa
     page.getByText('The leave was not applied. Leave is closed for that day.', { exact: true }),
   ).toBeVisible();
   await expect(page.getByRole('textbox')).toHaveValue('Doctor');
+});
+
+test('logout ends the session on the service: the old token is refused afterwards', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, users.client);
+  const token = await page.evaluate(() => window.localStorage.getItem('userToken'));
+  expect(token).toBeTruthy();
+  const logout = page.waitForResponse('**/api/logout');
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: named('Logout') }).click();
+  expect((await logout).status()).toBe(200);
+  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+
+  const later = await request.get('/api/getUserByUserName', {
+    headers: { 'x-access-token': token ?? '' },
+  });
+  expect(later.status()).toBe(401);
+});
+
+test('Change Password is in the drawer, busy from tap to reply, and a double tap sends once', async ({
+  page,
+  shoot,
+}) => {
+  await signIn(page, users.client);
+  let sent = 0;
+  await page.route('**/api/changepassword', async (route) => {
+    sent += 1;
+    // Never reaches the service: the fixture's password stays as the other journeys need it.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.abort('connectionrefused');
+  });
+  await goTo(page, 'Change Password');
+  await page.getByLabel('New Password', { exact: true }).fill('another-secret');
+  await page.getByLabel('Confirm Password').fill('another-secret');
+  const change = page.getByRole('button', { name: 'Change Password', exact: true });
+  await change.dblclick();
+  await expect(change).toBeDisabled();
+  await shoot('change-password-busy');
+  await answerAlert(page, 'No connection to the service', 'OK');
+  expect(sent).toBe(1);
 });
