@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '#/platform/alert';
 import { request, type Outcome, type RequestDescription } from '#/services/client';
@@ -13,7 +13,7 @@ jest.mock('#/platform/alert');
 jest.mock('#/services/client');
 const mockRequest = jest.mocked(request);
 
-function serve(audit: Outcome = accepted({ _id: 'a1' })) {
+function serve(audit: Outcome | Promise<Outcome> = accepted({ _id: 'a1' })) {
   mockRequest.mockImplementation(async ({ path }: RequestDescription) => {
     if (path === '/api/locationsForSupervisorCurrent')
       return accepted([
@@ -108,4 +108,24 @@ test.each([
   expect(screen.getByLabelText('Remarks')).toHaveDisplayValue('Late again');
   expect(pickerState('Employees').selected).toBe('Eve Employee');
   expect(submit()).toBeEnabled();
+});
+
+test('a second tap on SUBMIT while the audit travels sends nothing more', async () => {
+  let answer: (outcome: Outcome) => void = () => {};
+  serve(
+    new Promise<Outcome>((resolve) => {
+      answer = resolve;
+    }),
+  );
+  const { user } = await renderForm();
+  await chooseAll();
+  await user.type(screen.getByLabelText('Remarks'), 'On time');
+  await user.press(submit());
+  await user.press(submit());
+
+  expect(submit()).toBeDisabled();
+  expect(audits()).toHaveLength(1);
+  await act(async () => answer(accepted({ _id: 'a1' })));
+  expect(await screen.findByText('Audit screen')).toBeOnTheScreen();
+  expect(audits()).toHaveLength(1);
 });
