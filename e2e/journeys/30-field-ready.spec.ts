@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { answerAlert, goTo, heading, named, openMenu, signIn } from '../support/app';
 import { users } from '../support/fixture';
 import { expect, test } from '../support/test';
+import { shootAtWidths } from '../support/widths';
 
 /** Every call to the service fails as if nothing listened there, until `back()`. */
 async function serviceAway(page: Page): Promise<{ back: () => Promise<void> }> {
@@ -38,7 +39,7 @@ test('the service away mid-use: the screens say so, keep what they showed, and r
   await goTo(page, 'Clock In & Clock Out');
   await expect(noConnection(page)).toBeVisible();
   await expect(page.getByText("You don't have any schedule")).toHaveCount(0);
-  await shoot('service-away');
+  await shootAtWidths(page, shoot, 'service-away');
 
   await service.back();
   await tryAgain(page).click();
