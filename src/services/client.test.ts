@@ -1,7 +1,14 @@
 import { getToken } from '#/platform/storage';
 import { AxiosError } from 'axios';
 
-import { classifyFailure, failureText, isFailure, request, ServiceFailure } from './client';
+import {
+  classifyFailure,
+  failureText,
+  isFailure,
+  onSessionEnd,
+  request,
+  ServiceFailure,
+} from './client';
 import { acceptedData, isAccepted, refusalMessage } from './envelope';
 
 jest.mock('#/platform/storage', () => ({ getToken: jest.fn() }));
@@ -142,5 +149,45 @@ describe('the failure says what happened', () => {
     expect(isFailure(outcome) && failureText(outcome.failure)).toBe(
       'The reply from the service was not understood',
     );
+  });
+});
+
+describe('a refused session', () => {
+  const listener = jest.fn();
+  beforeAll(() => onSessionEnd(listener));
+  beforeEach(() => listener.mockReset());
+
+  test('a 401 to a signed request ends the session once, however many answer so', async () => {
+    jest.mocked(getToken).mockResolvedValue('tok-expired');
+    answer = { status: 401, body: { error: true, message: 'Token expired', data: null } };
+
+    const outcomes = await Promise.all([
+      request({ method: 'GET', path: '/api/getUpcomingSchedule' }),
+      request({ method: 'GET', path: '/api/getClockInAndOutStatus' }),
+    ]);
+
+    expect(outcomes.map((outcome) => isFailure(outcome) && outcome.failure.kind)).toEqual([
+      'unauthorized',
+      'unauthorized',
+    ]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a request without a token', null, 401],
+    ['another refusal', 'tok-2', 403],
+    ['a service fault', 'tok-3', 500],
+  ])('%s ends nothing', async (_, token, status) => {
+    jest.mocked(getToken).mockResolvedValue(token);
+    answer = { status, body: { error: true, message: 'No', data: null } };
+    await request({ method: 'GET', path: '/api/getUpcomingSchedule' });
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('the next session refused ends again', async () => {
+    jest.mocked(getToken).mockResolvedValue('tok-next');
+    answer = { status: 401, body: { error: true, message: 'Revoked', data: null } };
+    await request({ method: 'GET', path: '/api/getUpcomingSchedule' });
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,13 +1,9 @@
-import { failureText, request, ServiceFailure } from '#/services/client';
+import { request } from '#/services/client';
 import { makeStore } from '#/store';
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
 import { GetClockInAndOutStatus, locationTracking, updateCheckInOrOut } from './calls';
 
-// Only the request is faked; the failure texts are the real ones.
-jest.mock('#/services/client', () => ({
-  ...jest.requireActual('#/services/client'),
-  request: jest.fn(),
-}));
+jest.mock('#/services/client');
 const mockRequest = jest.mocked(request);
 
 const held = { isCheckIn: true, isSchedule: true, isShift: true, sheduleId: 's1' };
@@ -76,24 +72,6 @@ describe('updateCheckInOrOut', () => {
 
     expect(mockRequest).toHaveBeenCalledTimes(1);
     expect(store.getState().clock.clockInOutStatuses).toBe(held);
-  });
-
-  test.each([
-    [
-      "in the service's words",
-      refused('You are 1.2 km from North Market.'),
-      'You are 1.2 km from North Market.',
-    ],
-    ['without words', refused(), 'Something went wrong'],
-    ['failed on the way', noReply(), failureText(new ServiceFailure('offline'))],
-  ])('a refusal %s is passed on', async (_, outcome, text) => {
-    const store = makeStore();
-    mockRequest.mockResolvedValue(outcome);
-    const onNotDone = jest.fn();
-
-    await store.dispatch(updateCheckInOrOut(clockRequest, true, onNotDone));
-
-    expect(onNotDone).toHaveBeenCalledWith(text);
   });
 });
 

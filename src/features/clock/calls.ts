@@ -1,6 +1,7 @@
-import { failureText, isFailure, request, type Outcome } from '#/services/client';
+import { failedWith, succeeded, type CallResult } from '#/services/callResult';
+import { request } from '#/services/client';
 import { URL } from '#/services/endpoints';
-import { acceptedData, isAccepted, refusalMessage } from '#/services/envelope';
+import { acceptedData, isAccepted } from '#/services/envelope';
 import type { AppThunk } from '#/store';
 import { setClockInOutStatuses } from '#/features/clock/slice';
 import { toClockStatus } from '#/features/clock/records';
@@ -22,38 +23,26 @@ export type LocationTrackingRequest = {
 };
 
 export const GetClockInAndOutStatus =
-  (onDone: () => void = () => {}): AppThunk<Promise<void>> =>
+  (onDone: () => void = () => {}): AppThunk<Promise<CallResult>> =>
   async (dispatch) => {
     const outcome = await request({ method: 'GET', path: URL.getClockInAndOutStatus });
     const status = toClockStatus(acceptedData(outcome));
     if (status) dispatch(setClockInOutStatuses(status));
     onDone();
+    return status ? succeeded : failedWith(outcome);
   };
 
-/** What the employee is told of a clock request that did not go through. */
-function notDoneText(outcome: Outcome): string {
-  if (isFailure(outcome)) return outcome.failure.serviceMessage ?? failureText(outcome.failure);
-  return refusalMessage(outcome) ?? 'Something went wrong';
-}
-
-/**
- * A refusal (too far from the site, outside the shift's hours) is passed on in the service's
- * words, so the employee knows the clock did not change and why.
- */
 export const updateCheckInOrOut =
-  (
-    clockRequest: ClockRequest,
-    isClockIn = true,
-    onNotDone: (text: string) => void = () => {},
-  ): AppThunk<Promise<void>> =>
+  (clockRequest: ClockRequest, isClockIn = true): AppThunk<Promise<CallResult>> =>
   async (dispatch) => {
     const outcome = await request({
       method: 'POST',
       path: isClockIn ? URL.checkIn : URL.checkOut,
       body: clockRequest,
     });
-    if (isAccepted(outcome)) await dispatch(GetClockInAndOutStatus());
-    else onNotDone(notDoneText(outcome));
+    if (!isAccepted(outcome)) return failedWith(outcome);
+    await dispatch(GetClockInAndOutStatus());
+    return succeeded;
   };
 
 export const locationTracking =

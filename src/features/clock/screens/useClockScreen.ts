@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useFetchState, useSending } from '#/components';
 import { isRecord, textOf } from '#/lib/wire';
 import { showAlert } from '#/platform/alert';
 import {
@@ -15,6 +16,7 @@ import {
   locationTracking,
   updateCheckInOrOut,
 } from '#/features/clock/calls';
+import type { FinishedShift } from '#/features/clock/shiftTimes';
 
 function failureOf(error: unknown): { code: number; message: string } {
   if (!isRecord(error)) return { code: 0, message: '' };
@@ -25,9 +27,33 @@ function failureOf(error: unknown): { code: number; message: string } {
 }
 
 const confirmations = {
-  in: { title: 'Clock In', message: 'Are you sure you want to clock in?' },
-  out: { title: 'Clock Out', message: 'Are you sure you want to clock out?' },
+  in: {
+    title: 'Clock In',
+    message: 'Are you sure you want to clock in?',
+    failed: 'You are not clocked in.',
+  },
+  out: {
+    title: 'Clock Out',
+    message: 'Are you sure you want to clock out?',
+    failed: 'You are not clocked out.',
+  },
 } as const;
+
+/** The time now, drawn anew each minute while `ticking`. */
+function useMinuteClock(ticking: boolean): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    if (!ticking) return undefined;
+    const tick = () => setNow(new Date());
+    const first = setTimeout(tick, 0);
+    const timer = setInterval(tick, 60_000);
+    return () => {
+      clearTimeout(first);
+      clearInterval(timer);
+    };
+  }, [ticking]);
+  return now;
+}
 
 export function useClockScreen() {
   const dispatch = useAppDispatch();
@@ -38,6 +64,10 @@ export function useClockScreen() {
   const position = useRef<Coordinates | undefined>(undefined);
   const seenStatus = useRef(status);
   const [fix, setFix] = useState<HeldFix | undefined>(undefined);
+  const { state: fetchState, run } = useFetchState();
+  const { busy: sending, send } = useSending();
+  const [finishedShift, setFinishedShift] = useState<FinishedShift | undefined>(undefined);
+  const now = useMinuteClock(status.isCheckIn === true);
 
   const locate = useCallback(async () => {
     setLocating(true);
@@ -60,9 +90,9 @@ export function useClockScreen() {
 
   useEffect(() => {
     setAuthorizationLevel('whenInUse');
-    dispatch(GetClockInAndOutStatus(() => {}));
+    void run(() => dispatch(GetClockInAndOutStatus(() => {})));
     requestAuthorization().then(locate);
-  }, [dispatch, locate]);
+  }, [dispatch, locate, run]);
 
   // Tracking follows the arrival of a status, never the arrival of a position.
   useEffect(() => {
@@ -88,17 +118,20 @@ export function useClockScreen() {
       checkInLongitude: position.current?.longitude ?? 0,
       accuracy: position.current?.accuracy,
     };
-    const { title, message } = confirmations[isClockIn ? 'in' : 'out'];
+    const { title, message, failed } = confirmations[isClockIn ? 'in' : 'out'];
+    const inAt = status.checkInAt;
+    const sendClock = async () => {
+      const result = await send(() => dispatch(updateCheckInOrOut(clockRequest, isClockIn)));
+      if (result === undefined) return;
+      if (!result.ok) showAlert(title, `${failed} ${result.reason}`);
+      else setFinishedShift(isClockIn ? undefined : { inAt, outAt: new Date().toISOString() });
+    };
     showAlert(
       title,
       message,
       [
         { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'OK',
-          onPress: () =>
-            dispatch(updateCheckInOrOut(clockRequest, isClockIn, (text) => showAlert(title, text))),
-        },
+        { text: 'OK', onPress: () => void sendClock() },
       ],
       { cancelable: false },
     );
@@ -106,6 +139,10 @@ export function useClockScreen() {
 
   return {
     status,
+    fetchState,
+    sending,
+    finishedShift,
+    now,
     locating,
     positionMissing,
     quality: fix && positionQuality(fix, siteOf(status)),

@@ -1,6 +1,13 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { DateField, DropDown, optionsOf, PhotoViewer, ScreenFrame } from '#/components';
+import {
+  DateField,
+  DropDown,
+  FetchStatus,
+  optionsOf,
+  PhotoViewer,
+  ScreenFrame,
+} from '#/components';
 import { Labels } from '#/app/constants';
 import { colors, fontSizes, fontWeights, layout, spacing } from '#/theme';
 import { ReportCard } from './ReportCard';
@@ -39,13 +46,12 @@ export function ViewReportsView(props: ViewReportsProps) {
               value={props.locationChoice}
               onChange={props.onChangeLocation}
             />
+            <FetchStatus state={props.fetchState} empty={false} />
           </View>
         }
         ListEmptyComponent={
-          busy ? null : (
-            <Text style={styles.empty}>
-              {props.loadFailed ? 'Reports could not be loaded.' : 'No reports filed on this day.'}
-            </Text>
+          busy || props.fetchState.failure !== undefined ? null : (
+            <Text style={styles.empty}>No reports filed on this day.</Text>
           )
         }
         renderItem={({ item, index }) => (

@@ -14,6 +14,8 @@ type Props = {
   readonly onToggleMyself: () => void;
   readonly onChoose: (employee: FreeEmployee | null) => void;
   readonly onSubmit: () => void;
+  /** The assignment is on its way. */
+  readonly sending: boolean;
   readonly onClose: () => void;
 };
 
@@ -61,7 +63,7 @@ export function AssignDialog(props: Props) {
               />
             </>
           )}
-          <SolidButton label="Submit" onPress={props.onSubmit} />
+          <SolidButton label="Submit" busy={props.sending} onPress={props.onSubmit} />
         </View>
       </View>
     </Modal>

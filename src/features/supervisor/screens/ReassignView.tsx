@@ -2,7 +2,7 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Icons } from '#/app/constants';
-import { ScreenFrame, SolidButton } from '#/components';
+import { FetchStatus, ScreenFrame, SolidButton } from '#/components';
 import { formatDate } from '#/lib/dates';
 import { colors, layout, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
@@ -13,25 +13,21 @@ import type { useReassignScreen } from './useReassignScreen';
 export type ReassignViewProps = ReturnType<typeof useReassignScreen>;
 
 export function ReassignView(props: ReassignViewProps) {
-  const { leaves, loading, loadFailed, onAssign } = props;
+  const { leaves, loading, onAssign } = props;
   return (
     <ScreenFrame title="Reassign" busy={loading}>
-      {leaves.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>
-            {loadFailed
-              ? 'The schedules on leave could not be loaded. Open Reassign again to retry.'
-              : 'There is no employee to assign'}
-          </Text>
-        </View>
-      ) : (
+      <FetchStatus
+        state={props.fetchState}
+        empty={leaves.length === 0}
+        emptyText="There is no employee to assign"
+      >
         <FlatList
           data={leaves}
           keyExtractor={(leave, index) => leave._id ?? String(index)}
           renderItem={({ item }) => <LeaveCard leave={item} onAssign={onAssign} />}
           contentContainerStyle={styles.list}
         />
-      )}
+      </FetchStatus>
       <AssignDialog visible={props.dialogOpen} {...props} />
     </ScreenFrame>
   );
@@ -69,8 +65,6 @@ function LeaveCard({ leave, onAssign }: LeaveCardProps) {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  emptyText: { fontSize: fontSizes.md, textAlign: 'center', color: colors.black },
   list: {
     width: '100%',
     maxWidth: layout.contentMaxWidth,
