@@ -178,7 +178,7 @@ test('logout ends the session on the service: the old token is refused afterward
   expect(token).toBeTruthy();
   const logout = page.waitForResponse('**/api/logout');
   const menu = await openMenu(page);
-  await menu.getByRole('button', { name: named('Logout') }).click();
+  await menu.getByRole('menuitem', { name: named('Logout') }).click();
   expect((await logout).status()).toBe(200);
   await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
 

@@ -27,8 +27,15 @@ function describe(violation: Result): string {
 /** Fails on any critical or serious violation on what the page shows now. */
 export async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
   // Mid-fade a dialog is neither fully drawn nor yet a dialog; scan what stays on screen.
+  // Spinners turn for as long as they show, so only animations that end are waited for.
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
   );
   if (!(await page.evaluate(() => window.axe !== undefined))) {
     await page.addScriptTag({ path: AXE_SCRIPT });

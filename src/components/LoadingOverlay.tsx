@@ -13,12 +13,9 @@ type Props = {
 /** A busy layer that swallows every touch until the screen's call answers. */
 export function LoadingOverlay({ fullScreen = false, progress }: Props) {
   return (
-    <View
-      accessibilityLabel="Loading"
-      accessibilityRole="progressbar"
-      style={[styles.overlay, { top: fullScreen ? 0 : Dimensions.get('window').height / 10 }]}
-    >
-      <ActivityIndicator size={30} color={colors.green} />
+    <View style={[styles.overlay, { top: fullScreen ? 0 : Dimensions.get('window').height / 10 }]}>
+      {/* The spinner is the named busy mark; the upload's own bar sits beside it, not inside. */}
+      <ActivityIndicator accessibilityLabel="Loading" size={30} color={colors.green} />
       {progress !== undefined && <UploadProgress fraction={progress} />}
     </View>
   );

@@ -46,7 +46,8 @@ export function SolidButton({
       onPress={onPress}
       style={[styles.button, style, { backgroundColor: disabled ? colors.disabled : color }]}
     >
-      {busy ? <ActivityIndicator color={colors.white} /> : icon}
+      {/* The button says it is busy; the spinner only shows it. */}
+      {busy ? <ActivityIndicator aria-hidden color={colors.white} /> : icon}
       <Text style={[styles.label, labelStyle]}>{label}</Text>
     </Pressable>
   );
