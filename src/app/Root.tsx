@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '#/platform/AlertHost';
+import { GestureRoot } from '#/platform/GestureRoot';
 import { useIsDarkAppearance } from '#/platform/appearance';
 import { requestPushPermission } from '#/platform/push';
 import { store } from '#/store';
@@ -25,7 +25,7 @@ export function Root() {
   useEffect(startPermissionRequests, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <NavigationContainer>
           <Provider store={store}>
@@ -36,7 +36,7 @@ export function Root() {
           </Provider>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

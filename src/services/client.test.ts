@@ -1,5 +1,4 @@
 import { getToken } from '#/platform/storage';
-import { AxiosError } from 'axios';
 
 import { classifyFailure, failureText, isFailure, request, ServiceFailure } from './client';
 import { acceptedData, isAccepted, refusalMessage } from './envelope';
@@ -119,13 +118,12 @@ describe('the failure says what happened', () => {
     expect(failureText(failure)).toBe('No connection to the service');
   });
 
-  test('a time-out is timeout', () => {
-    expect(classifyFailure(new AxiosError('timeout', 'ECONNABORTED'))).toMatchObject({
-      kind: 'timeout',
-    });
-    expect(failureText(classifyFailure(new AxiosError('t', 'ETIMEDOUT')))).toBe(
-      'The service did not answer',
-    );
+  test('a time-out is timeout', async () => {
+    wire.mockRejectedValueOnce(new DOMException('The operation timed out.', 'TimeoutError'));
+    const failure = await failureOf();
+    expect(failure).toMatchObject({ kind: 'timeout', status: undefined });
+    expect(failureText(failure)).toBe('The service did not answer');
+    expect(classifyFailure(failure)).toBe(failure);
   });
 
   test('a success status with a JSON body that does not parse is bad-data', async () => {

@@ -1,5 +1,3 @@
-import { create, isAxiosError } from 'axios';
-
 import { getToken } from '#/platform/storage';
 import { BASE_URL } from './config';
 import type { EndpointPath } from './endpoints';
@@ -94,34 +92,39 @@ function messageIn(body: unknown): string | undefined {
 /** Names what the HTTP layer threw. */
 export function classifyFailure(thrown: unknown): ServiceFailure {
   if (thrown instanceof ServiceFailure) return thrown;
-  if (!isAxiosError(thrown)) return new ServiceFailure('offline', { cause: thrown });
-  const { response } = thrown;
-  if (response) {
-    return new ServiceFailure(kindOfStatus(response.status), {
-      status: response.status,
-      serviceMessage: messageIn(response.data),
-      cause: thrown,
-    });
-  }
-  if (thrown.code === 'ECONNABORTED' || thrown.code === 'ETIMEDOUT') {
+  if (thrown instanceof Error && thrown.name === 'TimeoutError') {
     return new ServiceFailure('timeout', { cause: thrown });
   }
   return new ServiceFailure('offline', { cause: thrown });
 }
 
-/** A JSON reply the HTTP layer could not parse comes through as its raw text. */
-function unreadable(body: unknown, contentType: unknown): boolean {
-  if (typeof body !== 'string' || body.trim() === '') return false;
-  if (typeof contentType !== 'string' || !contentType.includes('json')) return false;
+/** The reply's body: parsed JSON, else its raw text (an empty body stays ''). */
+function parsedBody(text: string): { readonly body: unknown; readonly parsed: boolean } {
+  if (text.trim() === '') return { body: text, parsed: false };
   try {
-    JSON.parse(body);
-    return false;
+    return { body: JSON.parse(text), parsed: true };
   } catch {
-    return true;
+    return { body: text, parsed: false };
   }
 }
 
-const http = create({ baseURL: BASE_URL });
+/** A body that says it is JSON but does not parse. */
+function unreadable(text: string, parsed: boolean, contentType: string | null): boolean {
+  return !parsed && text.trim() !== '' && (contentType ?? '').includes('json');
+}
+
+function urlOf(path: EndpointPath): string {
+  return `${BASE_URL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+type Encoded = { readonly body?: string | FormData; readonly type?: Record<string, string> };
+
+/** A JSON body says so; a form's boundary header is the runtime's to write. */
+function encoded(method: Method, body: RequestDescription['body']): Encoded {
+  if (method === 'GET' || body === undefined) return {};
+  if (body instanceof FormData) return { body };
+  return { body: JSON.stringify(body), type: { 'content-type': 'application/json' } };
+}
 
 /** Sends one request to the workforce service. Never throws. */
 export async function request({
@@ -133,16 +136,26 @@ export async function request({
   try {
     // Read per request, so a request right after logout carries no token.
     const token = await getToken();
-    const response = await http.request<unknown>({
+    const sent = encoded(method, body);
+    const response = await fetch(urlOf(path), {
       method,
-      url: path,
-      data: method === 'GET' ? undefined : body,
-      headers: { ...headers, ...(token ? { 'x-access-token': token } : {}) },
+      body: sent.body,
+      headers: { ...sent.type, ...headers, ...(token ? { 'x-access-token': token } : undefined) },
     });
-    if (unreadable(response.data, response.headers['content-type'])) {
+    const text = await response.text();
+    const reply = parsedBody(text);
+    if (!response.ok) {
+      return {
+        failure: new ServiceFailure(kindOfStatus(response.status), {
+          status: response.status,
+          serviceMessage: messageIn(reply.body),
+        }),
+      };
+    }
+    if (unreadable(text, reply.parsed, response.headers.get('content-type'))) {
       return { failure: new ServiceFailure('bad-data', { status: response.status }) };
     }
-    return { status: response.status, body: response.data };
+    return { status: response.status, body: reply.body };
   } catch (thrown) {
     return { failure: classifyFailure(thrown) };
   }

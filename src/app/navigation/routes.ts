@@ -1,20 +1,22 @@
 import type { ComponentType } from 'react';
 
-import { ChangePasswordScreen } from '#/features/accounts/screens/ChangePasswordScreen';
 import { LandingScreen } from '#/features/accounts/screens/LandingScreen';
 import { LoginScreen } from '#/features/accounts/screens/LoginScreen';
-import { ClockScreen } from '#/features/clock/screens/ClockScreen';
-import { UpcomingScheduleScreen } from '#/features/schedule/screens/UpcomingScheduleScreen';
-import { AddTaskScreen } from '#/features/tasks/screens/AddTaskScreen';
-import { TaskListScreen } from '#/features/tasks/screens/TaskListScreen';
 import { ScreenName, type RouteName } from '#/app/constants';
-import { HomeScreen } from '#/app/home/HomeScreen';
-import { AttendanceDashboardScreen } from '#/features/attendance/screens/AttendanceDashboardScreen';
-import { AttendanceViewScreen } from '#/features/attendance/screens/AttendanceViewScreen';
-import { ReportEntryScreen } from '#/features/reports/screens/ReportEntryScreen';
-import { ViewReportsScreen } from '#/features/reports/screens/ViewReportsScreen';
-import { SpringCleaningScreen } from '#/features/springCleaning/screens/SpringCleaningScreen';
 import { NotBuiltYetScreen } from './NotBuiltYetScreen';
+import {
+  ChangePasswordScreen,
+  ClockScreen,
+  UpcomingScheduleScreen,
+  AddTaskScreen,
+  TaskListScreen,
+  AttendanceDashboardScreen,
+  AttendanceViewScreen,
+  ReportEntryScreen,
+  ViewReportsScreen,
+  SpringCleaningScreen,
+  HomeScreen,
+} from './screens';
 
 export type RouteRecord = {
   readonly name: RouteName;
