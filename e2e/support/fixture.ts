@@ -9,6 +9,19 @@ export const users = {
   client: 'client1',
 } as const;
 
+/** Today's crew as the supervision and client views name them. */
+export const crew = {
+  /** North Market Morning Shift, clocked in (until a journey clocks him out). */
+  eli: { name: 'Eli Employee', phoneNumber: '92345678' },
+  /** North Market Morning Shift, clocked in and out again. */
+  ann: { name: 'Ann Employee', phoneNumber: '93456789' },
+  /** East Centre Day Shift, not clocked in. */
+  ian: { name: 'Ian Employee', phoneNumber: '94567890' },
+} as const;
+
+/** The audit of yesterday at North Market, by supervisor1. */
+export const fixtureAuditRemarks = 'Queue well kept at the gate';
+
 /** North Market, where today's schedules are; the browser reports this position. */
 export const siteLocation = { latitude: 1.3, longitude: 103.8 };
 

@@ -1,6 +1,6 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
+import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -9,16 +9,20 @@ import Fastify, {
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
+  type RouteOptions,
 } from 'fastify';
 
 import { installGuard, TOKEN_HEADER } from './auth/guard';
 import type { Config } from './config';
 import { openDatabase, type Db } from './db';
-import { installCors } from './lib/cors';
 import { failure } from './lib/envelope';
-import { Refusal, ServiceError } from './lib/errors';
-import { imagesDir } from './lib/photos';
+import { CONTROL_CHARACTER_REFUSAL, FORMATS, hasControlCharacter } from './lib/fields';
+import { badRequest, Refusal, ServiceError } from './lib/errors';
+import { ClientAbort, settleIncoming } from './lib/photos';
+import { installSecurityHeaders } from './lib/securityHeaders';
 import { systemClock, type Clock } from './lib/time';
+import { reportPhotoNamesIn } from './repos/reports';
+import { taskPhotoNamesIn } from './repos/tasks';
 import { routes } from './routes';
 
 declare module 'fastify' {
@@ -34,6 +38,10 @@ export interface AppOptions {
   webDir?: string;
   /** Tests pass a clock they can move. */
   clock?: Clock;
+  /** Hears of every route as it is registered (the access tests check each one is covered). */
+  onRoute?: (route: RouteOptions) => void;
+  /** Where the log lines go instead of standard output. */
+  logStream?: { write(line: string): void };
 }
 
 export type App = FastifyInstance;
@@ -46,10 +54,18 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
         paths: [`req.headers["${TOKEN_HEADER}"]`, 'req.headers.authorization', '*.password'],
         censor: '[hidden]',
       },
+      ...(options.logStream && { stream: options.logStream }),
     },
     bodyLimit: config.bodyLimitBytes,
+    // Given to the HTTP server as it is created: Node checks its time-outs at an interval fixed
+    // then (30 s by default), which would let a stalled request live for twice the limit.
+    http: serverTimeouts(config.requestTimeoutMs),
     requestTimeout: config.requestTimeoutMs,
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: true } },
+    frameworkErrors: routerError,
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: true },
+      plugins: [addFormats],
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   const db = await openDatabase(config.dataDir);
@@ -57,7 +73,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   app.decorate('config', config);
   app.decorate('clock', options.clock ?? systemClock);
   app.addHook('onClose', async () => db.destroy());
-  fs.mkdirSync(imagesDir(config.dataDir), { recursive: true });
+  await settleUploads(app, db, config.dataDir);
 
   await app.register(multipart, {
     limits: {
@@ -70,8 +86,26 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     },
   });
 
-  installCors(app, config.allowedOrigins);
+  if (config.allowedOrigins.length > 0) {
+    // Only a development server on another port needs this: the app the service serves is
+    // same-origin. Any origin not named gets no permission.
+    await app.register(cors, {
+      origin: config.allowedOrigins,
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['content-type', TOKEN_HEADER],
+      maxAge: 600,
+      // A preflight that names no method still gets its answer, as before the plugin.
+      strictPreflight: false,
+    });
+  }
+  requireReplySchemas(app);
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
+  installSecurityHeaders(app);
   installGuard(app, db, app.clock);
+  // One check for every text a JSON body carries; uploads check their fields as they parse them.
+  app.addHook('preValidation', async (request) => {
+    if (hasControlCharacter(request.body)) throw badRequest(CONTROL_CHARACTER_REFUSAL);
+  });
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(async (request, reply) => {
     if (options.webDir && request.method === 'GET' && !request.url.startsWith('/api/')) {
@@ -89,7 +123,63 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   return app;
 }
 
+/** Both the headers and the whole request must arrive within the time-out. */
+function serverTimeouts(timeoutMs: number) {
+  return {
+    requestTimeout: timeoutMs,
+    headersTimeout: timeoutMs,
+    connectionsCheckingInterval: Math.min(1000, Math.max(50, Math.floor(timeoutMs / 4))),
+  };
+}
+
+/** Photos a crash left in the incoming folder: into place when a record names them, else gone. */
+async function settleUploads(app: App, db: Db, dataDir: string): Promise<void> {
+  const settled = await settleIncoming(dataDir, async (names) => {
+    const [tasks, reports] = await Promise.all([
+      taskPhotoNamesIn(db, names),
+      reportPhotoNamesIn(db, names),
+    ]);
+    return new Set([...tasks, ...reports]);
+  });
+  if (settled.moved + settled.removed > 0) {
+    app.log.info(settled, 'photos of cut-short uploads settled');
+  }
+}
+
+interface FormatRegistry {
+  addFormat(name: string, check: (text: string) => boolean): unknown;
+}
+
+/** The day and instant formats of the field schemas, for the route validator. */
+function addFormats<A extends FormatRegistry>(ajv: A): A {
+  for (const [name, check] of Object.entries(FORMATS)) ajv.addFormat(name, check);
+  return ajv;
+}
+
+/** Every API route states what it answers; one without a reply schema fails at start. */
+function requireReplySchemas(app: App): void {
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/api/')) return;
+    if (!route.schema?.response) {
+      throw new Error(`Route ${route.method} ${route.url} declares no reply schema`);
+    }
+  });
+}
+
+/** The router's own refusals: an address it cannot decode, a path part over its limit. */
+function routerError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  const status = error.statusCode ?? 400;
+  const message = status === 414 ? 'The address is too long.' : 'The address is not valid.';
+  return reply.code(status).send(failure(message));
+}
+
 function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  // Failures are plain envelopes, not the success shape the route's reply schema describes.
+  reply.serializer(JSON.stringify);
+  if (error instanceof ClientAbort) {
+    request.log.info('client aborted the request');
+    return reply.code(400).send(failure('The request was cut short.'));
+  }
   if (error instanceof Refusal) return reply.code(200).send(failure(error.message));
   if (error instanceof ServiceError)
     return reply.code(error.statusCode).send(failure(error.message));

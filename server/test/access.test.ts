@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startTestApp, type TestApp } from './helpers';
+import { PHOTO_BYTES, startTestApp, storedState, type TestApp } from './helpers';
+import { type OtherCompany, seedOtherCompany } from './otherCompany';
 
 type Caller = 'none' | 'client1' | 'supervisor1' | 'employee1';
 const everyone: Caller[] = ['client1', 'supervisor1', 'employee1'];
@@ -125,15 +126,41 @@ const endpoints: Endpoint[] = [
   },
 ];
 
+// Open without a token: the sign-in, and photos (loaded as plain image addresses).
+const publicRoutes = ['POST /api/login', 'GET /api/asserts/images/:name'];
+
 describe('access by role', () => {
   let t: TestApp;
   const tokens = new Map<Caller, string | undefined>();
+  const registered: string[] = [];
   before(async () => {
-    t = await startTestApp();
+    t = await startTestApp(
+      {},
+      {
+        onRoute: (route) => {
+          // HEAD routes come with every GET route and answer as it does.
+          const methods = [route.method].flat().filter((method) => method !== 'HEAD');
+          for (const method of methods) registered.push(`${method} ${route.url}`);
+        },
+      },
+    );
     tokens.set('none', undefined);
     for (const user of everyone) tokens.set(user, await t.login(user));
   });
   after(() => t.close());
+
+  test('every route of the service is in the table above or open by design', () => {
+    const covered = new Set([
+      ...publicRoutes,
+      ...endpoints.map((endpoint) => `${endpoint.method} ${endpoint.path}`),
+    ]);
+    const api = registered.filter((route) => route.split(' ')[1]?.startsWith('/api/'));
+    assert.ok(api.length > endpoints.length, 'the routes were seen');
+    assert.deepEqual(
+      api.filter((route) => !covered.has(route)),
+      [],
+    );
+  });
 
   for (const endpoint of endpoints) {
     for (const caller of ['none', ...everyone] as Caller[]) {
@@ -179,4 +206,156 @@ describe('access by role', () => {
     const own = (await t.get('/api/getLocationsForEmp', employee2)).body.data;
     assert.deepEqual(own, [{ _id: t.fixture.locations.northMarket, locationName: 'North Market' }]);
   });
+});
+
+describe('writes aimed at the records of another company', () => {
+  let t: TestApp;
+  let other: OtherCompany;
+  const tokens = new Map<string, string>();
+  before(async () => {
+    t = await startTestApp();
+    other = await seedOtherCompany(t);
+    for (const user of ['employee1', 'supervisor1', 'employee9', 'supervisor9']) {
+      tokens.set(user, await t.login(user));
+    }
+    // Clocked in, so a task upload is refused for the schedule and not for the clock.
+    await t.post(
+      '/api/checkIn',
+      { shiftId: t.fixture.shifts.morning, checkInLatitude: 0, checkInLongitude: 0 },
+      tokens.get('employee1'),
+    );
+  });
+  after(() => t.close());
+
+  const form = (fields: Record<string, string>) => {
+    const data = new FormData();
+    data.append('image', new Blob([PHOTO_BYTES.jpg]), 'photo.jpg');
+    for (const [name, value] of Object.entries(fields)) data.append(name, value);
+    return data;
+  };
+
+  const attempts: [string, string, (t: TestApp) => Promise<{ status: number; body: any }>][] = [
+    [
+      'employee1',
+      'asks leave for their schedule',
+      (t) => t.post('/api/applyLeave', { scheduleId: other.schedule }, tokens.get('employee1')),
+    ],
+    [
+      'employee1',
+      'reports a position on their schedule',
+      (t) =>
+        t.post(
+          '/api/locationTracking',
+          { sheduleId: other.schedule, locationId: other.location, latitude: 1, longitude: 1 },
+          tokens.get('employee1'),
+        ),
+    ],
+    [
+      'employee1',
+      'files a task on their schedule',
+      (t) =>
+        t.upload(
+          '/api/taskByEmployees',
+          form({
+            remarks: 'r',
+            remarks1: 'r',
+            taskType: t.fixture.taskTypes.cleaning,
+            scheduleId: other.schedule,
+          }),
+          tokens.get('employee1'),
+        ),
+    ],
+    [
+      'employee1',
+      'files a report for their centre',
+      (t) =>
+        t.upload(
+          '/api/postMobileReport',
+          form({
+            report: JSON.stringify({ reportType: 2, nameOfCentre: other.location, answers: {} }),
+          }),
+          tokens.get('employee1'),
+        ),
+    ],
+    [
+      'supervisor1',
+      'audits their employee',
+      (t) =>
+        t.post(
+          '/api/auditBySupervisor',
+          {
+            locationId: other.location,
+            shiftId: other.shift,
+            employeeId: other.employee,
+            remarks: 'x',
+          },
+          tokens.get('supervisor1'),
+        ),
+    ],
+    [
+      'supervisor1',
+      'takes over their schedule',
+      (t) =>
+        t.post(
+          '/api/assignSupervisorItself',
+          { scheduleId: other.schedule },
+          tokens.get('supervisor1'),
+        ),
+    ],
+    [
+      'supervisor1',
+      'gives their schedule away',
+      (t) =>
+        t.post(
+          '/api/assignBySupervisor',
+          { scheduleId: other.schedule, employeeId: t.fixture.users.employee1 },
+          tokens.get('supervisor1'),
+        ),
+    ],
+    [
+      'supervisor1',
+      'asks leave for their schedule',
+      (t) => t.post('/api/applyLeave', { scheduleId: other.schedule }, tokens.get('supervisor1')),
+    ],
+    [
+      'supervisor9',
+      'gives away an open leave of the first company',
+      (t) =>
+        t.post(
+          '/api/assignBySupervisor',
+          { scheduleId: t.fixture.schedules.employee2Leave, employeeId: other.employee },
+          tokens.get('supervisor9'),
+        ),
+    ],
+    [
+      'supervisor9',
+      'takes over an open leave of the first company',
+      (t) =>
+        t.post(
+          '/api/assignSupervisorItself',
+          { scheduleId: t.fixture.schedules.employee2Leave },
+          tokens.get('supervisor9'),
+        ),
+    ],
+    [
+      'employee9',
+      'asks leave for a schedule of the first company',
+      (t) =>
+        t.post(
+          '/api/applyLeave',
+          { scheduleId: t.fixture.schedules.employee1Tomorrow },
+          tokens.get('employee9'),
+        ),
+    ],
+  ];
+
+  for (const [user, what, attempt] of attempts) {
+    test(`${user} ${what}: refused, nothing changes`, async () => {
+      const before = await storedState(t);
+      const reply = await attempt(t);
+      assert.equal(reply.status, 404, JSON.stringify(reply.body));
+      assert.equal(reply.body.error, true);
+      assert.equal(await storedState(t), before);
+    });
+  }
 });

@@ -199,7 +199,8 @@ describe('faults', () => {
   let t: TestApp;
   before(async () => {
     t = await startTestApp({}, { seed: false });
-    t.app.get('/api/boom', { config: { roles: 'public' } }, () => {
+    const response = { 200: { type: 'null' } };
+    t.app.get('/api/boom', { schema: { response }, config: { roles: 'public' } }, () => {
       throw new Error('secret detail at /work/main/server');
     });
   });

@@ -1,13 +1,17 @@
 // Test harness: a fresh app on a throw-away data folder, seeded with the fixture, driven through
 // real HTTP handling (`app.inject`). The scrypt cost is lowered so tests stay fast.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildApp, type App } from '../src/app';
+import { sql } from 'kysely';
+
+import { buildApp, type App, type AppOptions } from '../src/app';
 import { loadConfig, type Config } from '../src/config';
 import type { Db } from '../src/db';
 import { seedFixture, type Fixture } from '../src/seed/fixture';
+import { imagesDir, incomingDir } from '../src/lib/photos';
 import type { Clock } from '../src/lib/time';
 
 export const TEST_ZONE = 'Asia/Singapore';
@@ -52,7 +56,7 @@ export interface TestApp {
 
 export async function startTestApp(
   env: Record<string, string> = {},
-  options: { seed?: boolean } = {},
+  options: { seed?: boolean } & Pick<AppOptions, 'onRoute' | 'logStream' | 'webDir'> = {},
 ): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-test-'));
   const config = loadConfig({
@@ -63,7 +67,12 @@ export async function startTestApp(
     ...env,
   });
   const clock = new TestClock();
-  const app = await buildApp(config, { clock });
+  const app = await buildApp(config, {
+    clock,
+    onRoute: options.onRoute,
+    logStream: options.logStream,
+    webDir: options.webDir,
+  });
   const fixture =
     options.seed === false
       ? (undefined as unknown as Fixture)
@@ -152,4 +161,32 @@ export const PHOTO_BYTES = {
 
 export function photoBlob(bytes: Buffer, type = 'image/jpeg'): Blob {
   return new Blob([bytes], { type });
+}
+
+function filesUnder(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)))
+    .sort();
+}
+
+/**
+ * A digest of every stored row and photo file, to show that a refused request changed nothing.
+ * Failed sign-ins are left out: counting them is what a refused login is meant to do.
+ */
+export async function storedState(t: TestApp): Promise<string> {
+  const { rows: tables } = await sql<{ name: string }>`
+    SELECT name FROM sqlite_master
+    WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != 'login_failures'
+    ORDER BY name`.execute(t.db);
+  const hash = createHash('sha256');
+  for (const { name } of tables) {
+    const { rows } = await sql`SELECT * FROM ${sql.table(name)} ORDER BY rowid`.execute(t.db);
+    hash.update(name).update(JSON.stringify(rows));
+  }
+  for (const dir of [imagesDir(t.dataDir), incomingDir(t.dataDir)]) {
+    hash.update(JSON.stringify(filesUnder(dir)));
+  }
+  return hash.digest('hex');
 }

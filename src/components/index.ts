@@ -23,3 +23,5 @@ export { useMonthPeriod } from './monthPicker/useMonthPeriod';
 export { MonthRecordsView } from './MonthRecordsView';
 export { ShiftHoursChart } from './chart/ShiftHoursChart';
 export { figureText, type ShiftHours } from './chart/chartBars';
+export { AuditCard, AuditCards } from './AuditCards';
+export { ScrollColumn } from './ScrollColumn';

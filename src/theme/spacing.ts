@@ -33,7 +33,7 @@ export const minTouchTarget = 44;
 /** Widths and heights that shape whole blocks of a screen. */
 export const layout = {
   /** A phone-wide column, centred on a desktop screen. */
-  contentMaxWidth: 720,
+  contentMaxWidth: 760,
   dialogMaxWidth: 480,
   /** Below this a row of tiles or fields wraps. */
   tileMinWidth: 140,

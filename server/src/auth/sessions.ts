@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { Db } from '../db';
 import type { User } from '../db/schema';
-import { newId } from '../lib/ids';
+import { deleteSession, insertSession, sessionByTokenHash } from '../repos/users';
 
 const TOKEN_BYTES = 32;
 // base64url of 32 bytes; anything else is not one of our tokens and is not looked up.
@@ -20,17 +20,8 @@ export async function createSession(
   days: number,
 ): Promise<string> {
   const token = randomBytes(TOKEN_BYTES).toString('base64url');
-  const expires = new Date(now.getTime() + days * 24 * 60 * 60 * 1000);
-  await db
-    .insertInto('sessions')
-    .values({
-      id: newId(),
-      user_id: userId,
-      token_hash: hashToken(token),
-      created_at: now.toISOString(),
-      expires_at: expires.toISOString(),
-    })
-    .execute();
+  const expiresAt = new Date(now.getTime() + days * 24 * 60 * 60 * 1000);
+  await insertSession(db, { userId, tokenHash: hashToken(token), createdAt: now, expiresAt });
   return token;
 }
 
@@ -45,23 +36,11 @@ export async function findSession(
   now: Date,
 ): Promise<SessionUser | undefined> {
   if (!TOKEN_PATTERN.test(token)) return undefined;
-  const row = await db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    .selectAll('users')
-    .select(['sessions.id as session_id', 'sessions.expires_at'])
-    .where('sessions.token_hash', '=', hashToken(token))
-    .executeTakeFirst();
-  if (!row) return undefined;
-  const { session_id: sessionId, expires_at: expiresAt, ...user } = row;
-  if (expiresAt <= now.toISOString()) {
-    await db.deleteFrom('sessions').where('id', '=', sessionId).execute();
+  const session = await sessionByTokenHash(db, hashToken(token));
+  if (!session) return undefined;
+  if (session.expiresAt <= now.toISOString()) {
+    await deleteSession(db, session.sessionId);
     return undefined;
   }
-  return { sessionId, user };
-}
-
-/** Ends every session of the user but the one given (used after a change of password). */
-export async function endOtherSessions(db: Db, userId: string, keepId: string): Promise<void> {
-  await db.deleteFrom('sessions').where('user_id', '=', userId).where('id', '!=', keepId).execute();
+  return { sessionId: session.sessionId, user: session.user };
 }

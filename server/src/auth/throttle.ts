@@ -1,61 +1,75 @@
-// Login throttling: failures are counted per account and per address over a sliding window.
-// Kept in the database so a restart does not reset a lock.
+// Sign-in throttling, kept in the database so a restart does not reset it. Every attempt is
+// counted before its password is checked (and taken back when it succeeds), in one transaction,
+// so parallel attempts cannot all pass the check before any is counted.
+//
+// - One account from one address: `maxAccountFailures` failures in the window lock that pair.
+// - One address: `maxAddressFailures` failures in the window (any accounts) are answered 429.
+// - One account from everywhere: once it has `maxAccountFailures` failures in the window, an
+//   address that has failed for it waits a back-off that doubles with each further failure, up
+//   to the window. An address that has not failed for the account is never held back by this,
+//   so an attack from elsewhere cannot lock the owner out.
 import type { Config } from '../config';
 import type { Db } from '../db';
+import {
+  deleteFailures,
+  deleteFailuresBefore,
+  deleteFailuresOf,
+  failuresSince,
+  insertFailures,
+} from '../repos/users';
+
+type Limits = Config['login'];
 
 export interface ThrottleKeys {
   account: string;
   address: string;
+  pair: string;
 }
 
 export function throttleKeys(userName: string, address: string): ThrottleKeys {
-  return { account: `user:${userName.trim().toLowerCase()}`, address: `addr:${address}` };
+  const account = userName.trim().toLowerCase();
+  return {
+    account: `user:${account}`,
+    address: `addr:${address}`,
+    pair: `pair:${account}|${address}`,
+  };
 }
 
-export type Block = 'account' | 'address' | null;
+export type Block =
+  { kind: 'address' } | { kind: 'account' } | { kind: 'backoff'; waitSeconds: number };
 
-async function failuresSince(db: Db, key: string, since: string): Promise<number> {
-  const row = await db
-    .selectFrom('login_failures')
-    .select((eb) => eb.fn.countAll<number>().as('count'))
-    .where('key', '=', key)
-    .where('at', '>', since)
-    .executeTakeFirstOrThrow();
-  return Number(row.count);
+export type Attempt = { block: Block } | { block: null; ids: number[] };
+
+/** The back-off of an account with `failures` failures in the window, in seconds. */
+export function backoffSeconds(failures: number, limits: Limits): number {
+  const beyond = failures - limits.maxAccountFailures;
+  return Math.min(2 ** Math.min(beyond, 20), limits.windowMinutes * 60);
 }
 
-export async function loginBlock(
-  db: Db,
-  keys: ThrottleKeys,
-  now: Date,
-  limits: Config['login'],
-): Promise<Block> {
-  const since = new Date(now.getTime() - limits.windowMinutes * 60_000).toISOString();
-  if ((await failuresSince(db, keys.address, since)) >= limits.maxAddressFailures) return 'address';
-  if ((await failuresSince(db, keys.account, since)) >= limits.maxAccountFailures) return 'account';
-  return null;
-}
-
-export async function recordFailure(
-  db: Db,
-  keys: ThrottleKeys,
-  now: Date,
-  limits: Config['login'],
-): Promise<void> {
-  const at = now.toISOString();
-  const expired = new Date(now.getTime() - limits.windowMinutes * 60_000).toISOString();
-  await db.transaction().execute(async (trx) => {
-    await trx.deleteFrom('login_failures').where('at', '<=', expired).execute();
-    await trx
-      .insertInto('login_failures')
-      .values([
-        { key: keys.account, at },
-        { key: keys.address, at },
-      ])
-      .execute();
+/** Refuses the attempt, or counts it as a failure until `succeeded` takes it back. */
+export function beginAttempt(db: Db, keys: ThrottleKeys, now: Date, limits: Limits) {
+  const windowStart = new Date(now.getTime() - limits.windowMinutes * 60_000);
+  return db.transaction().execute(async (trx): Promise<Attempt> => {
+    await deleteFailuresBefore(trx, windowStart);
+    const counts = await failuresSince(trx, [keys.account, keys.address, keys.pair], windowStart);
+    const count = (key: string) => counts.get(key)?.count ?? 0;
+    if (count(keys.address) >= limits.maxAddressFailures) return { block: { kind: 'address' } };
+    if (count(keys.pair) >= limits.maxAccountFailures) return { block: { kind: 'account' } };
+    const account = counts.get(keys.account);
+    if (account && count(keys.pair) > 0 && account.count >= limits.maxAccountFailures) {
+      const waitMs =
+        Date.parse(account.latest) + backoffSeconds(account.count, limits) * 1000 - now.getTime();
+      if (waitMs > 0) return { block: { kind: 'backoff', waitSeconds: Math.ceil(waitMs / 1000) } };
+    }
+    const ids = await insertFailures(trx, [keys.account, keys.address, keys.pair], now);
+    return { block: null, ids };
   });
 }
 
-export async function clearAccountFailures(db: Db, keys: ThrottleKeys): Promise<void> {
-  await db.deleteFrom('login_failures').where('key', '=', keys.account).execute();
+/** The right password: the attempt is taken back and this address's failures are forgiven. */
+export async function succeeded(db: Db, keys: ThrottleKeys, ids: readonly number[]) {
+  await db.transaction().execute(async (trx) => {
+    await deleteFailures(trx, ids);
+    await deleteFailuresOf(trx, keys.pair);
+  });
 }

@@ -16,6 +16,9 @@ export async function openDatabase(dataDir: string): Promise<Db> {
   fs.mkdirSync(dataDir, { recursive: true });
   const sqlite = new SqliteDatabase(path.join(dataDir, DATABASE_FILE));
   sqlite.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is answered, so a power cut loses nothing
+  // acknowledged (NORMAL only survives a killed process).
+  sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });

@@ -1,5 +1,7 @@
 // Photo uploads: the kind is told by the file's first bytes (never by the name or the claimed
 // type), each photo gets a random name of 128 bits, and a refused upload leaves no file behind.
+// A photo is written into the incoming folder first and moves into place only once its record
+// is committed, so a crash mid-upload leaves nothing but incoming files, sorted out at start.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
@@ -7,9 +9,11 @@ import path from 'node:path';
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 
-import { badRequest, tooLarge } from './errors';
+import { badRequest, ServiceError, tooLarge } from './errors';
 
 export const IMAGES_FOLDER = 'images';
+/** Beside the images folder (so a move is a rename): photos whose record is not committed yet. */
+export const INCOMING_FOLDER = 'incoming';
 
 export const IMAGE_TYPES = {
   jpg: 'image/jpeg',
@@ -44,6 +48,34 @@ export function imagesDir(dataDir: string): string {
   return path.join(dataDir, IMAGES_FOLDER);
 }
 
+export function incomingDir(dataDir: string): string {
+  return path.join(dataDir, INCOMING_FOLDER);
+}
+
+/**
+ * Sorts out what a crash left in the incoming folder: a photo whose record was committed moves
+ * into place, any other is removed. `committed` tells which of the names have a record.
+ */
+export async function settleIncoming(
+  dataDir: string,
+  committed: (names: string[]) => Promise<Set<string>>,
+): Promise<{ moved: number; removed: number }> {
+  const incoming = incomingDir(dataDir);
+  await fs.mkdir(incoming, { recursive: true });
+  await fs.mkdir(imagesDir(dataDir), { recursive: true });
+  const names = await fs.readdir(incoming);
+  const keep = await committed(names.filter((name) => STORED_NAME.test(name)));
+  for (const name of names) {
+    if (keep.has(name))
+      await fs.rename(path.join(incoming, name), path.join(imagesDir(dataDir), name));
+    else await fs.rm(path.join(incoming, name), { force: true, recursive: true });
+  }
+  return { moved: keep.size, removed: names.length - keep.size };
+}
+
+/** The client went away before its request was read to the end. */
+export class ClientAbort extends Error {}
+
 const NOT_AN_IMAGE = 'Only JPEG, PNG, WebP or HEIC photos are accepted.';
 
 async function storeFile(part: MultipartFile, dir: string, maxBytes: number): Promise<string> {
@@ -69,6 +101,8 @@ async function storeFile(part: MultipartFile, dir: string, maxBytes: number): Pr
     if (part.file.truncated) {
       throw tooLarge(`A photo may be at most ${Math.floor(maxBytes / (1024 * 1024))} MB.`);
     }
+    // On disk before the record that names it is committed.
+    await file.sync();
     await file.close();
     file = null;
     return path.basename(filePath);
@@ -114,8 +148,31 @@ export async function withUpload<T>(
   handle: (upload: Upload) => Promise<T>,
 ): Promise<T> {
   if (!request.isMultipart()) throw badRequest('A multipart form is expected.');
-  const dir = imagesDir(options.dataDir);
+  const incoming = incomingDir(options.dataDir);
   const upload: Upload = { fields: Object.create(null) as Record<string, string>, photos: [] };
+  const removeIncoming = () =>
+    Promise.all(upload.photos.map((name) => fs.rm(path.join(incoming, name), { force: true })));
+  let result: T;
+  try {
+    await readParts(request, options, incoming, upload);
+    result = await handle(upload);
+  } catch (error) {
+    await removeIncoming();
+    throw error;
+  }
+  const dir = imagesDir(options.dataDir);
+  for (const name of upload.photos) {
+    await fs.rename(path.join(incoming, name), path.join(dir, name));
+  }
+  return result;
+}
+
+async function readParts(
+  request: FastifyRequest,
+  options: UploadOptions,
+  incoming: string,
+  upload: Upload,
+): Promise<void> {
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -123,7 +180,7 @@ export async function withUpload<T>(
           part.file.resume();
           throw badRequest(`Unexpected file part "${part.fieldname}".`);
         }
-        upload.photos.push(await storeFile(part, dir, options.maxFileBytes));
+        upload.photos.push(await storeFile(part, incoming, options.maxFileBytes));
       } else {
         if (part.fieldname in upload.fields)
           throw badRequest(`"${part.fieldname}" was sent twice.`);
@@ -131,9 +188,17 @@ export async function withUpload<T>(
         upload.fields[part.fieldname] = String(part.value);
       }
     }
-    return await handle(upload);
   } catch (error) {
-    await Promise.all(upload.photos.map((name) => fs.rm(path.join(dir, name), { force: true })));
-    throw error;
+    throw asUploadError(request, error);
   }
+}
+
+/** Our refusals and the multipart limits as they are; a body that is not a form is a 400. */
+function asUploadError(request: FastifyRequest, error: unknown): unknown {
+  if (request.raw.destroyed || request.raw.readableAborted)
+    return new ClientAbort('client aborted');
+  if (error instanceof ServiceError) return error;
+  const status = (error as { statusCode?: unknown }).statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500) return error;
+  return badRequest('The upload is not a readable multipart form.');
 }

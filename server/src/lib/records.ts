@@ -1,5 +1,6 @@
 // The shapes in which locations and shifts travel in replies.
 import type { Location, Shift } from '../db/schema';
+import { attendanceStatus } from './attendanceStatus';
 
 export interface LocationRecord {
   _id: string;
@@ -55,4 +56,35 @@ export function joinedShiftRecord(row: JoinedShift): ShiftRecord {
     start_time: row.shift_start_time,
     end_time: row.shift_end_time,
   });
+}
+
+export interface AuditRecordRow extends JoinedShift {
+  id: string;
+  remarks: string;
+  for_date: string;
+  created_at: string;
+  location_id: string;
+  location_name: string;
+  employee_id: string;
+  employee_name: string;
+  employee_phone: string | null;
+  clock_in_at: string | null;
+  clock_out_at: string | null;
+}
+
+/** An audit card: the audit with its place, employee and the attendance it looked at. */
+export function auditRecord(row: AuditRecordRow) {
+  return {
+    _id: row.id,
+    forDate: row.for_date,
+    createdAt: row.created_at,
+    locationName: row.location_name,
+    location: locationRecord({ id: row.location_id, name: row.location_name }),
+    employeeName: row.employee_name,
+    employee: { _id: row.employee_id, name: row.employee_name },
+    empPhoneNumber: row.employee_phone ?? '',
+    shift: joinedShiftRecord(row),
+    remarks: row.remarks,
+    status: attendanceStatus(row.clock_in_at, row.clock_out_at),
+  };
 }

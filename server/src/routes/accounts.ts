@@ -5,11 +5,13 @@ import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typ
 import { callerOf } from '../auth/guard';
 import { hashPassword, needsRehash, verifyPassword } from '../auth/passwords';
 import { ALL_ROLES } from '../auth/roles';
-import { createSession, endOtherSessions } from '../auth/sessions';
-import { clearAccountFailures, loginBlock, recordFailure, throttleKeys } from '../auth/throttle';
+import { createSession } from '../auth/sessions';
+import { beginAttempt, type Block, succeeded, throttleKeys } from '../auth/throttle';
 import type { User } from '../db/schema';
 import { ok } from '../lib/envelope';
 import { Refusal, tooMany } from '../lib/errors';
+import { answers, Nothing } from '../lib/replies';
+import { changePassword, findUserByName, recordSignIn } from '../repos/users';
 
 export const MIN_PASSWORD_LENGTH = 8;
 // Bounds the work one request can make scrypt do.
@@ -30,6 +32,17 @@ const ChangePasswordBody = Type.Object(
   { additionalProperties: false },
 );
 
+const SignedIn = Type.Object({ token: Type.String(), role: Type.String() });
+
+const UserReply = Type.Object({
+  _id: Type.String(),
+  userName: Type.String(),
+  role: Type.String(),
+  name: Type.String(),
+  phoneNumber: Type.String(),
+  companyId: Type.Union([Type.String(), Type.Null()]),
+});
+
 /** The user record the app reads; never the hash. */
 export function userRecord(user: User) {
   return {
@@ -40,6 +53,19 @@ export function userRecord(user: User) {
     phoneNumber: user.phone_number ?? '',
     companyId: user.company_id,
   };
+}
+
+function blockRefusal(block: Block, windowMinutes: number): Error {
+  if (block.kind === 'address') return tooMany('Too many failed sign-ins. Try again later.');
+  if (block.kind === 'account') {
+    return new Refusal(
+      `Too many failed sign-ins. This account is locked for ${windowMinutes} minutes.`,
+    );
+  }
+  const seconds = block.waitSeconds;
+  return new Refusal(
+    `Too many failed sign-ins. Try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`,
+  );
 }
 
 // Unknown user names cost a hash too, so the reply time does not tell them apart.
@@ -58,45 +84,30 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/login',
-    { schema: { body: LoginBody }, config: { roles: 'public' } },
+    { schema: { body: LoginBody, response: answers(SignedIn) }, config: { roles: 'public' } },
     async (request) => {
       const { userName, password, mobileToken, device } = request.body;
       const now = clock.now();
       const keys = throttleKeys(userName, request.ip);
-      const block = await loginBlock(db, keys, now, config.login);
-      if (block === 'address') throw tooMany('Too many failed sign-ins. Try again later.');
-      if (block === 'account') {
-        throw new Refusal(
-          `Too many failed sign-ins. This account is locked for ${config.login.windowMinutes} minutes.`,
-        );
-      }
+      const attempt = await beginAttempt(db, keys, now, config.login);
+      if (attempt.block) throw blockRefusal(attempt.block, config.login.windowMinutes);
 
-      const user = await db
-        .selectFrom('users')
-        .selectAll()
-        .where('user_name', '=', userName.trim())
-        .executeTakeFirst();
+      const user = await findUserByName(db, userName.trim());
       const valid = user
         ? await verifyPassword(password, user.password_hash)
         : await verifyPassword(password, await dummyHash(config.scryptLogN)).then(() => false);
-      if (!user || !valid) {
-        await recordFailure(db, keys, now, config.login);
-        throw new Refusal('Wrong user name or password.');
-      }
+      // A failure stays counted: the attempt was counted before the check.
+      if (!user || !valid) throw new Refusal('Wrong user name or password.');
 
-      await clearAccountFailures(db, keys);
+      await succeeded(db, keys, attempt.ids);
       const passwordHash = needsRehash(user.password_hash, config.scryptLogN)
         ? await hashPassword(password, config.scryptLogN)
         : user.password_hash;
-      await db
-        .updateTable('users')
-        .set({
-          push_token: mobileToken ?? null,
-          device: device ?? null,
-          password_hash: passwordHash,
-        })
-        .where('id', '=', user.id)
-        .execute();
+      await recordSignIn(db, user.id, {
+        pushToken: mobileToken ?? null,
+        device: device ?? null,
+        passwordHash,
+      });
       const token = await createSession(db, user.id, now, config.sessionDays);
       return ok({ token, role: user.role }, 'Signed in.');
     },
@@ -104,7 +115,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/changepassword',
-    { schema: { body: ChangePasswordBody }, config: { roles: ALL_ROLES } },
+    {
+      schema: { body: ChangePasswordBody, response: answers(Nothing) },
+      config: { roles: ALL_ROLES },
+    },
     async (request) => {
       const caller = callerOf(request);
       const { password } = request.body;
@@ -112,19 +126,14 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw new Refusal(`The password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
       }
       const passwordHash = await hashPassword(password, config.scryptLogN);
-      await db.transaction().execute(async (trx) => {
-        await trx
-          .updateTable('users')
-          .set({ password_hash: passwordHash })
-          .where('id', '=', caller.user.id)
-          .execute();
-        await endOtherSessions(trx, caller.user.id, caller.sessionId);
-      });
+      await changePassword(db, caller.user.id, passwordHash, caller.sessionId);
       return ok(null, 'Password changed.');
     },
   );
 
-  app.get('/api/getUserByUserName', { config: { roles: ALL_ROLES } }, async (request) =>
-    ok(userRecord(callerOf(request).user)),
+  app.get(
+    '/api/getUserByUserName',
+    { schema: { response: answers(UserReply) }, config: { roles: ALL_ROLES } },
+    async (request) => ok(userRecord(callerOf(request).user)),
   );
 };

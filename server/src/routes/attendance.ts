@@ -5,14 +5,31 @@ import { EMPLOYEE_SIDE } from '../auth/roles';
 import type { Attendance } from '../db/schema';
 import { ok } from '../lib/envelope';
 import { badRequest } from '../lib/errors';
-import { joinedShiftRecord, locationRecord, SHIFT_COLUMNS } from '../lib/records';
+import { checkedInstant, Instant } from '../lib/fields';
+import { joinedShiftRecord, locationRecord } from '../lib/records';
+import { answers, LocationReply, Nullable, ShiftReply } from '../lib/replies';
 import { monthBounds, today } from '../lib/time';
+import { attendanceBetween } from '../repos/attendance';
 
-const Instant = Type.Union([Type.String({ format: 'date-time' }), Type.Null()]);
 const AttendanceBody = Type.Object(
   { startDate: Type.Optional(Instant), endDate: Type.Optional(Instant) },
   { additionalProperties: false },
 );
+
+const AttendanceReply = Type.Object({
+  _id: Type.String(),
+  scheduleId: Type.String(),
+  forDate: Type.String(),
+  createdAt: Type.String(),
+  clockInAt: Type.String(),
+  clockOutAt: Nullable(Type.String()),
+  checkInTime: Type.String(),
+  checkInMinutes: Type.String(),
+  checkOutTime: Nullable(Type.String()),
+  checkOutMinutes: Nullable(Type.String()),
+  location: LocationReply,
+  shift: ShiftReply,
+});
 
 const text = (value: number | null) => (value === null ? null : String(value));
 
@@ -33,32 +50,19 @@ export const attendanceRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/getAttendanceForEmp',
-    { schema: { body: AttendanceBody }, config: { roles: EMPLOYEE_SIDE } },
+    {
+      schema: { body: AttendanceBody, response: answers(Type.Array(AttendanceReply)) },
+      config: { roles: EMPLOYEE_SIDE },
+    },
     async (request) => {
       const caller = callerOf(request);
       const month = monthBounds(today(clock, config.timeZone), config.timeZone);
       const { startDate, endDate } = request.body;
-      const start = startDate ? new Date(startDate) : month.start;
-      const end = endDate ? new Date(endDate) : new Date(month.next.getTime() - 1);
+      const start = startDate ? checkedInstant(startDate) : month.start;
+      const end = endDate ? checkedInstant(endDate) : new Date(month.next.getTime() - 1);
       if (start > end) throw badRequest('startDate lies after endDate.');
 
-      const rows = await db
-        .selectFrom('attendance')
-        .innerJoin('schedules', 'schedules.id', 'attendance.schedule_id')
-        .innerJoin('locations', 'locations.id', 'schedules.location_id')
-        .innerJoin('shifts', 'shifts.id', 'schedules.shift_id')
-        .selectAll('attendance')
-        .select([
-          'schedules.for_date',
-          'locations.id as location_id',
-          'locations.name as location_name',
-          ...SHIFT_COLUMNS,
-        ])
-        .where('attendance.employee_id', '=', caller.user.id)
-        .where('attendance.clock_in_at', '>=', start.toISOString())
-        .where('attendance.clock_in_at', '<=', end.toISOString())
-        .orderBy('attendance.clock_in_at')
-        .execute();
+      const rows = await attendanceBetween(db, caller.user.id, start, end);
 
       return ok(
         rows.map((row) => ({

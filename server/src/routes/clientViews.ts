@@ -1,25 +1,62 @@
 // What clients (and supervisors) see of one day at their sites: the audits and the schedules
 // with each employee's attendance, with the location and shift lists for the filters.
-import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, type TSchema, Type } from '@fastify/type-provider-typebox';
 
 import { callerOf } from '../auth/guard';
 import { CLIENT_ONLY, CLIENT_SIDE } from '../auth/roles';
 import { viewableLocationIds } from '../auth/scope';
 import type { Db } from '../db';
 import { attendanceStatus, clockText } from '../lib/attendanceStatus';
-import { auditRecord, auditsWithDetails } from '../lib/audits';
 import { ok } from '../lib/envelope';
 import { DayText, Filter, filterId, narrow, type FilterValue } from '../lib/fields';
-import { locationList, shiftList } from '../lib/places';
-import { locationRecord, shiftRecord } from '../lib/records';
-import { schedulesWithPlace, toDetails } from '../lib/schedules';
+import { auditRecord, locationRecord, shiftRecord } from '../lib/records';
+import {
+  answers,
+  AttendanceStatusReply,
+  AuditReply,
+  LocationReply,
+  NamedReply,
+  Nullable,
+  ShiftReply,
+} from '../lib/replies';
 import { compareShiftTimes } from '../lib/time';
+import { auditsOfDay, lastAuditRemarks } from '../repos/audits';
+import { locationList, shiftList } from '../repos/places';
+import { daySchedules } from '../repos/schedules';
 
 // The schedule view also sends the user's role; it is dropped, the session tells the role.
 const DayFilterBody = Type.Object(
   { forDate: DayText, locationId: Filter, shiftId: Filter },
   { additionalProperties: false },
 );
+
+/** The day's records with the lists the filters offer. */
+const DayView = <T extends TSchema>(record: T) =>
+  answers(
+    Type.Object({
+      data: Type.Array(record),
+      locations: Type.Array(LocationReply),
+      shifts: Type.Array(ShiftReply),
+    }),
+  );
+
+const ScheduleCardReply = Type.Object({
+  _id: Type.String(),
+  scheduleId: Type.String(),
+  forDate: Type.String(),
+  status: AttendanceStatusReply,
+  isLeaveReq: Type.Boolean(),
+  locationName: Type.String(),
+  location: LocationReply,
+  employeeName: Type.String(),
+  employee: NamedReply,
+  empPhoneNumber: Type.String(),
+  shift: ShiftReply,
+  // Optional, and so are the two after it: the serialiser writes optional properties last.
+  remarks: Type.Optional(Type.String()),
+  clockIn: Type.Optional(Nullable(Type.String())),
+  clockOut: Type.Optional(Nullable(Type.String())),
+});
 
 interface DayFilter {
   forDate: string;
@@ -52,24 +89,30 @@ export const clientViewRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/auditsBysupervisorForClients',
-    { schema: { body: DayFilterBody }, config: { roles: CLIENT_ONLY } },
+    {
+      schema: { body: DayFilterBody, response: DayView(AuditReply) },
+      config: { roles: CLIENT_ONLY },
+    },
     async (request) => {
       const caller = callerOf(request);
       const scope = await scopeOf(db, await viewableLocationIds(db, caller), request.body);
       const { locations, shifts } = scope;
       if (scope.locationIds.length === 0) return ok({ data: [], locations, shifts });
-      let query = auditsWithDetails(db)
-        .where('audits.for_date', '=', request.body.forDate)
-        .where('audits.location_id', 'in', scope.locationIds);
-      if (scope.shiftId !== null) query = query.where('audits.shift_id', '=', scope.shiftId);
-      const rows = await query.execute();
+      const rows = await auditsOfDay(db, {
+        forDate: request.body.forDate,
+        locationIds: scope.locationIds,
+        shiftId: scope.shiftId,
+      });
       return ok({ data: rows.map(auditRecord), locations, shifts });
     },
   );
 
   app.post(
     '/api/scheduleForClients',
-    { schema: { body: DayFilterBody }, config: { roles: CLIENT_SIDE } },
+    {
+      schema: { body: DayFilterBody, response: DayView(ScheduleCardReply) },
+      config: { roles: CLIENT_SIDE },
+    },
     async (request) => {
       const caller = callerOf(request);
       const { forDate } = request.body;
@@ -77,25 +120,17 @@ export const clientViewRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { locations, shifts } = scope;
       if (scope.locationIds.length === 0) return ok({ data: [], locations, shifts });
 
-      // Schedules given away after a leave are left out: the cover's own schedule stands in.
-      let query = schedulesWithPlace(db)
-        .innerJoin('users', 'users.id', 'schedules.employee_id')
-        .leftJoin('attendance', 'attendance.schedule_id', 'schedules.id')
-        .select([
-          'users.name as employee_name',
-          'users.phone_number as employee_phone',
-          'attendance.clock_in_at',
-          'attendance.clock_out_at',
-        ])
-        .where('schedules.for_date', '=', forDate)
-        .where('schedules.location_id', 'in', scope.locationIds)
-        .where('schedules.assigned', '=', 1);
-      if (scope.shiftId !== null) query = query.where('schedules.shift_id', '=', scope.shiftId);
-      const rows = await query.execute();
-      const auditRemarks = await lastAuditRemarks(rows.map((row) => row.id));
+      const rows = await daySchedules(db, {
+        forDate,
+        locationIds: scope.locationIds,
+        shiftId: scope.shiftId,
+      });
+      const auditRemarks = await lastAuditRemarks(
+        db,
+        rows.map(({ schedule }) => schedule.id),
+      );
 
       const data = rows
-        .map((row) => ({ row, ...toDetails(row) }))
         .sort(
           (a, b) =>
             a.location.name.localeCompare(b.location.name) ||
@@ -124,18 +159,4 @@ export const clientViewRoutes: FastifyPluginAsyncTypebox = async (app) => {
       return ok({ data, locations, shifts });
     },
   );
-
-  /** The remarks of the latest audit of each schedule. */
-  async function lastAuditRemarks(scheduleIds: string[]): Promise<Map<string, string>> {
-    const remarks = new Map<string, string>();
-    if (scheduleIds.length === 0) return remarks;
-    const rows = await db
-      .selectFrom('audits')
-      .select(['schedule_id', 'remarks'])
-      .where('schedule_id', 'in', scheduleIds)
-      .orderBy('created_at')
-      .execute();
-    for (const row of rows) if (row.schedule_id) remarks.set(row.schedule_id, row.remarks);
-    return remarks;
-  }
 };

@@ -4,10 +4,11 @@ import { callerOf } from '../auth/guard';
 import { EMPLOYEE_SIDE } from '../auth/roles';
 import { ok } from '../lib/envelope';
 import { badRequest, conflict, notFound } from '../lib/errors';
-import { newId } from '../lib/ids';
 import { locationRecord, shiftRecord } from '../lib/records';
-import { currentSchedule, type CurrentSchedule } from '../lib/schedules';
-import { hourAndMinutes, today } from '../lib/time';
+import { answers, Nothing, Nullable, ShiftReply } from '../lib/replies';
+import { today } from '../lib/time';
+import { clockOut, insertAttendance, insertPosition } from '../repos/attendance';
+import { currentSchedule, findOwnSchedule, type CurrentSchedule } from '../repos/schedules';
 
 const Latitude = Type.Number({ minimum: -90, maximum: 90 });
 const Longitude = Type.Number({ minimum: -180, maximum: 180 });
@@ -30,6 +31,25 @@ const TrackingBody = Type.Object(
   },
   { additionalProperties: false },
 );
+
+const ClockStatusReply = Type.Object({
+  isSchedule: Type.Boolean(),
+  isCheckIn: Type.Boolean(),
+  isShift: Type.Boolean(),
+  sheduleId: Type.Optional(Type.String()),
+  location: Type.Optional(
+    Type.Object({
+      _id: Type.String(),
+      locationName: Type.String(),
+      latitude: Nullable(Type.Number()),
+      longitude: Nullable(Type.Number()),
+      radius: Nullable(Type.Number()),
+    }),
+  ),
+  shift: Type.Optional(ShiftReply),
+  forDate: Type.Optional(Type.String()),
+  checkInAt: Type.Optional(Nullable(Type.String())),
+});
 
 function clockStatus(current: CurrentSchedule | undefined) {
   if (!current) return { isSchedule: false, isCheckIn: false, isShift: false };
@@ -54,98 +74,74 @@ function clockStatus(current: CurrentSchedule | undefined) {
 export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config, clock } = app;
   const zone = config.timeZone;
+  const roles = EMPLOYEE_SIDE;
 
-  app.get('/api/getClockInAndOutStatus', { config: { roles: EMPLOYEE_SIDE } }, async (request) => {
-    const caller = callerOf(request);
-    return ok(clockStatus(await currentSchedule(db, caller.user.id, today(clock, zone))));
-  });
+  app.get(
+    '/api/getClockInAndOutStatus',
+    { schema: { response: answers(ClockStatusReply) }, config: { roles } },
+    async (request) => {
+      const caller = callerOf(request);
+      return ok(clockStatus(await currentSchedule(db, caller.user.id, today(clock, zone))));
+    },
+  );
 
   app.post(
     '/api/checkIn',
-    { schema: { body: ClockBody }, config: { roles: EMPLOYEE_SIDE } },
+    { schema: { body: ClockBody, response: answers(Nothing) }, config: { roles } },
     async (request) => {
       const caller = callerOf(request);
       const { shiftId, checkInLatitude, checkInLongitude } = request.body;
-      const now = clock.now();
       const current = await currentSchedule(db, caller.user.id, today(clock, zone));
       if (current?.attendance) throw conflict('You are already clocked in.');
       if (!current) throw conflict('You have no schedule to clock in to today.');
       if (current.shift.id !== shiftId) throw conflict('That is not the shift of your schedule.');
-      const { hour, minutes } = hourAndMinutes(now, zone);
-      await db
-        .insertInto('attendance')
-        .values({
-          id: newId(),
-          schedule_id: current.schedule.id,
-          employee_id: caller.user.id,
-          clock_in_at: now.toISOString(),
-          check_in_time: hour,
-          check_in_minutes: minutes,
-          check_in_latitude: checkInLatitude,
-          check_in_longitude: checkInLongitude,
-        })
-        .execute();
+      await insertAttendance(db, {
+        scheduleId: current.schedule.id,
+        employeeId: caller.user.id,
+        clockIn: { at: clock.now(), latitude: checkInLatitude, longitude: checkInLongitude },
+        zone,
+      });
       return ok(null, 'Clocked in.');
     },
   );
 
   app.post(
     '/api/checkOut',
-    { schema: { body: ClockBody }, config: { roles: EMPLOYEE_SIDE } },
+    { schema: { body: ClockBody, response: answers(Nothing) }, config: { roles } },
     async (request) => {
       const caller = callerOf(request);
       const { shiftId, checkInLatitude, checkInLongitude } = request.body;
-      const now = clock.now();
       const current = await currentSchedule(db, caller.user.id, today(clock, zone));
       const attendance = current?.attendance;
       if (!current || !attendance) throw conflict('You are not clocked in.');
       if (current.shift.id !== shiftId) throw conflict('That is not the shift of your schedule.');
-      const { hour, minutes } = hourAndMinutes(now, zone);
-      const result = await db
-        .updateTable('attendance')
-        .set({
-          clock_out_at: now.toISOString(),
-          check_out_time: hour,
-          check_out_minutes: minutes,
-          check_out_latitude: checkInLatitude,
-          check_out_longitude: checkInLongitude,
-        })
-        .where('id', '=', attendance.id)
-        .where('clock_out_at', 'is', null)
-        .executeTakeFirst();
-      if (result.numUpdatedRows === 0n) throw conflict('You are not clocked in.');
+      const event = { at: clock.now(), latitude: checkInLatitude, longitude: checkInLongitude };
+      if (!(await clockOut(db, attendance.id, event, zone))) {
+        throw conflict('You are not clocked in.');
+      }
       return ok(null, 'Clocked out.');
     },
   );
 
   app.post(
     '/api/locationTracking',
-    { schema: { body: TrackingBody }, config: { roles: EMPLOYEE_SIDE } },
+    { schema: { body: TrackingBody, response: answers(Nothing) }, config: { roles } },
     async (request) => {
       const caller = callerOf(request);
       const { sheduleId, locationId, latitude, longitude } = request.body;
-      const schedule = await db
-        .selectFrom('schedules')
-        .select(['id', 'location_id'])
-        .where('id', '=', sheduleId)
-        .where('employee_id', '=', caller.user.id)
-        .executeTakeFirst();
+      const schedule = await findOwnSchedule(db, sheduleId, caller.user.id);
       if (!schedule) throw notFound('Unknown schedule.');
       if (schedule.location_id !== locationId) {
         throw badRequest('The location is not the one of the schedule.');
       }
-      await db
-        .insertInto('position_reports')
-        .values({
-          id: newId(),
-          schedule_id: schedule.id,
-          employee_id: caller.user.id,
-          location_id: locationId,
-          latitude,
-          longitude,
-          reported_at: clock.now().toISOString(),
-        })
-        .execute();
+      await insertPosition(db, {
+        scheduleId: schedule.id,
+        employeeId: caller.user.id,
+        locationId,
+        latitude,
+        longitude,
+        at: clock.now(),
+      });
       return ok(null);
     },
   );

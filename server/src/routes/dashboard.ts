@@ -7,13 +7,24 @@ import { CLIENT_SIDE } from '../auth/roles';
 import { viewableLocationIds } from '../auth/scope';
 import type { Shift } from '../db/schema';
 import { ok } from '../lib/envelope';
-import { Instant } from '../lib/fields';
-import { shiftsAt } from '../lib/places';
+import { checkedInstant, Instant } from '../lib/fields';
+import { answers } from '../lib/replies';
 import { dayOf, shiftMinutes } from '../lib/time';
+import { shiftsAt } from '../repos/places';
+import { dayShiftAttendance } from '../repos/schedules';
 
 const DashboardBody = Type.Object(
   { forDate: Type.Optional(Instant) },
   { additionalProperties: false },
+);
+
+const DashboardReply = Type.Array(
+  Type.Object({
+    shiftCode: Type.String(),
+    shiftTime: Type.String(),
+    totalHours: Type.String(),
+    totalHours1: Type.String(),
+  }),
 );
 
 const HOUR_MS = 3_600_000;
@@ -51,25 +62,21 @@ export const dashboardRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/dashBoard',
-    { schema: { body: DashboardBody }, config: { roles: CLIENT_SIDE } },
+    {
+      schema: { body: DashboardBody, response: answers(DashboardReply) },
+      config: { roles: CLIENT_SIDE },
+    },
     async (request) => {
       const caller = callerOf(request);
       const now = clock.now();
       const { forDate } = request.body;
-      const day = dayOf(forDate ? new Date(forDate) : now, config.timeZone);
+      const day = dayOf(forDate ? checkedInstant(forDate) : now, config.timeZone);
       const locationIds = await viewableLocationIds(db, caller);
       if (locationIds.length === 0) return ok([HEADING]);
 
       const shifts = await shiftsAt(db, locationIds);
       // Schedules given away after a leave are left out: the cover's schedule counts instead.
-      const schedules = await db
-        .selectFrom('schedules')
-        .leftJoin('attendance', 'attendance.schedule_id', 'schedules.id')
-        .select(['schedules.shift_id', 'attendance.clock_in_at', 'attendance.clock_out_at'])
-        .where('schedules.for_date', '=', day)
-        .where('schedules.location_id', 'in', locationIds)
-        .where('schedules.assigned', '=', 1)
-        .execute();
+      const schedules = await dayShiftAttendance(db, locationIds, day);
 
       const totals = new Map<string, { scheduled: number; worked: number }>();
       const hoursOf = new Map(shifts.map((shift) => [shift.id, shiftHours(shift)]));

@@ -5,6 +5,7 @@ import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typ
 
 import { notFound } from '../lib/errors';
 import { IMAGE_TYPES, type ImageExtension, imagesDir, STORED_NAME } from '../lib/photos';
+import { FileReply } from '../lib/replies';
 
 const Params = Type.Object({ name: Type.String({ maxLength: 64 }) });
 
@@ -15,7 +16,7 @@ export const imageRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/asserts/images/:name',
-    { schema: { params: Params }, config: { roles: 'public' } },
+    { schema: { params: Params, response: { 200: FileReply } }, config: { roles: 'public' } },
     async (request, reply) => {
       const { name } = request.params;
       if (!STORED_NAME.test(name)) throw notFound();

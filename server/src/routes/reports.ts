@@ -8,12 +8,13 @@ import { reportableLocationIds, viewableLocationIds } from '../auth/scope';
 import { ok } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/errors';
 import { DayText, Filter, filterId, IdText, narrow } from '../lib/fields';
-import { insertMobileReport } from '../lib/writers';
-import { locationList } from '../lib/places';
 import { withUpload } from '../lib/photos';
 import { locationRecord } from '../lib/records';
-import { checked } from '../lib/validate';
+import { answers, LocationReply, NamedReply } from '../lib/replies';
 import { today } from '../lib/time';
+import { checked } from '../lib/validate';
+import { locationList } from '../repos/places';
+import { insertMobileReport, reportsOfDay } from '../repos/reports';
 
 export type ReportType = 1 | 2 | 3;
 
@@ -48,6 +49,29 @@ const ReportsBody = Type.Object(
   { additionalProperties: false },
 );
 
+// The answers come first, under their question keys, as the handler spreads them. The
+// serialiser writes required properties before optional ones, so all are optional here to keep
+// that order on the wire.
+const ReportReply = Type.Partial(
+  Type.Object({
+    ...Object.fromEntries(QUESTION_KEYS[1].map((key) => [key, Type.String()])),
+    _id: Type.String(),
+    reportType: Type.Integer(),
+    forDate: Type.String(),
+    createdAt: Type.String(),
+    employee: NamedReply,
+    nameOfCentre: LocationReply,
+    photo: Type.Array(Type.String()),
+  }),
+);
+
+const ReportsReply = Type.Object({
+  data: Type.Array(ReportReply),
+  location: Type.Array(LocationReply),
+});
+
+const AddedReply = Type.Object({ _id: Type.String(), photo: Type.Array(Type.String()) });
+
 function parseReport(fields: Record<string, string>) {
   const text = fields.report;
   if (text === undefined) throw badRequest('The "report" part is missing.');
@@ -79,36 +103,43 @@ function answersOf(reportType: number, stored: string): Record<string, string> {
 export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config, clock } = app;
 
-  app.post('/api/postMobileReport', { config: { roles: EMPLOYEE_SIDE } }, async (request) => {
-    const caller = callerOf(request);
-    const uploadOptions = {
-      dataDir: config.dataDir,
-      maxFileBytes: config.upload.maxFileBytes,
-      fileField: 'image',
-    };
-    return withUpload(request, uploadOptions, async ({ fields, photos }) => {
-      const report = parseReport(fields);
-      const day = today(clock, config.timeZone);
-      const centres = await reportableLocationIds(db, caller, day);
-      if (!centres.includes(report.nameOfCentre)) throw notFound('Unknown centre.');
-      const id = await db.transaction().execute((trx) =>
-        insertMobileReport(trx, {
-          employeeId: caller.user.id,
-          locationId: report.nameOfCentre,
-          reportType: report.reportType,
-          answers: report.answers,
-          forDate: day,
-          createdAt: clock.now(),
-          photos,
-        }),
-      );
-      return ok({ _id: id, photo: photos }, 'Report saved.');
-    });
-  });
+  app.post(
+    '/api/postMobileReport',
+    { schema: { response: answers(AddedReply) }, config: { roles: EMPLOYEE_SIDE } },
+    async (request) => {
+      const caller = callerOf(request);
+      const uploadOptions = {
+        dataDir: config.dataDir,
+        maxFileBytes: config.upload.maxFileBytes,
+        fileField: 'image',
+      };
+      return withUpload(request, uploadOptions, async ({ fields, photos }) => {
+        const report = parseReport(fields);
+        const day = today(clock, config.timeZone);
+        const centres = await reportableLocationIds(db, caller, day);
+        if (!centres.includes(report.nameOfCentre)) throw notFound('Unknown centre.');
+        const id = await db.transaction().execute((trx) =>
+          insertMobileReport(trx, {
+            employeeId: caller.user.id,
+            locationId: report.nameOfCentre,
+            reportType: report.reportType,
+            answers: report.answers,
+            forDate: day,
+            createdAt: clock.now(),
+            photos,
+          }),
+        );
+        return ok({ _id: id, photo: photos }, 'Report saved.');
+      });
+    },
+  );
 
   app.post(
     '/api/getMobileReport',
-    { schema: { body: ReportsBody }, config: { roles: CLIENT_SIDE } },
+    {
+      schema: { body: ReportsBody, response: answers(ReportsReply) },
+      config: { roles: CLIENT_SIDE },
+    },
     async (request) => {
       const caller = callerOf(request);
       const { forDate, locationId } = request.body;
@@ -117,18 +148,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const location = await locationList(db, viewable);
       if (locationIds.length === 0) return ok({ data: [], location });
 
-      const rows = await db
-        .selectFrom('mobile_reports')
-        .innerJoin('users', 'users.id', 'mobile_reports.employee_id')
-        .innerJoin('locations', 'locations.id', 'mobile_reports.location_id')
-        .selectAll('mobile_reports')
-        .select(['users.name as employee_name', 'locations.name as location_name'])
-        .where('mobile_reports.for_date', '=', forDate)
-        .where('mobile_reports.location_id', 'in', locationIds)
-        .orderBy('mobile_reports.created_at', 'desc')
-        .orderBy('mobile_reports.id')
-        .execute();
-      const photos = await photosOf(rows.map((row) => row.id));
+      const rows = await reportsOfDay(db, forDate, locationIds);
       const data = rows.map((row) => ({
         ...answersOf(row.report_type, row.answers),
         _id: row.id,
@@ -137,27 +157,9 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
         createdAt: row.created_at,
         employee: { _id: row.employee_id, name: row.employee_name },
         nameOfCentre: locationRecord({ id: row.location_id, name: row.location_name }),
-        photo: photos.get(row.id) ?? [],
+        photo: row.photos,
       }));
       return ok({ data, location });
     },
   );
-
-  async function photosOf(reportIds: string[]): Promise<Map<string, string[]>> {
-    const byReport = new Map<string, string[]>();
-    if (reportIds.length === 0) return byReport;
-    const rows = await db
-      .selectFrom('report_photos')
-      .select(['report_id', 'file_name'])
-      .where('report_id', 'in', reportIds)
-      .orderBy('report_id')
-      .orderBy('position')
-      .execute();
-    for (const row of rows) {
-      const names = byReport.get(row.report_id) ?? [];
-      names.push(row.file_name);
-      byReport.set(row.report_id, names);
-    }
-    return byReport;
-  }
 };

@@ -6,9 +6,11 @@ import { CLIENT_SIDE } from '../auth/roles';
 import { viewableLocationIds } from '../auth/scope';
 import { ok } from '../lib/envelope';
 import { badRequest } from '../lib/errors';
-import { Filter, filterId, Instant, narrow } from '../lib/fields';
+import { checkedInstant, Filter, filterId, Instant, narrow } from '../lib/fields';
 import { locationRecord } from '../lib/records';
+import { answers, LocationReply } from '../lib/replies';
 import { dayOf, monthBounds, today } from '../lib/time';
+import { springCleaningDays } from '../repos/places';
 
 const SpringCleaningBody = Type.Object(
   {
@@ -19,39 +21,38 @@ const SpringCleaningBody = Type.Object(
   { additionalProperties: false },
 );
 
+const CleaningDayReply = Type.Object({
+  _id: Type.String(),
+  forDate: Type.String(),
+  locationName: Type.String(),
+  location: LocationReply,
+});
+
 export const springCleaningRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config, clock } = app;
   const zone = config.timeZone;
 
   app.post(
     '/api/getSprinkCleanDates',
-    { schema: { body: SpringCleaningBody }, config: { roles: CLIENT_SIDE } },
+    {
+      schema: { body: SpringCleaningBody, response: answers(Type.Array(CleaningDayReply)) },
+      config: { roles: CLIENT_SIDE },
+    },
     async (request) => {
       const caller = callerOf(request);
       const { startDate, endDate, locationId } = request.body;
       // The ends are instants of the phone's month; their business days bound the stretch.
       const month = monthBounds(today(clock, zone), zone);
-      const first = dayOf(startDate ? new Date(startDate) : month.start, zone);
-      const last = dayOf(endDate ? new Date(endDate) : new Date(month.next.getTime() - 1), zone);
+      const first = dayOf(startDate ? checkedInstant(startDate) : month.start, zone);
+      const last = dayOf(
+        endDate ? checkedInstant(endDate) : new Date(month.next.getTime() - 1),
+        zone,
+      );
       if (first > last) throw badRequest('startDate lies after endDate.');
 
       const locationIds = narrow(await viewableLocationIds(db, caller), filterId(locationId));
       if (locationIds.length === 0) return ok([]);
-      const rows = await db
-        .selectFrom('spring_cleaning_days')
-        .innerJoin('locations', 'locations.id', 'spring_cleaning_days.location_id')
-        .select([
-          'spring_cleaning_days.id',
-          'spring_cleaning_days.for_date',
-          'locations.id as location_id',
-          'locations.name as location_name',
-        ])
-        .where('spring_cleaning_days.location_id', 'in', locationIds)
-        .where('spring_cleaning_days.for_date', '>=', first)
-        .where('spring_cleaning_days.for_date', '<=', last)
-        .orderBy('spring_cleaning_days.for_date')
-        .orderBy('locations.name')
-        .execute();
+      const rows = await springCleaningDays(db, locationIds, first, last);
       return ok(
         rows.map((row) => ({
           _id: row.id,

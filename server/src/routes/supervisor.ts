@@ -3,19 +3,26 @@
 import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
 
 import { callerOf } from '../auth/guard';
-import { ROLE, SUPERVISOR_ONLY } from '../auth/roles';
-import { supervisedLocationIds, supervises } from '../auth/scope';
-import type { Db } from '../db';
-import { auditRecord, auditsWithDetails } from '../lib/audits';
+import { SUPERVISOR_ONLY } from '../auth/roles';
 import { ok } from '../lib/envelope';
-import { notFound, Refusal } from '../lib/errors';
+import { conflict, notFound, Refusal } from '../lib/errors';
 import { IdText } from '../lib/fields';
-import { insertAudit } from '../lib/writers';
-import { locationList, shiftList } from '../lib/places';
-import { checkOpenLeave, freeEmployees, reassign } from '../lib/reassign';
-import { locationRecord, shiftRecord } from '../lib/records';
-import { byDayAndShift, schedulesWithPlace, toDetails } from '../lib/schedules';
+import { auditRecord, locationRecord, shiftRecord } from '../lib/records';
+import {
+  answers,
+  AuditReply,
+  IdReply,
+  LocationReply,
+  NamedReply,
+  Nullable,
+  ShiftReply,
+} from '../lib/replies';
 import { today } from '../lib/time';
+import { auditsBySupervisor, insertAudit } from '../repos/audits';
+import { locationList, shiftList, supervisedLocationIds, supervises } from '../repos/places';
+import { findSchedule, freeEmployees, openLeavesAt, reassign, workingAt } from '../repos/schedules';
+import { isEmployee } from '../repos/users';
+import { coverRefusal } from '../rules/leave';
 
 const MAX_REMARKS_LENGTH = 2000;
 
@@ -50,24 +57,20 @@ const AssignBody = Type.Object(
   { additionalProperties: false },
 );
 
-/** The people working a location and shift on a day: not on leave, not given away. */
-function workingAt(db: Db, locationId: string, shiftId: string, day: string) {
-  return db
-    .selectFrom('schedules')
-    .innerJoin('users', 'users.id', 'schedules.employee_id')
-    .select([
-      'schedules.id as schedule_id',
-      'users.id as employee_id',
-      'users.name as employee_name',
-      'users.phone_number',
-    ])
-    .where('schedules.location_id', '=', locationId)
-    .where('schedules.shift_id', '=', shiftId)
-    .where('schedules.for_date', '=', day)
-    .where('schedules.assigned', '=', 1)
-    .where('schedules.leave_requested', '=', 0)
-    .orderBy('users.name');
-}
+const WorkerReply = Type.Object({
+  _id: Type.String(),
+  employeeName: Type.String(),
+  phoneNumber: Type.String(),
+});
+
+const OpenLeaveReply = Type.Object({
+  _id: Type.String(),
+  forDate: Type.String(),
+  leaveReason: Nullable(Type.String()),
+  location: LocationReply,
+  shift: ShiftReply,
+  employee: NamedReply,
+});
 
 export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config, clock } = app;
@@ -76,11 +79,7 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   /** A schedule at one of the supervisor's locations; anything else is unknown to him. */
   async function supervisedSchedule(supervisorId: string, scheduleId: string) {
-    const schedule = await db
-      .selectFrom('schedules')
-      .selectAll()
-      .where('id', '=', scheduleId)
-      .executeTakeFirst();
+    const schedule = await findSchedule(db, scheduleId);
     if (!schedule || !(await supervises(db, supervisorId, schedule.location_id))) {
       throw notFound('Unknown schedule.');
     }
@@ -89,19 +88,24 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   async function assign(supervisorId: string, scheduleId: string, assigneeId: string) {
     const schedule = await supervisedSchedule(supervisorId, scheduleId);
-    checkOpenLeave(schedule, today(clock, zone));
+    const refusal = coverRefusal(schedule, today(clock, zone));
+    if (refusal) throw conflict(refusal);
     const id = await reassign(db, schedule, assigneeId, clock.now());
     return ok({ _id: id }, 'Assigned successfully.');
   }
 
-  app.get('/api/locationsForSupervisorCurrent', { config: { roles } }, async (request) => {
-    const caller = callerOf(request);
-    return ok(await locationList(db, await supervisedLocationIds(db, caller.user.id)));
-  });
+  app.get(
+    '/api/locationsForSupervisorCurrent',
+    { schema: { response: answers(Type.Array(LocationReply)) }, config: { roles } },
+    async (request) => {
+      const caller = callerOf(request);
+      return ok(await locationList(db, await supervisedLocationIds(db, caller.user.id)));
+    },
+  );
 
   app.post(
     '/api/shiftsForSupervisorCurrent',
-    { schema: { body: ShiftsBody }, config: { roles } },
+    { schema: { body: ShiftsBody, response: answers(Type.Array(ShiftReply)) }, config: { roles } },
     async (request) => {
       const caller = callerOf(request);
       const { locationId } = request.body;
@@ -114,7 +118,10 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/getEmployeesForshiftAndLocations',
-    { schema: { body: ShiftEmployeesBody }, config: { roles } },
+    {
+      schema: { body: ShiftEmployeesBody, response: answers(Type.Array(WorkerReply)) },
+      config: { roles },
+    },
     async (request) => {
       const caller = callerOf(request);
       const { locationId, shiftId } = request.body;
@@ -133,7 +140,7 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/auditBySupervisor',
-    { schema: { body: AuditBody }, config: { roles } },
+    { schema: { body: AuditBody, response: answers(IdReply) }, config: { roles } },
     async (request) => {
       const caller = callerOf(request);
       const { locationId, shiftId, employeeId, remarks } = request.body;
@@ -157,36 +164,32 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.get('/api/getEmployeesLeaveForSupervisor', { config: { roles } }, async (request) => {
-    const caller = callerOf(request);
-    const locationIds = await supervisedLocationIds(db, caller.user.id);
-    if (locationIds.length === 0) return ok([]);
-    const rows = await schedulesWithPlace(db)
-      .innerJoin('users', 'users.id', 'schedules.employee_id')
-      .select(['users.name as employee_name'])
-      .where('schedules.location_id', 'in', locationIds)
-      .where('schedules.for_date', '>=', today(clock, zone))
-      .where('schedules.leave_requested', '=', 1)
-      .where('schedules.assigned', '=', 1)
-      .where('schedules.given_to_id', 'is', null)
-      .execute();
-    const list = rows
-      .map((row) => ({ ...toDetails(row), employeeName: row.employee_name }))
-      .sort(byDayAndShift)
-      .map(({ schedule, location, shift, employeeName }) => ({
-        _id: schedule.id,
-        forDate: schedule.for_date,
-        leaveReason: schedule.leave_reason,
-        location: locationRecord(location),
-        shift: shiftRecord(shift),
-        employee: { _id: schedule.employee_id, name: employeeName },
-      }));
-    return ok(list);
-  });
+  app.get(
+    '/api/getEmployeesLeaveForSupervisor',
+    { schema: { response: answers(Type.Array(OpenLeaveReply)) }, config: { roles } },
+    async (request) => {
+      const caller = callerOf(request);
+      const locationIds = await supervisedLocationIds(db, caller.user.id);
+      const leaves = await openLeavesAt(db, locationIds, today(clock, zone));
+      return ok(
+        leaves.map(({ schedule, location, shift, employeeName }) => ({
+          _id: schedule.id,
+          forDate: schedule.for_date,
+          leaveReason: schedule.leave_reason,
+          location: locationRecord(location),
+          shift: shiftRecord(shift),
+          employee: { _id: schedule.employee_id, name: employeeName },
+        })),
+      );
+    },
+  );
 
   app.post(
     '/api/getUnassignedEmployeeByScheduleId',
-    { schema: { body: ScheduleBody }, config: { roles } },
+    {
+      schema: { body: ScheduleBody, response: answers(Type.Array(NamedReply)) },
+      config: { roles },
+    },
     async (request) => {
       const caller = callerOf(request);
       const schedule = await supervisedSchedule(caller.user.id, request.body.scheduleId);
@@ -197,7 +200,7 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/assignSupervisorItself',
-    { schema: { body: ScheduleBody }, config: { roles } },
+    { schema: { body: ScheduleBody, response: answers(IdReply) }, config: { roles } },
     async (request) => {
       const caller = callerOf(request);
       return assign(caller.user.id, request.body.scheduleId, caller.user.id);
@@ -206,28 +209,23 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/assignBySupervisor',
-    { schema: { body: AssignBody }, config: { roles } },
+    { schema: { body: AssignBody, response: answers(IdReply) }, config: { roles } },
     async (request) => {
       const caller = callerOf(request);
       const { scheduleId, employeeId } = request.body;
       if (employeeId === null) throw new Refusal('Choose an employee to assign the schedule to.');
       const assigneeId = typeof employeeId === 'string' ? employeeId : employeeId._id;
-      const employee = await db
-        .selectFrom('users')
-        .select('id')
-        .where('id', '=', assigneeId)
-        .where('role', '=', ROLE.employee)
-        .executeTakeFirst();
-      if (!employee) throw notFound('Unknown employee.');
-      return assign(caller.user.id, scheduleId, employee.id);
+      if (!(await isEmployee(db, assigneeId))) throw notFound('Unknown employee.');
+      return assign(caller.user.id, scheduleId, assigneeId);
     },
   );
 
-  app.get('/api/getAuditsSupervisor', { config: { roles } }, async (request) => {
-    const caller = callerOf(request);
-    const rows = await auditsWithDetails(db)
-      .where('audits.supervisor_id', '=', caller.user.id)
-      .execute();
-    return ok(rows.map(auditRecord));
-  });
+  app.get(
+    '/api/getAuditsSupervisor',
+    { schema: { response: answers(Type.Array(AuditReply)) }, config: { roles } },
+    async (request) => {
+      const caller = callerOf(request);
+      return ok((await auditsBySupervisor(db, caller.user.id)).map(auditRecord));
+    },
+  );
 };

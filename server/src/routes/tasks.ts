@@ -4,10 +4,17 @@ import { callerOf } from '../auth/guard';
 import { EMPLOYEE_SIDE } from '../auth/roles';
 import { ok } from '../lib/envelope';
 import { conflict, notFound } from '../lib/errors';
-import { insertTask } from '../lib/writers';
 import { withUpload } from '../lib/photos';
+import { answers, Nullable } from '../lib/replies';
 import { today } from '../lib/time';
 import { checked } from '../lib/validate';
+import {
+  insertTask,
+  scheduleAttendance,
+  taskTypeExists,
+  tasksOfDay,
+  taskTypes,
+} from '../repos/tasks';
 
 const Note = Type.String({ maxLength: 2000 });
 const TaskFields = Type.Object(
@@ -20,95 +27,89 @@ const TaskFields = Type.Object(
   { additionalProperties: false },
 );
 
+const TaskTypeReply = Type.Object({ _id: Type.String(), taskType: Type.String() });
+
+const TaskReply = Type.Object({
+  _id: Type.String(),
+  taskType: Nullable(TaskTypeReply),
+  remarks: Type.String(),
+  remarks1: Type.String(),
+  scheduleId: Type.String(),
+  photo: Type.Array(Type.String()),
+  createdAt: Type.String(),
+});
+
+const AddedReply = Type.Object({ _id: Type.String(), photo: Type.Array(Type.String()) });
+
 export const taskRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config, clock } = app;
+  const roles = EMPLOYEE_SIDE;
 
-  app.get('/api/getAllTaskTypeMaster', { config: { roles: EMPLOYEE_SIDE } }, async () => {
-    const types = await db.selectFrom('task_types').selectAll().orderBy('name').execute();
-    return ok(types.map((type) => ({ _id: type.id, taskType: type.name })));
-  });
+  app.get(
+    '/api/getAllTaskTypeMaster',
+    { schema: { response: answers(Type.Array(TaskTypeReply)) }, config: { roles } },
+    async () => {
+      const types = await taskTypes(db);
+      return ok(types.map((type) => ({ _id: type.id, taskType: type.name })));
+    },
+  );
 
-  app.get('/api/getTaskByEmployee', { config: { roles: EMPLOYEE_SIDE } }, async (request) => {
-    const caller = callerOf(request);
-    const tasks = await db
-      .selectFrom('tasks')
-      .leftJoin('task_types', 'task_types.id', 'tasks.task_type_id')
-      .selectAll('tasks')
-      .select('task_types.name as task_type_name')
-      .where('tasks.employee_id', '=', caller.user.id)
-      .where('tasks.for_date', '=', today(clock, config.timeZone))
-      .orderBy('tasks.created_at', 'desc')
-      .orderBy('tasks.id', 'desc')
-      .execute();
-    const photos =
-      tasks.length === 0
-        ? []
-        : await db
-            .selectFrom('task_photos')
-            .selectAll()
-            .where(
-              'task_id',
-              'in',
-              tasks.map((task) => task.id),
-            )
-            .orderBy('position')
-            .execute();
-    return ok(
-      tasks.map((task) => ({
-        _id: task.id,
-        taskType:
-          task.task_type_name === null
-            ? null
-            : { _id: task.task_type_id, taskType: task.task_type_name },
-        remarks: task.remarks,
-        remarks1: task.remarks1,
-        scheduleId: task.schedule_id,
-        photo: photos.filter((p) => p.task_id === task.id).map((p) => p.file_name),
-        createdAt: task.created_at,
-      })),
-    );
-  });
-
-  app.post('/api/taskByEmployees', { config: { roles: EMPLOYEE_SIDE } }, async (request) => {
-    const caller = callerOf(request);
-    const options = {
-      dataDir: config.dataDir,
-      maxFileBytes: config.upload.maxFileBytes,
-      fileField: 'image',
-    };
-    return withUpload(request, options, async ({ fields, photos }) => {
-      const form = checked(TaskFields, fields);
-      const schedule = await db
-        .selectFrom('schedules')
-        .leftJoin('attendance', 'attendance.schedule_id', 'schedules.id')
-        .select(['schedules.id', 'attendance.id as attendance_id', 'attendance.clock_out_at'])
-        .where('schedules.id', '=', form.scheduleId)
-        .where('schedules.employee_id', '=', caller.user.id)
-        .executeTakeFirst();
-      if (!schedule) throw notFound('Unknown schedule.');
-      if (schedule.attendance_id === null || schedule.clock_out_at !== null) {
-        throw conflict('Clock in on the schedule before adding a task.');
-      }
-      const taskType = await db
-        .selectFrom('task_types')
-        .select('id')
-        .where('id', '=', form.taskType)
-        .executeTakeFirst();
-      if (!taskType) throw notFound('Unknown task type.');
-
-      const id = await db.transaction().execute((trx) =>
-        insertTask(trx, {
-          employeeId: caller.user.id,
-          scheduleId: form.scheduleId,
-          taskTypeId: taskType.id,
-          remarks: form.remarks,
-          remarks1: form.remarks1,
-          forDate: today(clock, config.timeZone),
-          createdAt: clock.now(),
-          photos,
-        }),
+  app.get(
+    '/api/getTaskByEmployee',
+    { schema: { response: answers(Type.Array(TaskReply)) }, config: { roles } },
+    async (request) => {
+      const caller = callerOf(request);
+      const tasks = await tasksOfDay(db, caller.user.id, today(clock, config.timeZone));
+      return ok(
+        tasks.map((task) => ({
+          _id: task.id,
+          taskType:
+            task.task_type_name === null
+              ? null
+              : { _id: task.task_type_id, taskType: task.task_type_name },
+          remarks: task.remarks,
+          remarks1: task.remarks1,
+          scheduleId: task.schedule_id,
+          photo: task.photos,
+          createdAt: task.created_at,
+        })),
       );
-      return ok({ _id: id, photo: photos }, 'Task added.');
-    });
-  });
+    },
+  );
+
+  app.post(
+    '/api/taskByEmployees',
+    { schema: { response: answers(AddedReply) }, config: { roles } },
+    async (request) => {
+      const caller = callerOf(request);
+      const options = {
+        dataDir: config.dataDir,
+        maxFileBytes: config.upload.maxFileBytes,
+        fileField: 'image',
+      };
+      return withUpload(request, options, async ({ fields, photos }) => {
+        const form = checked(TaskFields, fields);
+        const schedule = await scheduleAttendance(db, form.scheduleId, caller.user.id);
+        if (!schedule) throw notFound('Unknown schedule.');
+        if (schedule.attendance_id === null || schedule.clock_out_at !== null) {
+          throw conflict('Clock in on the schedule before adding a task.');
+        }
+        if (!(await taskTypeExists(db, form.taskType))) throw notFound('Unknown task type.');
+
+        const id = await db.transaction().execute((trx) =>
+          insertTask(trx, {
+            employeeId: caller.user.id,
+            scheduleId: form.scheduleId,
+            taskTypeId: form.taskType,
+            remarks: form.remarks,
+            remarks1: form.remarks1,
+            forDate: today(clock, config.timeZone),
+            createdAt: clock.now(),
+            photos,
+          }),
+        );
+        return ok({ _id: id, photo: photos }, 'Task added.');
+      });
+    },
+  );
 };

@@ -4,7 +4,7 @@ import type { Config, SeedMode } from '../config';
 import { isEmpty, readMeta, writeMeta, type Db } from '../db';
 import { seedAttendanceHistory } from './attendanceHistory';
 import { seedDemo, topUpDemo } from './demo';
-import { seedFixture } from './fixture';
+import { seedJourneyFixture } from './journeyFixture';
 
 const SEED_KEY = 'seed';
 
@@ -23,7 +23,7 @@ export async function runSeed(
   if (await isEmpty(db)) {
     log.info({ seed: mode }, 'seeding an empty database (hashing the passwords takes a while)');
     if (mode === 'demo') await seedDemo(db, config, now);
-    else await seedAttendanceHistory(db, config, now, await seedFixture(db, config, now));
+    else await seedAttendanceHistory(db, config, now, await seedJourneyFixture(db, config, now));
     await writeMeta(db, SEED_KEY, mode);
     log.info({ seed: mode }, 'database seeded');
     return;

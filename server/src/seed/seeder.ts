@@ -4,15 +4,12 @@ import type { Config } from '../config';
 import type { Db } from '../db';
 import type { Flag, RoleCode } from '../db/schema';
 import { newId } from '../lib/ids';
-import {
-  insertAudit,
-  insertMobileReport,
-  insertTask,
-  type AuditInput,
-  type MobileReportInput,
-  type TaskInput,
-} from '../lib/writers';
-import { dayOf, hourAndMinutes, instantAt, shiftMinutes } from '../lib/time';
+import { dayOf, instantAt, shiftMinutes } from '../lib/time';
+import { insertAttendance } from '../repos/attendance';
+import { insertAudit, type AuditInput } from '../repos/audits';
+import { insertMobileReport, type MobileReportInput } from '../repos/reports';
+import { insertSchedule } from '../repos/schedules';
+import { insertTask, type TaskInput } from '../repos/tasks';
 
 export interface UserSeed {
   name: string;
@@ -125,34 +122,27 @@ export class Seeder {
     return id;
   }
 
-  async schedule(seed: ScheduleSeed): Promise<string> {
-    const id = newId();
-    await this.db
-      .insertInto('schedules')
-      .values({
-        id,
-        employee_id: seed.employeeId,
-        location_id: seed.locationId,
-        shift_id: seed.shiftId,
-        for_date: seed.forDate,
-        assigned: seed.assigned ?? 1,
-        leave_requested: seed.leaveRequested ?? 0,
-        leave_reason: seed.leaveReason ?? null,
-        leave_requested_at: seed.leaveRequested ? this.now.toISOString() : null,
-        leave_requested_by: seed.leaveRequested ? seed.employeeId : null,
-        given_to_id: seed.givenToId ?? null,
-        reassigned_from_id: seed.reassignedFromId ?? null,
-        created_at: this.now.toISOString(),
-      })
-      .execute();
-    return id;
+  schedule(seed: ScheduleSeed): Promise<string> {
+    return insertSchedule(this.db, {
+      employeeId: seed.employeeId,
+      locationId: seed.locationId,
+      shiftId: seed.shiftId,
+      forDate: seed.forDate,
+      createdAt: this.now,
+      assigned: seed.assigned ?? 1,
+      leave: seed.leaveRequested
+        ? { reason: seed.leaveReason ?? null, byId: seed.employeeId }
+        : undefined,
+      givenToId: seed.givenToId,
+      reassignedFromId: seed.reassignedFromId,
+    });
   }
 
   /**
    * Attendance of a schedule: clocked in `lateMinutes` after the shift start on its day, and out
    * at `outAfterMinutes` after clocking in (null: still clocked in).
    */
-  async attendance(input: {
+  attendance(input: {
     scheduleId: string;
     employeeId: string;
     forDate: string;
@@ -165,32 +155,17 @@ export class Seeder {
     const zone = this.config.timeZone;
     const start = shiftMinutes(input.startTime) ?? 0;
     const clockIn = instantAt(input.forDate, start + input.lateMinutes, zone);
-    const clockOut =
-      input.outAfterMinutes === null
-        ? null
-        : new Date(clockIn.getTime() + input.outAfterMinutes * 60_000);
-    const inTime = hourAndMinutes(clockIn, zone);
-    const outTime = clockOut ? hourAndMinutes(clockOut, zone) : null;
-    const id = newId();
-    await this.db
-      .insertInto('attendance')
-      .values({
-        id,
-        schedule_id: input.scheduleId,
-        employee_id: input.employeeId,
-        clock_in_at: clockIn.toISOString(),
-        check_in_time: inTime.hour,
-        check_in_minutes: inTime.minutes,
-        check_in_latitude: input.latitude,
-        check_in_longitude: input.longitude,
-        clock_out_at: clockOut?.toISOString() ?? null,
-        check_out_time: outTime?.hour ?? null,
-        check_out_minutes: outTime?.minutes ?? null,
-        check_out_latitude: clockOut ? input.latitude : null,
-        check_out_longitude: clockOut ? input.longitude : null,
-      })
-      .execute();
-    return id;
+    const place = { latitude: input.latitude, longitude: input.longitude };
+    return insertAttendance(this.db, {
+      scheduleId: input.scheduleId,
+      employeeId: input.employeeId,
+      clockIn: { at: clockIn, ...place },
+      clockOut:
+        input.outAfterMinutes === null
+          ? undefined
+          : { at: new Date(clockIn.getTime() + input.outAfterMinutes * 60_000), ...place },
+      zone,
+    });
   }
 
   async taskType(name: string): Promise<string> {

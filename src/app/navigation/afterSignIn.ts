@@ -13,3 +13,10 @@ export { UpcomingScheduleScreen } from '#/features/schedule/screens/UpcomingSche
 export { SpringCleaningScreen } from '#/features/springCleaning/screens/SpringCleaningScreen';
 export { AddTaskScreen } from '#/features/tasks/screens/AddTaskScreen';
 export { TaskListScreen } from '#/features/tasks/screens/TaskListScreen';
+export { AuditViewScreen } from '#/features/clientViews/screens/AuditViewScreen';
+export { LinkScreen } from '#/features/clientViews/screens/LinkScreen';
+export { ScheduleViewScreen } from '#/features/clientViews/screens/ScheduleViewScreen';
+export { AddAuditScreen } from '#/features/supervisor/screens/AddAuditScreen';
+export { AuditListScreen } from '#/features/supervisor/screens/AuditListScreen';
+export { EmployeesScreen } from '#/features/supervisor/screens/EmployeesScreen';
+export { ReassignScreen } from '#/features/supervisor/screens/ReassignScreen';

@@ -3,19 +3,25 @@ import type { ComponentType } from 'react';
 import { LandingScreen } from '#/features/accounts/screens/LandingScreen';
 import { LoginScreen } from '#/features/accounts/screens/LoginScreen';
 import { ScreenName, type RouteName } from '#/app/constants';
-import { NotBuiltYetScreen } from './NotBuiltYetScreen';
 import {
   ChangePasswordScreen,
   ClockScreen,
   UpcomingScheduleScreen,
   AddTaskScreen,
   TaskListScreen,
+  HomeScreen,
   AttendanceDashboardScreen,
   AttendanceViewScreen,
   ReportEntryScreen,
   ViewReportsScreen,
   SpringCleaningScreen,
-  HomeScreen,
+  AuditViewScreen,
+  LinkScreen,
+  ScheduleViewScreen,
+  AddAuditScreen,
+  AuditListScreen,
+  EmployeesScreen,
+  ReassignScreen,
 } from './screens';
 
 export type RouteRecord = {
@@ -37,18 +43,18 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.login, component: LoginScreen, ...locked },
   { name: ScreenName.Dashboard, component: HomeScreen, ...locked },
   { name: ScreenName.AttendanceDashboard, component: AttendanceDashboardScreen, ...locked },
-  { name: ScreenName.Link, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.Link, component: LinkScreen, ...locked },
   { name: ScreenName.clock, component: ClockScreen, ...swipeable },
   { name: ScreenName.changePassword, component: ChangePasswordScreen, ...swipeable },
   { name: ScreenName.schedule, component: UpcomingScheduleScreen, ...swipeable },
   { name: ScreenName.addTask, component: AddTaskScreen, ...swipeable },
   { name: ScreenName.task, component: TaskListScreen, ...swipeable },
-  { name: ScreenName.Reassign, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.Audit, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.Employees, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.addAudit, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.AuditView, component: NotBuiltYetScreen, ...locked },
-  { name: ScreenName.ScheduleView, component: NotBuiltYetScreen, ...locked },
+  { name: ScreenName.Reassign, component: ReassignScreen, ...locked },
+  { name: ScreenName.Audit, component: AuditListScreen, ...locked },
+  { name: ScreenName.Employees, component: EmployeesScreen, ...locked },
+  { name: ScreenName.addAudit, component: AddAuditScreen, ...locked },
+  { name: ScreenName.AuditView, component: AuditViewScreen, ...locked },
+  { name: ScreenName.ScheduleView, component: ScheduleViewScreen, ...locked },
   { name: ScreenName.Reports, component: ReportEntryScreen, ...locked },
   { name: ScreenName.ReportsView, component: ViewReportsScreen, ...locked },
   { name: ScreenName.AttendanceDetail, component: AttendanceViewScreen, ...locked },

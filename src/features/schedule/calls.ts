@@ -20,14 +20,16 @@ export const getUpcomingSchedule =
     onDone();
   };
 
+/** Resolves to whether the service took the leave, for a screen that waits on it. */
 export const applyLeave =
-  (leaveRequest: LeaveRequest): AppThunk<Promise<void>> =>
+  (leaveRequest: LeaveRequest): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     const outcome = await request({ method: 'POST', path: URL.applyLeave, body: leaveRequest });
-    if (!isAccepted(outcome)) return;
+    if (!isAccepted(outcome)) return false;
     // Marked here so the button goes at once; the next fetch brings the service's own word.
     const marked = getState().schedule.upcomingSchedules.map((schedule) =>
       schedule._id === leaveRequest.scheduleId ? { ...schedule, isLeaveReq: true } : schedule,
     );
     dispatch(setUpcomingSchedules(marked));
+    return true;
   };

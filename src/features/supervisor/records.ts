@@ -1,9 +1,47 @@
-// The supervisor's lists as the workforce service sends them.
+import { toPerson, type PersonRecord } from '#/lib/auditRecord';
+import { textOf, toLocation, toShift } from '#/lib/wire';
 import type { LocationRecord, ShiftRecord, WireRecord } from '#/lib/wire';
 
 export type { LocationRecord, ShiftRecord };
 
-/** An employee of the supervisor's shift and location; kept whole as received. */
-export type EmployeeRecord = WireRecord;
-/** A leave request of one of the supervisor's employees; kept whole as received. */
-export type EmployeeLeaveRecord = WireRecord;
+/** One of the crew of a location and shift. */
+export type ShiftEmployee = WireRecord & {
+  _id?: string;
+  employeeName?: string;
+  /** Dialled as it came. */
+  phoneNumber?: string;
+};
+
+/** A schedule whose employee is on leave. */
+export type LeaveSchedule = WireRecord & {
+  _id?: string;
+  forDate?: string;
+  location?: LocationRecord;
+  shift?: ShiftRecord;
+  employee?: PersonRecord;
+};
+
+/** Free for a schedule; sent back whole when chosen. */
+export type FreeEmployee = PersonRecord;
+
+export const toLocationRecord = (record: WireRecord): LocationRecord => toLocation(record) ?? {};
+
+export const toShiftRecord = (record: WireRecord): ShiftRecord => toShift(record) ?? {};
+
+export const toShiftEmployee = (record: WireRecord): ShiftEmployee => ({
+  ...record,
+  _id: textOf(record._id),
+  employeeName: textOf(record.employeeName),
+  phoneNumber: textOf(record.phoneNumber),
+});
+
+export const toLeaveSchedule = (record: WireRecord): LeaveSchedule => ({
+  ...record,
+  _id: textOf(record._id),
+  forDate: textOf(record.forDate),
+  location: toLocation(record.location),
+  shift: toShift(record.shift),
+  employee: toPerson(record.employee),
+});
+
+export const toFreeEmployee = (record: WireRecord): FreeEmployee => toPerson(record) ?? {};

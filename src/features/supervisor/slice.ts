@@ -1,14 +1,20 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { EMPLOYEES, EMPLOYEE_LEAVES, LOCATIONS, SHIFTS, UNASSIGNED_EMPLOYEES } from './actionTypes';
-import type { EmployeeLeaveRecord, EmployeeRecord, LocationRecord, ShiftRecord } from './records';
+import type {
+  FreeEmployee,
+  LeaveSchedule,
+  LocationRecord,
+  ShiftEmployee,
+  ShiftRecord,
+} from './records';
 
 export type EmployeeState = {
   readonly locations: readonly LocationRecord[];
   readonly shifts: readonly ShiftRecord[];
-  readonly employees: readonly EmployeeRecord[];
-  readonly employeeLeaves: readonly EmployeeLeaveRecord[];
-  readonly unAssignedEmployees: readonly EmployeeRecord[];
+  readonly employees: readonly ShiftEmployee[];
+  readonly employeeLeaves: readonly LeaveSchedule[];
+  readonly unAssignedEmployees: readonly FreeEmployee[];
 };
 
 const initialState: EmployeeState = {

@@ -1,0 +1,53 @@
+// Reply schemas: they document each route's answer and let Fastify serialise it without
+// JSON.stringify. Properties are listed in the order the handlers build them, so the bytes on the
+// wire do not change. Failures bypass these (see the error handler): they are plain envelopes.
+import { type TSchema, Type } from '@fastify/type-provider-typebox';
+
+export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+
+/** The success envelope around `data`. */
+export const Envelope = <T extends TSchema>(data: T) =>
+  Type.Object({ error: Type.Boolean(), message: Type.String(), data });
+
+/** The reply schemas of a route that answers the envelope around `data`. */
+export const answers = <T extends TSchema>(data: T) => ({ 200: Envelope(data) });
+
+export const Nothing = Type.Null();
+
+export const IdReply = Type.Object({ _id: Type.String() });
+
+export const NamedReply = Type.Object({ _id: Type.String(), name: Type.String() });
+
+export const LocationReply = Type.Object({ _id: Type.String(), locationName: Type.String() });
+
+export const ShiftReply = Type.Object({
+  _id: Type.String(),
+  shiftName: Type.String(),
+  shiftCode: Type.String(),
+  startTime: Type.String(),
+  endTime: Type.String(),
+});
+
+/** 0 clocked in, 1 clocked out, 2 not yet clocked in. */
+export const AttendanceStatusReply = Type.Union([
+  Type.Literal(0),
+  Type.Literal(1),
+  Type.Literal(2),
+]);
+
+export const AuditReply = Type.Object({
+  _id: Type.String(),
+  forDate: Type.String(),
+  createdAt: Type.String(),
+  locationName: Type.String(),
+  location: LocationReply,
+  employeeName: Type.String(),
+  employee: NamedReply,
+  empPhoneNumber: Type.String(),
+  shift: ShiftReply,
+  remarks: Type.String(),
+  status: AttendanceStatusReply,
+});
+
+/** Photos and the like sent as they are: no serialiser runs on a stream. */
+export const FileReply = Type.Unsafe<unknown>({ type: 'string', format: 'binary' });

@@ -1,0 +1,95 @@
+// Locations, their shifts, who supervises them and their spring-cleaning days.
+import type { Db } from '../db';
+import { type LocationRecord, locationRecord, type ShiftRecord, shiftRecord } from '../lib/records';
+import { compareShiftTimes } from '../lib/time';
+
+/** The locations of the ids, by name, as the pickers list them. */
+export async function locationList(db: Db, ids: readonly string[]): Promise<LocationRecord[]> {
+  if (ids.length === 0) return [];
+  const rows = await db
+    .selectFrom('locations')
+    .select(['id', 'name'])
+    .where('id', 'in', ids)
+    .orderBy('name')
+    .execute();
+  return rows.map(locationRecord);
+}
+
+/** The shifts of the locations with their location's name, by location name and start time. */
+export async function shiftsAt(db: Db, locationIds: readonly string[]) {
+  if (locationIds.length === 0) return [];
+  const rows = await db
+    .selectFrom('shifts')
+    .innerJoin('locations', 'locations.id', 'shifts.location_id')
+    .selectAll('shifts')
+    .select('locations.name as location_name')
+    .where('shifts.location_id', 'in', locationIds)
+    .execute();
+  return rows.sort(
+    (a, b) =>
+      a.location_name.localeCompare(b.location_name) ||
+      compareShiftTimes(a.start_time, b.start_time),
+  );
+}
+
+export async function shiftList(db: Db, locationIds: readonly string[]): Promise<ShiftRecord[]> {
+  return (await shiftsAt(db, locationIds)).map(shiftRecord);
+}
+
+/** Locations a supervisor supervises. */
+export async function supervisedLocationIds(db: Db, supervisorId: string): Promise<string[]> {
+  const rows = await db
+    .selectFrom('supervisor_locations')
+    .select('location_id')
+    .where('supervisor_id', '=', supervisorId)
+    .execute();
+  return rows.map((row) => row.location_id);
+}
+
+export async function supervises(
+  db: Db,
+  supervisorId: string,
+  locationId: string,
+): Promise<boolean> {
+  const row = await db
+    .selectFrom('supervisor_locations')
+    .select('location_id')
+    .where('supervisor_id', '=', supervisorId)
+    .where('location_id', '=', locationId)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** The locations of a client company. */
+export async function companyLocationIds(db: Db, companyId: string): Promise<string[]> {
+  const rows = await db
+    .selectFrom('locations')
+    .select('id')
+    .where('company_id', '=', companyId)
+    .execute();
+  return rows.map((row) => row.id);
+}
+
+/** Spring-cleaning days from `first` to `last` at the locations, by day and location name. */
+export function springCleaningDays(
+  db: Db,
+  locationIds: readonly string[],
+  first: string,
+  last: string,
+) {
+  return db
+    .selectFrom('spring_cleaning_days')
+    .innerJoin('locations', 'locations.id', 'spring_cleaning_days.location_id')
+    .select([
+      'spring_cleaning_days.id',
+      'spring_cleaning_days.for_date',
+      'locations.id as location_id',
+      'locations.name as location_name',
+    ])
+    .where('spring_cleaning_days.location_id', 'in', locationIds)
+    .where('spring_cleaning_days.for_date', '>=', first)
+    .where('spring_cleaning_days.for_date', '<=', last)
+    .orderBy('spring_cleaning_days.for_date')
+    .orderBy('locations.name')
+    .execute();
+}

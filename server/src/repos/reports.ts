@@ -1,0 +1,99 @@
+// Mobile reports with their photos, and the report links each role sees.
+import type { Db } from '../db';
+import type { RoleCode } from '../db/schema';
+import { newId } from '../lib/ids';
+
+export interface MobileReportInput {
+  employeeId: string;
+  locationId: string;
+  reportType: 1 | 2 | 3;
+  answers: Record<string, string | null>;
+  photos: readonly string[];
+  /** The business day, "YYYY-MM-DD". */
+  forDate: string;
+  createdAt: Date;
+}
+
+/** A report and its photo rows; pass a transaction so both land together. */
+export async function insertMobileReport(db: Db, input: MobileReportInput): Promise<string> {
+  const id = newId();
+  await db
+    .insertInto('mobile_reports')
+    .values({
+      id,
+      employee_id: input.employeeId,
+      location_id: input.locationId,
+      report_type: input.reportType,
+      answers: JSON.stringify(input.answers),
+      for_date: input.forDate,
+      created_at: input.createdAt.toISOString(),
+    })
+    .execute();
+  if (input.photos.length > 0) {
+    await db
+      .insertInto('report_photos')
+      .values(input.photos.map((file_name, position) => ({ report_id: id, position, file_name })))
+      .execute();
+  }
+  return id;
+}
+
+/** The reports of a day at the locations, newest first, with employee, centre and photos. */
+export async function reportsOfDay(db: Db, forDate: string, locationIds: readonly string[]) {
+  const rows = await db
+    .selectFrom('mobile_reports')
+    .innerJoin('users', 'users.id', 'mobile_reports.employee_id')
+    .innerJoin('locations', 'locations.id', 'mobile_reports.location_id')
+    .selectAll('mobile_reports')
+    .select(['users.name as employee_name', 'locations.name as location_name'])
+    .where('mobile_reports.for_date', '=', forDate)
+    .where('mobile_reports.location_id', 'in', locationIds)
+    .orderBy('mobile_reports.created_at', 'desc')
+    .orderBy('mobile_reports.id')
+    .execute();
+  const photos = await photosOf(
+    db,
+    rows.map((row) => row.id),
+  );
+  return rows.map((row) => ({ ...row, photos: photos.get(row.id) ?? [] }));
+}
+
+async function photosOf(db: Db, reportIds: string[]): Promise<Map<string, string[]>> {
+  const byReport = new Map<string, string[]>();
+  if (reportIds.length === 0) return byReport;
+  const rows = await db
+    .selectFrom('report_photos')
+    .select(['report_id', 'file_name'])
+    .where('report_id', 'in', reportIds)
+    .orderBy('report_id')
+    .orderBy('position')
+    .execute();
+  for (const row of rows) {
+    const names = byReport.get(row.report_id) ?? [];
+    names.push(row.file_name);
+    byReport.set(row.report_id, names);
+  }
+  return byReport;
+}
+
+/** The links the role may open, in their order. */
+export function reportLinksFor(db: Db, role: RoleCode) {
+  return db
+    .selectFrom('report_links')
+    .innerJoin('report_link_roles', 'report_link_roles.link_id', 'report_links.id')
+    .select(['report_links.id', 'report_links.name', 'report_links.link'])
+    .where('report_link_roles.role', '=', role)
+    .orderBy('report_links.position')
+    .execute();
+}
+
+/** Which of the photo names a report names. */
+export async function reportPhotoNamesIn(db: Db, names: readonly string[]): Promise<string[]> {
+  if (names.length === 0) return [];
+  const rows = await db
+    .selectFrom('report_photos')
+    .select('file_name')
+    .where('file_name', 'in', names)
+    .execute();
+  return rows.map((row) => row.file_name);
+}

@@ -1,0 +1,133 @@
+// Users and their sessions. Sessions are found by the hash of their token only.
+import type { Db } from '../db';
+import type { User } from '../db/schema';
+import { ROLE } from '../auth/roles';
+import { newId } from '../lib/ids';
+
+export function findUserByName(db: Db, userName: string): Promise<User | undefined> {
+  return db.selectFrom('users').selectAll().where('user_name', '=', userName).executeTakeFirst();
+}
+
+export async function isEmployee(db: Db, id: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('users')
+    .select('id')
+    .where('id', '=', id)
+    .where('role', '=', ROLE.employee)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** What a sign-in updates: the phone's push token and kind, and the hash when re-hashed. */
+export async function recordSignIn(
+  db: Db,
+  userId: string,
+  update: { pushToken: string | null; device: number | null; passwordHash: string },
+): Promise<void> {
+  await db
+    .updateTable('users')
+    .set({
+      push_token: update.pushToken,
+      device: update.device,
+      password_hash: update.passwordHash,
+    })
+    .where('id', '=', userId)
+    .execute();
+}
+
+/** Sets a new password and ends every other session of the user, together. */
+export function changePassword(
+  db: Db,
+  userId: string,
+  passwordHash: string,
+  keepSessionId: string,
+): Promise<void> {
+  return db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('users')
+      .set({ password_hash: passwordHash })
+      .where('id', '=', userId)
+      .execute();
+    await trx
+      .deleteFrom('sessions')
+      .where('user_id', '=', userId)
+      .where('id', '!=', keepSessionId)
+      .execute();
+  });
+}
+
+export async function insertSession(
+  db: Db,
+  session: { userId: string; tokenHash: string; createdAt: Date; expiresAt: Date },
+): Promise<void> {
+  await db
+    .insertInto('sessions')
+    .values({
+      id: newId(),
+      user_id: session.userId,
+      token_hash: session.tokenHash,
+      created_at: session.createdAt.toISOString(),
+      expires_at: session.expiresAt.toISOString(),
+    })
+    .execute();
+}
+
+export async function sessionByTokenHash(db: Db, tokenHash: string) {
+  const row = await db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .selectAll('users')
+    .select(['sessions.id as session_id', 'sessions.expires_at'])
+    .where('sessions.token_hash', '=', tokenHash)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  const { session_id: sessionId, expires_at: expiresAt, ...user } = row;
+  return { sessionId, expiresAt, user };
+}
+
+export async function deleteSession(db: Db, sessionId: string): Promise<void> {
+  await db.deleteFrom('sessions').where('id', '=', sessionId).execute();
+}
+
+/** Failed (or still running) sign-ins per throttle key since an instant, and the latest. */
+export async function failuresSince(
+  db: Db,
+  keys: readonly string[],
+  since: Date,
+): Promise<Map<string, { count: number; latest: string }>> {
+  const rows = await db
+    .selectFrom('login_failures')
+    .select([
+      'key',
+      (eb) => eb.fn.countAll<number>().as('count'),
+      (eb) => eb.fn.max('at').as('latest'),
+    ])
+    .where('key', 'in', keys)
+    .where('at', '>', since.toISOString())
+    .groupBy('key')
+    .execute();
+  return new Map(rows.map((row) => [row.key, { count: Number(row.count), latest: row.latest }]));
+}
+
+/** Counts an attempt under each key; answers the ids, to take it back if it succeeds. */
+export async function insertFailures(db: Db, keys: readonly string[], at: Date): Promise<number[]> {
+  const rows = await db
+    .insertInto('login_failures')
+    .values(keys.map((key) => ({ key, at: at.toISOString() })))
+    .returning('id')
+    .execute();
+  return rows.map((row) => row.id);
+}
+
+export async function deleteFailures(db: Db, ids: readonly number[]): Promise<void> {
+  if (ids.length === 0) return;
+  await db.deleteFrom('login_failures').where('id', 'in', ids).execute();
+}
+
+export async function deleteFailuresOf(db: Db, key: string): Promise<void> {
+  await db.deleteFrom('login_failures').where('key', '=', key).execute();
+}
+
+export async function deleteFailuresBefore(db: Db, before: Date): Promise<void> {
+  await db.deleteFrom('login_failures').where('at', '<=', before.toISOString()).execute();
+}

@@ -1,0 +1,208 @@
+// Uploads that go wrong on the way: malformed multipart bodies are refused with a 400 and store
+// nothing, a client that gives up is logged as such, and photos only take their place once
+// their record is committed.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import { after, before, describe, test } from 'node:test';
+
+import { imagesDir, incomingDir } from '../src/lib/photos';
+import { PHOTO_BYTES, startTestApp, type TestApp } from './helpers';
+
+const BOUNDARY = '----tandrel-test-boundary';
+
+function multipartBody(boundary: string, cut = false): Buffer {
+  const head = [
+    `--${boundary}`,
+    'Content-Disposition: form-data; name="remarks"',
+    '',
+    'Swept',
+    `--${boundary}`,
+    'Content-Disposition: form-data; name="image"; filename="a.jpg"',
+    'Content-Type: image/jpeg',
+    '',
+    '',
+  ].join('\r\n');
+  const parts = [Buffer.from(head), PHOTO_BYTES.jpg];
+  if (!cut) parts.push(Buffer.from(`\r\n--${boundary}--\r\n`));
+  return Buffer.concat(parts);
+}
+
+async function rowCounts(t: TestApp) {
+  const count = async (table: 'tasks' | 'task_photos' | 'mobile_reports' | 'report_photos') =>
+    Number(
+      (
+        await t.db
+          .selectFrom(table)
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
+  return {
+    tasks: await count('tasks'),
+    taskPhotos: await count('task_photos'),
+    reports: await count('mobile_reports'),
+    reportPhotos: await count('report_photos'),
+  };
+}
+
+function filesUnder(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+describe('malformed uploads', () => {
+  let t: TestApp;
+  let token: string;
+  before(async () => {
+    t = await startTestApp();
+    token = await t.login('employee1');
+    await t.post(
+      '/api/checkIn',
+      { shiftId: t.fixture.shifts.morning, checkInLatitude: 0, checkInLongitude: 0 },
+      token,
+    );
+  });
+  after(() => t.close());
+
+  const cases: [string, string, Buffer | string][] = [
+    ['no boundary', 'multipart/form-data', multipartBody(BOUNDARY)],
+    ['a boundary the body lacks', 'multipart/form-data; boundary=other', multipartBody(BOUNDARY)],
+    [
+      'a body cut before its end',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      multipartBody(BOUNDARY, true),
+    ],
+    ['an empty body', `multipart/form-data; boundary=${BOUNDARY}`, ''],
+    ['a JSON body', 'application/json', JSON.stringify({ remarks: 'x', scheduleId: 'y' })],
+    ['a text body', 'text/plain', 'remarks=x'],
+  ];
+  for (const url of ['/api/taskByEmployees', '/api/postMobileReport']) {
+    for (const [what, contentType, payload] of cases) {
+      test(`${url} with ${what} is a 400 envelope and stores nothing`, async () => {
+        const before = await rowCounts(t);
+        const reply = await t.app.inject({
+          method: 'POST',
+          url,
+          payload,
+          headers: { 'x-access-token': token, 'content-type': contentType },
+        });
+        assert.equal(reply.statusCode, 400, reply.body);
+        assert.deepEqual(Object.keys(JSON.parse(reply.body)).sort(), ['data', 'error', 'message']);
+        assert.equal(JSON.parse(reply.body).error, true);
+        assert.deepEqual(await rowCounts(t), before);
+        assert.deepEqual(filesUnder(imagesDir(t.dataDir)), []);
+        assert.deepEqual(filesUnder(incomingDir(t.dataDir)), []);
+      });
+    }
+  }
+});
+
+describe('an upload the client gives up on', () => {
+  const lines: { level: number; msg: string; reqId?: string; req?: { url: string } }[] = [];
+  let t: TestApp;
+  let token: string;
+  let port: number;
+  before(async () => {
+    const logStream = new Writable({
+      write(chunk, _encoding, done) {
+        for (const line of String(chunk).split('\n').filter(Boolean)) lines.push(JSON.parse(line));
+        done();
+      },
+    });
+    t = await startTestApp({ TANDREL_LOG_LEVEL: 'info' }, { logStream });
+    token = await t.login('employee1');
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (t.app.server.address() as net.AddressInfo).port;
+  });
+  after(() => t.close());
+
+  test('is logged as a client abort, not as a failure, and leaves no file', async () => {
+    const body = multipartBody(BOUNDARY, true);
+    await new Promise<void>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => {
+        socket.write(
+          [
+            'POST /api/taskByEmployees HTTP/1.1',
+            'Host: localhost',
+            `x-access-token: ${token}`,
+            `Content-Type: multipart/form-data; boundary=${BOUNDARY}`,
+            `Content-Length: ${body.length + 5000}`,
+            '',
+            '',
+          ].join('\r\n'),
+        );
+        socket.write(body, () => setImmediate(() => socket.destroy()));
+      });
+      socket.on('close', () => resolve());
+      socket.on('error', reject);
+    });
+    // The service notices the closed socket on its own schedule: wait for what it says of it.
+    const upload = () => lines.find((line) => line.req?.url === '/api/taskByEmployees')?.reqId;
+    const told = () => {
+      const id = upload();
+      return (
+        id !== undefined &&
+        lines.some((line) => line.reqId === id && line.msg !== 'incoming request')
+      );
+    };
+    while (!told()) await new Promise((resolve) => setTimeout(resolve, 20));
+    assert.deepEqual(
+      lines.filter((line) => line.level >= 50),
+      [],
+    );
+    assert.ok(
+      lines.some((line) => /client (closed|aborted)/.test(line.msg)),
+      JSON.stringify(lines),
+    );
+    assert.deepEqual(filesUnder(imagesDir(t.dataDir)), []);
+    assert.deepEqual(filesUnder(incomingDir(t.dataDir)), []);
+  });
+});
+
+describe('photos and their records', () => {
+  test('leftovers of an upload cut short are removed at start, committed photos moved in place', async () => {
+    const t = await startTestApp();
+    const token = await t.login('employee1');
+    await t.post(
+      '/api/checkIn',
+      { shiftId: t.fixture.shifts.morning, checkInLatitude: 0, checkInLongitude: 0 },
+      token,
+    );
+    const form = new FormData();
+    form.append('image', new Blob([PHOTO_BYTES.png]), 'a.png');
+    for (const [name, value] of Object.entries({
+      remarks: 'r',
+      remarks1: 'r',
+      taskType: t.fixture.taskTypes.cleaning,
+      scheduleId: t.fixture.schedules.employee1Today,
+    })) {
+      form.append(name, value);
+    }
+    const reply = await t.upload('/api/taskByEmployees', form, token);
+    assert.equal(reply.status, 200, JSON.stringify(reply.body));
+    const [stored] = reply.body.data.photo as string[];
+    assert.ok(stored);
+    await t.app.close();
+
+    // As a kill would leave them: one photo whose record was committed but that was not moved
+    // yet, one whose record never was.
+    const images = imagesDir(t.dataDir);
+    const incoming = incomingDir(t.dataDir);
+    fs.renameSync(path.join(images, stored), path.join(incoming, stored));
+    const orphan = 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.jpg';
+    fs.writeFileSync(path.join(incoming, orphan), PHOTO_BYTES.jpg);
+
+    const again = await startTestApp({ TANDREL_DATA_DIR: t.dataDir }, { seed: false });
+    assert.deepEqual(filesUnder(images), [path.join(images, stored)]);
+    assert.deepEqual(filesUnder(incoming), []);
+    const served = await again.get(`/api/asserts/images/${stored}`);
+    assert.equal(served.status, 200);
+    await again.close();
+    fs.rmSync(t.dataDir, { recursive: true, force: true });
+  });
+});

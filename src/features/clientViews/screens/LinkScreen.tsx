@@ -1,0 +1,6 @@
+import { LinkView } from './LinkView';
+import { useLinkScreen } from './useLinkScreen';
+
+export function LinkScreen() {
+  return <LinkView {...useLinkScreen()} />;
+}

@@ -1,0 +1,69 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Labels } from '#/app/constants';
+import { ScreenFrame, ScrollColumn } from '#/components';
+import { AddressLink } from '#/platform/AddressLink';
+import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+
+import type { LinkEntry } from '#/features/clientViews/records';
+
+export type LinkViewProps = {
+  readonly links: readonly LinkEntry[];
+  readonly busy: boolean;
+};
+
+export function LinkView({ links, busy }: LinkViewProps) {
+  return (
+    <ScreenFrame title={Labels.Link} busy={busy}>
+      <ScrollColumn>
+        {links.map((entry, index) => (
+          <LinkCard key={index} entry={entry} />
+        ))}
+      </ScrollColumn>
+    </ScreenFrame>
+  );
+}
+
+function LinkCard({ entry }: { readonly entry: LinkEntry }) {
+  const name = entry.name ?? '';
+  const { link } = entry;
+  return (
+    <View testID="link-card" style={styles.card}>
+      {link ? (
+        <>
+          <AddressLink url={link} label={name} style={styles.name}>
+            <Text style={styles.nameText}>{name}</Text>
+          </AddressLink>
+          {/* The globe that older AntDesign sets call "earth". */}
+          <AddressLink url={link} label={`Open ${name}`} style={styles.icon}>
+            <AntDesign name="global" size={24} color={colors.green} />
+          </AddressLink>
+        </>
+      ) : (
+        <Text style={[styles.name, styles.nameText]}>{name}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: radii.md,
+    backgroundColor: colors.white,
+  },
+  name: { flex: 1, minHeight: minTouchTarget + spacing.md, justifyContent: 'center' },
+  nameText: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
+  icon: {
+    minWidth: minTouchTarget,
+    minHeight: minTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { Labels } from '#/app/constants';
+import { AuditCard, SolidButton } from '#/components';
+import { colors, fontSizes, spacing } from '#/theme';
+
+import type { DaySchedule } from '#/features/clientViews/records';
+
+const statuses: Readonly<Record<number, { name: string; color: string }>> = {
+  0: { name: 'Logged In', color: colors.green },
+  1: { name: 'Logged Out', color: colors.red },
+  2: { name: 'Not yet logged in', color: colors.blue },
+};
+
+type Props = {
+  readonly schedule: DaySchedule;
+  /** Only a supervisor turns a no-show into a leave. */
+  readonly mayApplyLeave: boolean;
+  readonly onApplyLeave: (scheduleId: string) => void;
+};
+
+export function ScheduleCard({ schedule, mayApplyLeave, onApplyLeave }: Props) {
+  const { status, scheduleId } = schedule;
+  const shown = status === undefined ? undefined : statuses[status];
+  return (
+    <AuditCard record={schedule}>
+      <Text style={styles.line}>
+        {'Status: '}
+        {shown ? <Text style={{ color: shown.color }}>{` ${shown.name}`}</Text> : null}
+      </Text>
+      {status === 0 || status === 1 ? (
+        <Text style={styles.line}>
+          {`Clock In: ${schedule.clockIn ?? ''}   `}
+          {status === 1 ? `Clock Out: ${schedule.clockOut ?? ''}` : ''}
+        </Text>
+      ) : null}
+      {status === 2 && mayApplyLeave && scheduleId ? (
+        <SolidButton
+          label={Labels.applyLeave}
+          onPress={() => onApplyLeave(scheduleId)}
+          style={styles.leave}
+        />
+      ) : null}
+    </AuditCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: fontSizes.sm, color: colors.lightBlack },
+  leave: { alignSelf: 'flex-start', marginTop: spacing.xs },
+});

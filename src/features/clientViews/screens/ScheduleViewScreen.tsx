@@ -1,0 +1,6 @@
+import { ScheduleViewView } from './ScheduleViewView';
+import { useScheduleViewScreen } from './useScheduleViewScreen';
+
+export function ScheduleViewScreen() {
+  return <ScheduleViewView {...useScheduleViewScreen()} />;
+}

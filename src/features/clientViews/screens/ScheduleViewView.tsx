@@ -1,0 +1,78 @@
+import { FlatList, StyleSheet, Text } from 'react-native';
+
+import { Labels } from '#/app/constants';
+import { ScreenFrame, Select } from '#/components';
+import { LeaveSheet } from '#/features/schedule/screens/LeaveSheet';
+import { colors, layout, fontSizes, fontWeights, spacing } from '#/theme';
+
+import { DayFilters } from './DayFilters';
+import { ScheduleCard } from './ScheduleCard';
+import type { useScheduleViewScreen } from './useScheduleViewScreen';
+
+export type ScheduleViewViewProps = ReturnType<typeof useScheduleViewScreen>;
+
+export function ScheduleViewView(props: ScheduleViewViewProps) {
+  const filters = (
+    <DayFilters date={props.date} onChangeDate={props.onChangeDate}>
+      <Text style={styles.heading}>Location</Text>
+      <Select
+        title="Select Location"
+        label="Location"
+        data={props.locations}
+        value={props.location}
+        onSelect={props.onChooseLocation}
+        option="locationName"
+        keyOption="_id"
+        search
+        deletable
+      />
+      <Text style={styles.heading}>Shift</Text>
+      <Select
+        title="Select Shift"
+        label="Shift"
+        data={props.shifts}
+        value={props.shift}
+        onSelect={props.onChooseShift}
+        option="shiftName"
+        keyOption="_id"
+        search={false}
+        deletable
+      />
+    </DayFilters>
+  );
+  return (
+    <ScreenFrame title={Labels.ScheduleView} busy={props.busy}>
+      <FlatList
+        data={props.schedules}
+        keyExtractor={(schedule, index) => schedule.scheduleId ?? String(index)}
+        ListHeaderComponent={filters}
+        renderItem={({ item }) => (
+          <ScheduleCard
+            schedule={item}
+            mayApplyLeave={props.mayApplyLeave}
+            onApplyLeave={props.onApplyLeave}
+          />
+        )}
+        contentContainerStyle={styles.list}
+      />
+      <LeaveSheet
+        visible={props.leaveOpen}
+        reason={props.reason}
+        onChangeReason={props.onChangeReason}
+        onClose={props.onCloseLeave}
+        onSubmit={props.onSubmitLeave}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    width: '100%',
+    maxWidth: layout.contentMaxWidth,
+    alignSelf: 'center',
+    gap: spacing.sm,
+    padding: spacing.lg,
+  },
+  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
+});

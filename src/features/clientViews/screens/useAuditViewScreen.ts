@@ -1,0 +1,91 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { optionsOf } from '#/components';
+import type { AuditRecord } from '#/lib/auditRecord';
+import { showAlert } from '#/platform/alert';
+import { useAppDispatch } from '#/store/hooks';
+import type { LocationRecord, ShiftRecord } from '#/lib/wire';
+
+import { auditsBysupervisorForClients } from '#/features/clientViews/calls';
+import { dayText } from '#/features/clientViews/dayText';
+
+export function useAuditViewScreen() {
+  const dispatch = useAppDispatch();
+  const [date, setDate] = useState(() => new Date());
+  // null until a location is chosen: a shift chosen before that asks with no location.
+  const [location, setLocation] = useState<string | null>(null);
+  const [shift, setShift] = useState<string | null>(null);
+  const [locations, setLocations] = useState<readonly LocationRecord[]>([]);
+  const [shifts, setShifts] = useState<readonly ShiftRecord[]>([]);
+  const [audits, setAudits] = useState<readonly AuditRecord[]>([]);
+  const [busy, setBusy] = useState(false);
+
+  const fetchAudits = useCallback(
+    (day: Date, locationId: string | null, shiftId: string | null) => {
+      setBusy(true);
+      dispatch(
+        auditsBysupervisorForClients(
+          { forDate: dayText(day), locationId, shiftId },
+          (reply) => {
+            setLocations(reply.locations);
+            setShifts(reply.shifts);
+            setAudits(reply.data);
+            setBusy(false);
+          },
+          // The lists stay as they were; an empty one must not pass for a quiet day.
+          () => {
+            setBusy(false);
+            showAlert('Something went wrong');
+          },
+        ),
+      );
+    },
+    [dispatch],
+  );
+
+  // The filters shown always match the fetch: a fetch for all puts both pickers back.
+  const showAllOf = useCallback(
+    (day: Date) => {
+      setDate(day);
+      setLocation(null);
+      setShift(null);
+      fetchAudits(day, '0', '0');
+    },
+    [fetchAudits],
+  );
+
+  useFocusEffect(useCallback(() => showAllOf(new Date()), [showAllOf]));
+
+  const chooseLocation = (value: string | null) => {
+    setLocation(value);
+    setShift(null);
+    fetchAudits(date, value, '0');
+  };
+
+  const chooseShift = (value: string | null) => {
+    setShift(value);
+    fetchAudits(date, location, value);
+  };
+
+  return {
+    date,
+    location,
+    shift,
+    locationOptions: optionsOf(
+      locations,
+      (record) => record.locationName,
+      (record) => record._id,
+    ),
+    shiftOptions: optionsOf(
+      shifts,
+      (record) => record.shiftName,
+      (record) => record._id,
+    ),
+    audits,
+    busy,
+    onChangeDate: showAllOf,
+    onChooseLocation: chooseLocation,
+    onChooseShift: chooseShift,
+  };
+}

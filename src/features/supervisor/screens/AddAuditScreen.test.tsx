@@ -1,0 +1,113 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { showAlert } from '#/platform/alert';
+import { request, type Outcome, type RequestDescription } from '#/services/client';
+import { navigationProbe } from '#/testing/navigationProbe';
+import { pick, pickerState } from '#/testing/pickers';
+import { renderWithProviders } from '#/testing/renderWithProviders';
+import { accepted, refused } from '#/testing/serviceOutcomes';
+
+import { AddAuditScreen } from './AddAuditScreen';
+
+jest.mock('#/platform/alert');
+jest.mock('#/services/client');
+const mockRequest = jest.mocked(request);
+
+function serve(audit: Outcome = accepted({ _id: 'a1' })) {
+  mockRequest.mockImplementation(async ({ path }: RequestDescription) => {
+    if (path === '/api/locationsForSupervisorCurrent')
+      return accepted([
+        { _id: 'l1', locationName: 'North Market' },
+        { _id: 'l2', locationName: 'East Centre' },
+      ]);
+    if (path === '/api/shiftsForSupervisorCurrent')
+      return accepted([{ _id: 's1', shiftName: 'Morning Shift' }]);
+    if (path === '/api/getEmployeesForshiftAndLocations')
+      return accepted([{ _id: 'e1', employeeName: 'Eve Employee' }]);
+    return audit;
+  });
+}
+
+const audits = () =>
+  mockRequest.mock.calls
+    .map(([call]) => call)
+    .filter((call) => call.path === '/api/auditBySupervisor')
+    .map((call) => call.body);
+
+const submit = () => screen.getByRole('button', { name: 'SUBMIT' });
+
+async function renderForm() {
+  const probe = navigationProbe(<AddAuditScreen />);
+  const result = renderWithProviders(probe.ui, { routeName: 'Add Audit' });
+  await waitFor(() => expect(pickerState('Location').options).toContain('North Market'));
+  return { ...result, probe };
+}
+
+async function chooseAll() {
+  await pick('Location', 'l1');
+  await pick('Shift', 's1');
+  await pick('Employees', 'e1');
+}
+
+beforeEach(() => {
+  mockRequest.mockReset();
+  jest.mocked(showAlert).mockReset();
+  serve();
+});
+
+test('remarks of blanks with all three choices enable SUBMIT and are sent as typed', async () => {
+  const { user } = await renderForm();
+  await chooseAll();
+  expect(submit()).toBeDisabled();
+  expect(submit()).toHaveStyle({ backgroundColor: '#CCC' });
+
+  await user.type(screen.getByLabelText('Remarks'), '   ');
+  expect(submit()).toBeEnabled();
+  expect(submit()).toHaveStyle({ backgroundColor: 'green' });
+
+  await pick('Employees', '');
+  expect(submit()).toBeDisabled();
+  await pick('Employees', 'e1');
+  await user.press(submit());
+
+  expect(audits()).toEqual([{ locationId: 'l1', shiftId: 's1', employeeId: 'e1', remarks: '   ' }]);
+  expect(showAlert).toHaveBeenCalledWith('Submitted successfully');
+  expect(await screen.findByText('Audit screen')).toBeOnTheScreen();
+});
+
+test('a later location keeps shift and employee, and the audit carries the new location', async () => {
+  const { user } = await renderForm();
+  await chooseAll();
+  await user.type(screen.getByLabelText('Remarks'), 'Tidy');
+  await pick('Location', 'l2');
+
+  expect(submit()).toBeEnabled();
+  await user.press(submit());
+  expect(audits()).toEqual([
+    { locationId: 'l2', shiftId: 's1', employeeId: 'e1', remarks: 'Tidy' },
+  ]);
+});
+
+test('a failed audit returns to the list; the next visit has empty choices and the old remarks', async () => {
+  serve(refused());
+  const { user, probe } = await renderForm();
+  await chooseAll();
+  await user.type(screen.getByLabelText('Remarks'), 'Late again');
+  await user.press(submit());
+
+  expect(await screen.findByText('Audit screen')).toBeOnTheScreen();
+  expect(showAlert).toHaveBeenCalledWith('Failed to submit');
+
+  await probe.navigate('Add Audit');
+
+  expect(screen.getByLabelText('Remarks')).toHaveDisplayValue('Late again');
+  for (const [label, first] of [
+    ['Location', 'Select Location'],
+    ['Shift', 'Select Shift'],
+    ['Employees', 'Select Employee'],
+  ])
+    expect(pickerState(label!).selected).toBe(first);
+  // The lists last loaded are still offered.
+  expect(pickerState('Employees').options).toEqual(['Select Employee', 'Eve Employee']);
+  expect(submit()).toBeDisabled();
+});

@@ -1,0 +1,6 @@
+import { AddAuditView } from './AddAuditView';
+import { useAddAuditScreen } from './useAddAuditScreen';
+
+export function AddAuditScreen() {
+  return <AddAuditView {...useAddAuditScreen()} />;
+}

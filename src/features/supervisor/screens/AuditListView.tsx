@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Labels } from '#/app/constants';
+import { AuditCards, ScreenFrame, ScrollColumn, SolidButton } from '#/components';
+import { colors, fontSizes, fontWeights, spacing } from '#/theme';
+
+import type { useAuditListScreen } from './useAuditListScreen';
+
+export type AuditListViewProps = ReturnType<typeof useAuditListScreen>;
+
+export function AuditListView({ audits, loading, onAddAudit }: AuditListViewProps) {
+  return (
+    <ScreenFrame title={Labels.Audit} busy={loading}>
+      <ScrollColumn scroll={false}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>Audit List</Text>
+          <SolidButton
+            label="ADD AUDIT"
+            icon={<MaterialIcons name="add" size={20} color={colors.white} />}
+            onPress={onAddAudit}
+            style={styles.add}
+          />
+        </View>
+        <View style={styles.cards}>
+          <AuditCards audits={audits} />
+        </View>
+      </ScrollColumn>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.black },
+  add: { gap: spacing.xs },
+  // The cards' list scrolls on its own, under the fixed title row.
+  cards: { flex: 1, marginHorizontal: -spacing.md },
+});

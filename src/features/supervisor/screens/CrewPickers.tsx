@@ -1,0 +1,32 @@
+import { DropDown, type DropDownOption } from '#/components';
+
+type Props = {
+  readonly locationOptions: readonly DropDownOption<string | null>[];
+  readonly shiftOptions: readonly DropDownOption<string | null>[];
+  readonly location: string | null;
+  readonly shift: string | null;
+  readonly onChooseLocation: (value: string | null) => void;
+  readonly onChooseShift: (value: string | null) => void;
+};
+
+/** The location and shift drop-downs of the supervisor's crew screens. */
+export function CrewPickers(props: Props) {
+  return (
+    <>
+      <DropDown
+        label="Location"
+        placeholder={{ label: 'Select Location', value: null }}
+        options={props.locationOptions}
+        value={props.location}
+        onChange={props.onChooseLocation}
+      />
+      <DropDown
+        label="Shift"
+        placeholder={{ label: 'Select Shift', value: null }}
+        options={props.shiftOptions}
+        value={props.shift}
+        onChange={props.onChooseShift}
+      />
+    </>
+  );
+}

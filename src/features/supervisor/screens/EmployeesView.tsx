@@ -1,0 +1,66 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Labels } from '#/app/constants';
+import { ScreenFrame, ScrollColumn } from '#/components';
+import { AddressLink } from '#/platform/AddressLink';
+import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+
+import type { ShiftEmployee } from '#/features/supervisor/records';
+import { CrewPickers } from './CrewPickers';
+import type { useEmployeesScreen } from './useEmployeesScreen';
+
+export type EmployeesViewProps = ReturnType<typeof useEmployeesScreen>;
+
+export function EmployeesView(props: EmployeesViewProps) {
+  return (
+    <ScreenFrame title={Labels.Employees} busy={props.loading}>
+      <ScrollColumn>
+        <CrewPickers {...props} />
+        <Text style={styles.heading}>Employees</Text>
+        {props.employees.map((employee, index) => (
+          <EmployeeCard key={employee._id ?? index} employee={employee} />
+        ))}
+      </ScrollColumn>
+    </ScreenFrame>
+  );
+}
+
+function EmployeeCard({ employee }: { readonly employee: ShiftEmployee }) {
+  const name = employee.employeeName ?? '';
+  const phoneNumber = employee.phoneNumber ?? '';
+  return (
+    <View testID="employee-card" style={styles.card}>
+      <View style={styles.person}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.phone}>{phoneNumber}</Text>
+      </View>
+      <AddressLink url={`tel:${phoneNumber}`} label={`Call ${name}`} style={styles.call}>
+        <MaterialIcons name="call" size={24} color={colors.green} />
+      </AddressLink>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: radii.md,
+    backgroundColor: colors.white,
+  },
+  person: { flex: 1, gap: spacing.xxs },
+  name: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
+  phone: { fontSize: fontSizes.sm, color: colors.lightBlack },
+  call: {
+    minWidth: minTouchTarget,
+    minHeight: minTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

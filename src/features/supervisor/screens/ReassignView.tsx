@@ -1,0 +1,98 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { Icons } from '#/app/constants';
+import { ScreenFrame, SolidButton } from '#/components';
+import { formatDate } from '#/lib/dates';
+import { colors, layout, fontSizes, fontWeights, radii, spacing } from '#/theme';
+
+import type { LeaveSchedule } from '#/features/supervisor/records';
+import { AssignDialog } from './AssignDialog';
+import type { useReassignScreen } from './useReassignScreen';
+
+export type ReassignViewProps = ReturnType<typeof useReassignScreen>;
+
+export function ReassignView(props: ReassignViewProps) {
+  const { leaves, loading, loadFailed, onAssign } = props;
+  return (
+    <ScreenFrame title="Reassign" busy={loading}>
+      {leaves.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>
+            {loadFailed
+              ? 'The schedules on leave could not be loaded. Open Reassign again to retry.'
+              : 'There is no employee to assign'}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={leaves}
+          keyExtractor={(leave, index) => leave._id ?? String(index)}
+          renderItem={({ item }) => <LeaveCard leave={item} onAssign={onAssign} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
+      <AssignDialog visible={props.dialogOpen} {...props} />
+    </ScreenFrame>
+  );
+}
+
+type LeaveCardProps = {
+  readonly leave: LeaveSchedule;
+  readonly onAssign: (scheduleId: string) => void;
+};
+
+function LeaveCard({ leave, onAssign }: LeaveCardProps) {
+  const scheduleId = leave._id;
+  return (
+    <View testID="leave-card" style={styles.card}>
+      <View style={styles.details}>
+        <View style={styles.placeRow}>
+          <Entypo name={Icons.location} size={18} color={colors.green} />
+          <Text style={styles.place}>{leave.location?.locationName ?? ''}</Text>
+        </View>
+        <Text style={styles.line}>
+          <Text style={styles.key}>Shift: </Text>
+          {leave.shift?.shiftName ?? ''}
+        </Text>
+        <Text style={styles.line}>
+          <Text style={styles.key}>Employee: </Text>
+          {leave.employee?.name ?? ''}
+        </Text>
+      </View>
+      <View style={styles.side}>
+        <Text style={styles.date}>{formatDate(leave.forDate, 'DD-MM-YYYY')}</Text>
+        {scheduleId ? <SolidButton label="ASSIGN" onPress={() => onAssign(scheduleId)} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  emptyText: { fontSize: fontSizes.md, textAlign: 'center', color: colors.black },
+  list: {
+    width: '100%',
+    maxWidth: layout.contentMaxWidth,
+    alignSelf: 'center',
+    gap: spacing.sm,
+    padding: spacing.lg,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: radii.md,
+    backgroundColor: colors.white,
+  },
+  details: { flex: 1, gap: spacing.xs },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  place: { flexShrink: 1, fontSize: fontSizes.md, color: colors.green },
+  line: { fontSize: fontSizes.sm, color: colors.lightBlack },
+  key: { fontWeight: fontWeights.bold },
+  side: { alignItems: 'flex-end', gap: spacing.sm },
+  date: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.black },
+});

@@ -1,0 +1,75 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { optionsOf } from '#/components';
+import { showAlert } from '#/platform/alert';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
+import {
+  getEmployeesForshiftAndLocations,
+  getLocationsForSupervisorCurrent,
+  getShiftsForSupervisorCurrent,
+} from '#/features/supervisor/calls';
+
+/**
+ * A location of the supervisor's and a shift of it, as the Employees and Add Audit screens
+ * choose them. Every focus puts both choices back and fetches the locations again; the store's
+ * shift and employee lists stay as last loaded, also when a fetch fails.
+ */
+export function useCrewChoice() {
+  const dispatch = useAppDispatch();
+  const locations = useAppSelector((state) => state.employee.locations);
+  const shifts = useAppSelector((state) => state.employee.shifts);
+  const [location, setLocation] = useState<string | null>(null);
+  const [shift, setShift] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+
+  // An empty picker must not pass for a supervisor without sites or shifts.
+  const done = useCallback((loaded: boolean) => {
+    setLoading(false);
+    if (!loaded) showAlert('Something went wrong');
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      setLocation(null);
+      setShift(null);
+      setLoading(true);
+      dispatch(getLocationsForSupervisorCurrent(done));
+    }, [dispatch, done]),
+  );
+
+  // The other choice stays as it is: the lists follow the next choice of a shift.
+  const chooseLocation = (value: string | null) => {
+    setLoading(true);
+    setLocation(value);
+    dispatch(getShiftsForSupervisorCurrent({ locationId: value }, done));
+  };
+
+  const chooseShift = (value: string | null) => {
+    setLoading(true);
+    setShift(value);
+    dispatch(getEmployeesForshiftAndLocations({ locationId: location, shiftId: value }, done));
+  };
+
+  return {
+    locationOptions: optionsOf(
+      locations,
+      (record) => record.locationName,
+      (record) => record._id,
+    ),
+    shiftOptions: optionsOf(
+      shifts,
+      (record) => record.shiftName,
+      (record) => record._id,
+    ),
+    location,
+    shift,
+    loading,
+    setLoading,
+    onChooseLocation: chooseLocation,
+    onChooseShift: chooseShift,
+  };
+}
+
+export type CrewChoice = ReturnType<typeof useCrewChoice>;

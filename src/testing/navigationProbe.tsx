@@ -1,0 +1,27 @@
+import { useNavigation } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { RouteName } from '#/app/constants';
+import type { AppNavigation } from '#/app/navigation/types';
+
+/**
+ * Wraps a screen so a test can move the navigator as a user would from the drawer, which
+ * fires the screen's focus rules: `await probe.navigate('Audit')`.
+ */
+export function navigationProbe(screen: ReactElement) {
+  let navigation: AppNavigation | undefined;
+  function Probe() {
+    navigation = useNavigation<AppNavigation>();
+    return screen;
+  }
+  return {
+    ui: <Probe />,
+    navigate: (name: RouteName) => act(async () => navigation?.navigate(name)),
+    /** Away and back again: one more focus of the screen's route. */
+    refocus: async (own: RouteName, away: RouteName = 'Dashboard') => {
+      await act(async () => navigation?.navigate(away));
+      await act(async () => navigation?.navigate(own));
+    },
+  };
+}
