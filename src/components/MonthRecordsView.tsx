@@ -5,6 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { WireRecord } from '#/lib/wire';
 import { layout, spacing } from '#/theme';
 import { FetchRow } from './FetchRow';
+import { longListProps } from './longList';
 import { MonthPickerModal } from './monthPicker/MonthPickerModal';
 import { ScreenFrame } from './ScreenFrame';
 
@@ -34,6 +35,7 @@ export function MonthRecordsView({
   return (
     <ScreenFrame title={title} busy={loading}>
       <FlatList
+        {...longListProps}
         data={records}
         keyExtractor={keyOf}
         contentContainerStyle={styles.list}

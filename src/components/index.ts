@@ -25,3 +25,4 @@ export { ShiftHoursChart } from './chart/ShiftHoursChart';
 export { figureText, type ShiftHours } from './chart/chartBars';
 export { AuditCard, AuditCards } from './AuditCards';
 export { ScrollColumn } from './ScrollColumn';
+export { longListProps, rowKey } from './longList';

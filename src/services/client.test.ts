@@ -56,6 +56,21 @@ test.each([401, 500])(
   },
 );
 
+test("a form goes without the caller's bare multipart type, so the runtime adds its boundary", async () => {
+  jest.mocked(getToken).mockResolvedValue('tok-1');
+  const form = new FormData();
+  form.append('remarks', 'wet floor');
+  await request({
+    method: 'POST',
+    path: '/api/taskByEmployees',
+    body: form,
+    headers: { 'Content-Type': 'multipart/form-data' },
+  });
+  const init = wire.mock.calls.at(-1)?.[1];
+  expect(init?.body).toBe(form);
+  expect(init?.headers).toEqual({ 'x-access-token': 'tok-1' });
+});
+
 test('a failing token read or no service at all is returned, never thrown', async () => {
   jest.mocked(getToken).mockRejectedValueOnce(new Error('locked'));
   await expect(request({ method: 'GET', path: '/api/getReportUrl' })).resolves.toEqual({

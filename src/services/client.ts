@@ -126,6 +126,14 @@ function encoded(method: Method, body: RequestDescription['body']): Encoded {
   return { body: JSON.stringify(body), type: { 'content-type': 'application/json' } };
 }
 
+/** The caller's headers, less a content type for a form: without its boundary it is unreadable. */
+function headersFor(body: Encoded['body'], headers: RequestDescription['headers'] = {}) {
+  if (!(body instanceof FormData)) return headers;
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
+}
+
 /** Sends one request to the workforce service. Never throws. */
 export async function request({
   method,
@@ -140,7 +148,11 @@ export async function request({
     const response = await fetch(urlOf(path), {
       method,
       body: sent.body,
-      headers: { ...sent.type, ...headers, ...(token ? { 'x-access-token': token } : undefined) },
+      headers: {
+        ...sent.type,
+        ...headersFor(sent.body, headers),
+        ...(token ? { 'x-access-token': token } : undefined),
+      },
     });
     const text = await response.text();
     const reply = parsedBody(text);

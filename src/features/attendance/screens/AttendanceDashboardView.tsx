@@ -1,7 +1,14 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Labels } from '#/app/constants';
-import { DateField, FetchRow, figureText, ScreenFrame, ShiftHoursChart } from '#/components';
+import {
+  DateField,
+  FetchRow,
+  figureText,
+  longListProps,
+  ScreenFrame,
+  ShiftHoursChart,
+} from '#/components';
 import type { WireRecord } from '#/lib/wire';
 import { colors, layout, spacing } from '#/theme';
 import { DashboardAttendanceCard } from './DashboardAttendanceCard';
@@ -14,6 +21,7 @@ export function AttendanceDashboardView(props: AttendanceDashboardProps) {
   return (
     <ScreenFrame title={Labels.AttendanceDashboard} busy={loading}>
       <FlatList
+        {...longListProps}
         data={rows}
         keyExtractor={keyOf}
         contentContainerStyle={styles.list}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Labels } from '#/app/constants';
@@ -19,7 +20,11 @@ type Props = {
   readonly onApplyLeave: (scheduleId: string) => void;
 };
 
-export function ScheduleCard({ schedule, mayApplyLeave, onApplyLeave }: Props) {
+export const ScheduleCard = memo(function ScheduleCard({
+  schedule,
+  mayApplyLeave,
+  onApplyLeave,
+}: Props) {
   const { status, scheduleId } = schedule;
   const shown = status === undefined ? undefined : statuses[status];
   return (
@@ -43,7 +48,7 @@ export function ScheduleCard({ schedule, mayApplyLeave, onApplyLeave }: Props) {
       ) : null}
     </AuditCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: { fontSize: fontSizes.sm, color: colors.lightBlack },

@@ -1,6 +1,13 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { DateField, DropDown, optionsOf, PhotoViewer, ScreenFrame } from '#/components';
+import {
+  DateField,
+  DropDown,
+  longListProps,
+  optionsOf,
+  PhotoViewer,
+  ScreenFrame,
+} from '#/components';
 import { Labels } from '#/app/constants';
 import { colors, fontSizes, fontWeights, layout, spacing } from '#/theme';
 import { ReportCard } from './ReportCard';
@@ -13,6 +20,7 @@ export function ViewReportsView(props: ViewReportsProps) {
   return (
     <ScreenFrame title={Labels.ReportsView} busy={busy}>
       <FlatList
+        {...longListProps}
         data={reports}
         keyExtractor={(report, index) => (typeof report._id === 'string' ? report._id : `${index}`)}
         contentContainerStyle={styles.list}

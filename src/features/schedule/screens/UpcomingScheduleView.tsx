@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Labels } from '#/app/constants';
-import { ScreenFrame } from '#/components';
+import { longListProps, ScreenFrame } from '#/components';
 import type { UpcomingSchedule } from '#/features/schedule/records';
 import { LeaveSheet } from './LeaveSheet';
 import { ScheduleCard } from './ScheduleCard';
@@ -36,6 +36,7 @@ export function UpcomingScheduleView({
         </View>
       ) : (
         <FlatList
+          {...longListProps}
           data={schedules}
           keyExtractor={(schedule, index) => schedule._id ?? String(index)}
           renderItem={({ item }) => <ScheduleCard schedule={item} onApplyLeave={onApplyLeave} />}

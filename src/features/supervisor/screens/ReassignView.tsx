@@ -1,8 +1,9 @@
 import Entypo from '@expo/vector-icons/Entypo';
+import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Icons } from '#/app/constants';
-import { ScreenFrame, SolidButton } from '#/components';
+import { longListProps, ScreenFrame, SolidButton } from '#/components';
 import { formatDate } from '#/lib/dates';
 import { colors, layout, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
@@ -26,6 +27,7 @@ export function ReassignView(props: ReassignViewProps) {
         </View>
       ) : (
         <FlatList
+          {...longListProps}
           data={leaves}
           keyExtractor={(leave, index) => leave._id ?? String(index)}
           renderItem={({ item }) => <LeaveCard leave={item} onAssign={onAssign} />}
@@ -42,7 +44,7 @@ type LeaveCardProps = {
   readonly onAssign: (scheduleId: string) => void;
 };
 
-function LeaveCard({ leave, onAssign }: LeaveCardProps) {
+const LeaveCard = memo(function LeaveCard({ leave, onAssign }: LeaveCardProps) {
   const scheduleId = leave._id;
   return (
     <View testID="leave-card" style={styles.card}>
@@ -66,7 +68,7 @@ function LeaveCard({ leave, onAssign }: LeaveCardProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
