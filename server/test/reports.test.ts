@@ -74,19 +74,6 @@ describe('mobile reports', () => {
       400,
     ],
     [
-      'an answer key foreign to its kind',
-      () =>
-        reportForm(
-          {
-            reportType: 2,
-            nameOfCentre: t.fixture.locations.northMarket,
-            answers: { q1: '3', q2: '4' },
-          },
-          [PHOTO_BYTES.jpg],
-        ),
-      400,
-    ],
-    [
       'an unknown kind',
       () =>
         reportForm({ reportType: 4, nameOfCentre: t.fixture.locations.northMarket, answers: {} }),
@@ -183,5 +170,24 @@ describe('mobile reports', () => {
     const reply = await read({ forDate: '10-03-2025', locationId: '0' });
     assert.equal(reply.status, 400);
     assert.equal(reply.body.error, true);
+  });
+
+  test('answers typed under another kind are filed with the report but not kept', async () => {
+    // The app keeps every answer touched since the form opened, whatever the kind chosen last.
+    const saved = await t.upload(
+      '/api/postMobileReport',
+      reportForm({
+        reportType: 2,
+        nameOfCentre: t.fixture.locations.northMarket,
+        answers: { q5: '40', q1: '3', q2: '4' },
+      }),
+      employee,
+    );
+    assert.equal(saved.body.error, false);
+    const reply = await read({ forDate: '2025-03-10', locationId: '0' });
+    const record = reply.body.data.data.find((r: { _id: string }) => r._id === saved.body.data._id);
+    assert.equal(record.q1, '3');
+    assert.equal(record.q2, undefined);
+    assert.equal(record.q5, undefined);
   });
 });

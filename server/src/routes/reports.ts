@@ -82,10 +82,12 @@ function parseReport(fields: Record<string, string>) {
     throw badRequest('The "report" part is not valid JSON.');
   }
   const report = checked(ReportText, value);
+  // The app keeps answers across a change of kind and sends them all; only this kind's count.
   const allowed = QUESTION_KEYS[report.reportType];
-  const foreign = Object.keys(report.answers).find((key) => !allowed.includes(key));
-  if (foreign) throw badRequest(`"${foreign}" is not a question of this kind of report.`);
-  return report;
+  const answers = Object.fromEntries(
+    Object.entries(report.answers).filter(([key]) => allowed.includes(key)),
+  );
+  return { ...report, answers };
 }
 
 /** The stored answers of a report, at most those of its kind, leaving out unanswered ones. */
