@@ -12,10 +12,12 @@ import Fastify, {
 import { installGuard, TOKEN_HEADER } from './auth/guard';
 import type { Config } from './config';
 import { openDatabase, type Db } from './db';
+import { isRetryable, isUniqueViolation } from './db/errors';
 import { failure } from './lib/envelope';
 import { CONTROL_CHARACTER_REFUSAL, FORMATS, hasControlCharacter } from './lib/fields';
 import { badRequest, Refusal, ServiceError } from './lib/errors';
-import { ClientAbort, settleIncoming } from './lib/photos';
+import { ClientAbort } from './lib/photos';
+import { photoStoreFor, type PhotoStore } from './lib/photoStore';
 import { installSecurityHeaders } from './lib/securityHeaders';
 import { systemClock, type Clock } from './lib/time';
 import { serveWebFiles } from './lib/webFiles';
@@ -26,6 +28,7 @@ import { routes } from './routes';
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
+    photos: PhotoStore;
     config: Config;
     clock: Clock;
   }
@@ -66,12 +69,19 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
-  const db = await openDatabase(config.dataDir);
+  const db = await openDatabase(config.database, {
+    onPoolError: (error) => app.log.warn({ err: error }, 'idle database connection failed'),
+  });
   app.decorate('db', db);
+  const photos = photoStoreFor(config.photoStore, db, {
+    dataDir: config.dataDir,
+    dialect: config.database.dialect,
+  });
+  app.decorate('photos', photos);
   app.decorate('config', config);
   app.decorate('clock', options.clock ?? systemClock);
   app.addHook('onClose', async () => db.destroy());
-  await settleUploads(app, db, config.dataDir);
+  await settleUploads(app, db, photos);
 
   await app.register(multipart, {
     limits: {
@@ -127,9 +137,9 @@ function serverTimeouts(timeoutMs: number) {
   };
 }
 
-/** Photos a crash left in the incoming folder: into place when a record names them, else gone. */
-async function settleUploads(app: App, db: Db, dataDir: string): Promise<void> {
-  const settled = await settleIncoming(dataDir, async (names) => {
+/** Photos a crash left received but not published: kept when a record names them, else gone. */
+async function settleUploads(app: App, db: Db, photos: PhotoStore): Promise<void> {
+  const settled = await photos.settle(async (names) => {
     const [tasks, reports] = await Promise.all([
       taskPhotoNamesIn(db, names),
       reportPhotoNamesIn(db, names),
@@ -181,8 +191,13 @@ function handleError(error: FastifyError, request: FastifyRequest, reply: Fastif
   if (error.validation) {
     return reply.code(400).send(failure(`Invalid request: ${error.message}.`));
   }
-  if (error.code === 'SQLITE_CONSTRAINT_UNIQUE') {
+  if (isUniqueViolation(error)) {
     return reply.code(409).send(failure('That was already recorded.'));
+  }
+  if (isRetryable(error)) {
+    // Clashed with other writers on every attempt: nothing was written.
+    request.log.warn({ err: error }, 'transaction gave up after its retries');
+    return reply.code(503).send(failure('The service is busy. Please try again.'));
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {

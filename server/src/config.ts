@@ -2,10 +2,26 @@ import path from 'node:path';
 
 export type SeedMode = 'none' | 'demo' | 'e2e';
 
+export const DATABASE_FILE = 'tandrel.sqlite';
+
+export type DatabaseSettings =
+  | { dialect: 'sqlite'; file: string }
+  | {
+      dialect: 'postgres';
+      /** Holds the password: never log it, log `describeDatabase` instead. */
+      url: string;
+      poolSize: number;
+    };
+
+/** Where photo bytes live: files in the data folder, or a table every instance reads. */
+export type PhotoStoreKind = 'disk' | 'database';
+
 export interface Config {
   port: number;
   host: string;
   dataDir: string;
+  database: DatabaseSettings;
+  photoStore: PhotoStoreKind;
   /** IANA zone that decides what "today" is for schedules and attendance. */
   timeZone: string;
   sessionDays: number;
@@ -31,6 +47,8 @@ export interface Config {
   upcomingDays: number;
   bodyLimitBytes: number;
   requestTimeoutMs: number;
+  /** How long a stopping instance waits for the requests in flight before it quits anyway. */
+  shutdownGraceMs: number;
   /** Origins of other web pages allowed to call the service, such as a development server. */
   allowedOrigins: string[];
 }
@@ -72,6 +90,40 @@ function seedMode(raw: string): SeedMode {
   throw new Error(`TANDREL_SEED must be none, demo or e2e, got "${raw}"`);
 }
 
+const POSTGRES_PROTOCOLS = new Set(['postgres:', 'postgresql:']);
+
+function databaseSettings(env: Env, dataDir: string): DatabaseSettings {
+  const raw = env.TANDREL_DATABASE_URL?.trim();
+  const poolSize = int(env, 'TANDREL_DATABASE_POOL_SIZE', 10, 1, 200);
+  if (!raw) return { dialect: 'sqlite', file: path.join(dataDir, DATABASE_FILE) };
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    // The value itself is not repeated: it may hold a password.
+    throw new Error('TANDREL_DATABASE_URL is not an address such as postgres://user@host/db');
+  }
+  if (!POSTGRES_PROTOCOLS.has(url.protocol) || !url.hostname || url.pathname.length < 2) {
+    throw new Error('TANDREL_DATABASE_URL must be postgres://user:password@host:port/database');
+  }
+  return { dialect: 'postgres', url: raw, poolSize };
+}
+
+/** The database for a log line: the address without its password. */
+export function describeDatabase(settings: DatabaseSettings): string {
+  if (settings.dialect === 'sqlite') return settings.file;
+  const url = new URL(settings.url);
+  url.password = '';
+  return url.toString();
+}
+
+function photoStore(env: Env, database: DatabaseSettings): PhotoStoreKind {
+  const fallback = database.dialect === 'postgres' ? 'database' : 'disk';
+  const raw = text(env, 'TANDREL_PHOTO_STORE', fallback);
+  if (raw === 'disk' || raw === 'database') return raw;
+  throw new Error(`TANDREL_PHOTO_STORE must be disk or database, got "${raw}"`);
+}
+
 function checkTimeZone(zone: string): string {
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone });
@@ -83,10 +135,14 @@ function checkTimeZone(zone: string): string {
 
 export function loadConfig(env: Env = process.env): Config {
   const machineZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const dataDir = path.resolve(text(env, 'TANDREL_DATA_DIR', './data'));
+  const database = databaseSettings(env, dataDir);
   return {
     port: int(env, 'PORT', 3100, 0, 65535),
     host: text(env, 'HOST', '127.0.0.1'),
-    dataDir: path.resolve(text(env, 'TANDREL_DATA_DIR', './data')),
+    dataDir,
+    database,
+    photoStore: photoStore(env, database),
     timeZone: checkTimeZone(text(env, 'TANDREL_TIME_ZONE', machineZone)),
     sessionDays: int(env, 'TANDREL_SESSION_DAYS', 30, 1, 3650),
     demoPassword: text(env, 'TANDREL_DEMO_PASSWORD', 'tandrel-demo'),
@@ -113,6 +169,7 @@ export function loadConfig(env: Env = process.env): Config {
     upcomingDays: 14,
     bodyLimitBytes: 64 * 1024,
     requestTimeoutMs: 30_000,
+    shutdownGraceMs: int(env, 'TANDREL_SHUTDOWN_GRACE_MS', 10_000, 0, 600_000),
     allowedOrigins: origins(env.TANDREL_ALLOWED_ORIGINS),
   };
 }

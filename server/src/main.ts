@@ -2,8 +2,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildApp } from './app';
-import { loadConfig, type SeedMode } from './config';
+import { buildApp, type App } from './app';
+import { describeDatabase, loadConfig, type Config, type SeedMode } from './config';
+import { withStartupLock } from './db';
 import { runSeed } from './seed';
 
 function seedFromArgs(args: string[], fallback: SeedMode): SeedMode {
@@ -25,21 +26,44 @@ async function main(): Promise<void> {
   const seed = seedFromArgs(process.argv.slice(2), config.seed);
   const webDir = webDirFrom(process.env);
   const app = await buildApp(config, { webDir });
-  await runSeed(app.db, config, seed, app.clock.now(), app.log);
+  await withStartupLock(app.db, config.database.dialect, (db) =>
+    runSeed(db, config, seed, app.clock.now(), app.log, app.photos),
+  );
 
-  const close = () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', close);
-  process.once('SIGTERM', close);
+  process.once('SIGINT', () => stop(app, config, 'SIGINT'));
+  process.once('SIGTERM', () => stop(app, config, 'SIGTERM'));
 
   await app.listen({ port: config.port, host: config.host });
   app.log.info(
-    { dataDir: config.dataDir, timeZone: config.timeZone, seed, webDir: webDir ?? null },
+    {
+      database: describeDatabase(config.database),
+      photoStore: config.photoStore,
+      dataDir: config.dataDir,
+      timeZone: config.timeZone,
+      seed,
+      webDir: webDir ?? null,
+    },
     'workforce service ready',
+  );
+}
+
+/**
+ * Stops taking connections, lets the requests in flight finish (new ones on open connections get
+ * 503) and closes the database pool; quits anyway once the grace time is over.
+ */
+function stop(app: App, config: Config, signal: string): void {
+  app.log.info({ signal }, 'stopping: finishing the requests in flight');
+  const deadline = setTimeout(() => {
+    app.log.warn({ graceMs: config.shutdownGraceMs }, 'requests still running; quitting');
+    process.exit(1);
+  }, config.shutdownGraceMs);
+  deadline.unref();
+  app.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      app.log.error({ err: error }, 'stopping failed');
+      process.exit(1);
+    },
   );
 }
 

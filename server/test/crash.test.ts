@@ -120,6 +120,8 @@ async function targetsOf(base: string): Promise<Targets> {
   };
 }
 
+let reportNumber = 0;
+
 /** Writes until the service stops answering; records every write it acknowledged. */
 async function writer(
   base: string,
@@ -149,7 +151,9 @@ async function writer(
         acknowledged.tasks.push({ id: reply.data._id, photos: reply.data.photo });
       } else if (kind === 1) {
         const form = photos();
-        const report = { reportType: 2, nameOfCentre: targets.locationId, answers: { q1: 'ok' } };
+        // Answers of their own: the same report again within a minute is refused as a repeat.
+        const answers = { q1: `ok ${++reportNumber}` };
+        const report = { reportType: 2, nameOfCentre: targets.locationId, answers };
         form.append('report', JSON.stringify(report));
         const reply = await call(base, '/api/postMobileReport', targets.employee, form);
         assert.equal(reply.error, false, reply.message);

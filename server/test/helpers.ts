@@ -1,5 +1,6 @@
 // Test harness: a fresh app on a throw-away data folder, seeded with the fixture, driven through
-// real HTTP handling (`app.inject`). The scrypt cost is lowered so tests stay fast.
+// real HTTP handling (`app.inject`). The scrypt cost is lowered so tests stay fast. When the test
+// run names a PostgreSQL cluster, each app gets a new database of its own there.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,6 +14,7 @@ import type { Db } from '../src/db';
 import { seedFixture, type Fixture } from '../src/seed/fixture';
 import { imagesDir, incomingDir } from '../src/lib/photos';
 import type { Clock } from '../src/lib/time';
+import { createTestDatabase, TEST_DATABASE_URL } from './postgres';
 
 export const TEST_ZONE = 'Asia/Singapore';
 /** 10:00 on 10 March 2025 in the test zone. */
@@ -49,21 +51,30 @@ export interface TestApp {
   post(url: string, body: unknown, token?: string): Promise<Reply>;
   /** Posts a multipart form built with the platform's FormData. */
   upload(url: string, form: FormData, token?: string): Promise<Reply>;
-  /** Names of the files in the images folder. */
-  storedImages(): string[];
+  /** Names of the stored photos, sorted. */
+  storedImages(): Promise<string[]>;
   close(): Promise<void>;
 }
 
 export async function startTestApp(
   env: Record<string, string> = {},
-  options: { seed?: boolean } & Pick<AppOptions, 'onRoute' | 'logStream' | 'webDir'> = {},
+  /** `sqlite` keeps SQLite in the PostgreSQL run too, for what only SQLite has. */
+  options: { seed?: boolean; sqlite?: boolean } & Pick<
+    AppOptions,
+    'onRoute' | 'logStream' | 'webDir'
+  > = {},
 ): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-test-'));
+  const database =
+    TEST_DATABASE_URL && !options.sqlite && !env.TANDREL_DATABASE_URL
+      ? await createTestDatabase(TEST_DATABASE_URL)
+      : undefined;
   const config = loadConfig({
     TANDREL_DATA_DIR: dataDir,
     TANDREL_TIME_ZONE: TEST_ZONE,
     TANDREL_SCRYPT_LOG_N: '10',
     TANDREL_LOG_LEVEL: 'silent',
+    ...(database && { TANDREL_DATABASE_URL: database.url, TANDREL_DATABASE_POOL_SIZE: '4' }),
     ...env,
   });
   const clock = new TestClock();
@@ -137,15 +148,24 @@ export async function startTestApp(
         }),
       );
     },
-    storedImages() {
-      return fs.readdirSync(path.join(dataDir, 'images')).sort();
+    async storedImages() {
+      if (config.photoStore === 'disk') return fs.readdirSync(path.join(dataDir, 'images')).sort();
+      const rows = await app.db.selectFrom('photos').select('name').orderBy('name').execute();
+      return rows.map((row) => row.name);
     },
     async close() {
       await app.close();
+      await database?.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
   return testApp;
+}
+
+/** Settings that start another app on the database of `t`, as a restart would. */
+export function sameDatabase(t: TestApp): Record<string, string> {
+  const { database } = t.config;
+  return database.dialect === 'postgres' ? { TANDREL_DATABASE_URL: database.url } : {};
 }
 
 /** Smallest valid headers of each accepted kind, padded to look like a photo. */
@@ -164,6 +184,8 @@ export function photoBlob(bytes: Buffer, type = 'image/jpeg'): Blob {
 }
 
 function filesUnder(dir: string): string[] {
+  // The database photo store makes no folders.
+  if (!fs.existsSync(dir)) return [];
   return fs
     .readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
@@ -176,14 +198,15 @@ function filesUnder(dir: string): string[] {
  * Failed sign-ins are left out: counting them is what a refused login is meant to do.
  */
 export async function storedState(t: TestApp): Promise<string> {
-  const { rows: tables } = await sql<{ name: string }>`
-    SELECT name FROM sqlite_master
-    WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != 'login_failures'
-    ORDER BY name`.execute(t.db);
+  const tables = (await t.db.introspection.getTables())
+    .map((table) => table.name)
+    .filter((name) => name !== 'login_failures')
+    .sort();
   const hash = createHash('sha256');
-  for (const { name } of tables) {
-    const { rows } = await sql`SELECT * FROM ${sql.table(name)} ORDER BY rowid`.execute(t.db);
-    hash.update(name).update(JSON.stringify(rows));
+  for (const name of tables) {
+    const { rows } = await sql`SELECT * FROM ${sql.table(name)}`.execute(t.db);
+    // Sorted as text: neither dialect promises an order without ORDER BY.
+    hash.update(name).update(JSON.stringify(rows.map((row) => JSON.stringify(row)).sort()));
   }
   for (const dir of [imagesDir(t.dataDir), incomingDir(t.dataDir)]) {
     hash.update(JSON.stringify(filesUnder(dir)));

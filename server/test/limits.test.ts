@@ -110,10 +110,10 @@ describe('security headers', () => {
   });
 });
 
-describe('durability', () => {
+describe('durability on SQLite', () => {
   let t: TestApp;
   before(async () => {
-    t = await startTestApp({}, { seed: false });
+    t = await startTestApp({}, { seed: false, sqlite: true });
   });
   after(() => t.close());
 

@@ -126,12 +126,12 @@ describe('mobile reports', () => {
   for (const [name, form, status] of refused) {
     test(`refuses ${name} and stores nothing`, async () => {
       const reports = await storedCount();
-      const images = t.storedImages();
+      const images = await t.storedImages();
       const reply = await t.upload('/api/postMobileReport', form(), employee);
       assert.equal(reply.status, status);
       assert.equal(reply.body.error, true);
       assert.equal(await storedCount(), reports);
-      assert.deepEqual(t.storedImages(), images);
+      assert.deepEqual(await t.storedImages(), images);
     });
   }
 

@@ -10,7 +10,7 @@ describe('demo data', () => {
   let t: TestApp;
   before(async () => {
     t = await startTestApp({}, { seed: false });
-    await runSeed(t.db, t.config, 'demo', TEST_NOW, t.app.log);
+    await runSeed(t.db, t.config, 'demo', TEST_NOW, t.app.log, t.app.photos);
   });
   after(() => t.close());
 
@@ -61,6 +61,16 @@ describe('demo data', () => {
     assert.ok(late.length > 0);
   });
 
+  test('the photos of its reports and tasks are served', async () => {
+    const reportPhotos = await t.db.selectFrom('report_photos').select('file_name').execute();
+    const taskPhotos = await t.db.selectFrom('task_photos').select('file_name').execute();
+    for (const { file_name: name } of [...reportPhotos.slice(0, 3), ...taskPhotos.slice(0, 3)]) {
+      const image = await t.get(`/api/asserts/images/${name}`);
+      assert.equal(image.status, 200, name);
+      assert.equal(image.headers['content-type'], 'image/png');
+    }
+  });
+
   test('employee1 has a schedule today to clock in to', async () => {
     const token = await t.login('employee1');
     const status = (await t.get('/api/getClockInAndOutStatus', token)).body.data;
@@ -72,7 +82,7 @@ describe('demo data', () => {
   test('a later start tops the schedules up to two weeks ahead and never seeds again', async () => {
     const later = new Date(TEST_NOW.getTime() + 10 * 24 * 60 * 60_000);
     const users = (await t.db.selectFrom('users').select('id').execute()).length;
-    await runSeed(t.db, t.config, 'demo', later, t.app.log);
+    await runSeed(t.db, t.config, 'demo', later, t.app.log, t.app.photos);
     assert.equal((await t.db.selectFrom('users').select('id').execute()).length, users);
     t.clock.set(later);
     const token = await t.login('employee1');
@@ -86,7 +96,7 @@ describe('demo data', () => {
   });
 
   test('the fixture is never seeded over existing data', async () => {
-    await runSeed(t.db, t.config, 'e2e', TEST_NOW, t.app.log);
+    await runSeed(t.db, t.config, 'e2e', TEST_NOW, t.app.log, t.app.photos);
     const companies = await t.db.selectFrom('companies').select('name').execute();
     assert.deepEqual(
       companies.map((c) => c.name),

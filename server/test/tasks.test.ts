@@ -137,7 +137,7 @@ describe('tasks', () => {
       const reply = await t.upload('/api/taskByEmployees', form(), token);
       assert.equal(reply.status, status, JSON.stringify(reply.body));
       assert.equal(reply.body.error, true);
-      assert.deepEqual(t.storedImages(), []);
+      assert.deepEqual(await t.storedImages(), []);
       assert.equal((await t.db.selectFrom('tasks').select('id').execute()).length, 0);
     });
   }
@@ -145,7 +145,7 @@ describe('tasks', () => {
   test('an upload without a token is 401 and stores nothing', async () => {
     const reply = await t.upload('/api/taskByEmployees', taskForm([[PHOTO_BYTES.png, 'a.png']]));
     assert.equal(reply.status, 401);
-    assert.deepEqual(t.storedImages(), []);
+    assert.deepEqual(await t.storedImages(), []);
   });
 
   test('a JSON body where a form is expected is 400', async () => {

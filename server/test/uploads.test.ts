@@ -9,7 +9,7 @@ import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 
 import { imagesDir, incomingDir } from '../src/lib/photos';
-import { PHOTO_BYTES, startTestApp, type TestApp } from './helpers';
+import { PHOTO_BYTES, sameDatabase, startTestApp, type TestApp } from './helpers';
 
 const BOUNDARY = '----tandrel-test-boundary';
 
@@ -48,6 +48,9 @@ async function rowCounts(t: TestApp) {
   };
 }
 
+// These tests look into the photo folders, so they keep the photos on disk on either dialect.
+const DISK = { TANDREL_PHOTO_STORE: 'disk' };
+
 function filesUnder(dir: string): string[] {
   return fs
     .readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -59,7 +62,7 @@ describe('malformed uploads', () => {
   let t: TestApp;
   let token: string;
   before(async () => {
-    t = await startTestApp();
+    t = await startTestApp(DISK);
     token = await t.login('employee1');
     await t.post(
       '/api/checkIn',
@@ -114,7 +117,7 @@ describe('an upload the client gives up on', () => {
         done();
       },
     });
-    t = await startTestApp({ TANDREL_LOG_LEVEL: 'info' }, { logStream });
+    t = await startTestApp({ ...DISK, TANDREL_LOG_LEVEL: 'info' }, { logStream });
     token = await t.login('employee1');
     await t.app.listen({ port: 0, host: '127.0.0.1' });
     port = (t.app.server.address() as net.AddressInfo).port;
@@ -166,7 +169,7 @@ describe('an upload the client gives up on', () => {
 
 describe('photos and their records', () => {
   test('leftovers of an upload cut short are removed at start, committed photos moved in place', async () => {
-    const t = await startTestApp();
+    const t = await startTestApp(DISK);
     const token = await t.login('employee1');
     await t.post(
       '/api/checkIn',
@@ -196,10 +199,19 @@ describe('photos and their records', () => {
     fs.renameSync(path.join(images, stored), path.join(incoming, stored));
     const orphan = 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.jpg';
     fs.writeFileSync(path.join(incoming, orphan), PHOTO_BYTES.jpg);
+    // Left two hours ago: on PostgreSQL younger ones may be another instance's upload.
+    const crashed = new Date(Date.now() - 2 * 60 * 60 * 1000);
+    for (const name of [stored, orphan]) fs.utimesSync(path.join(incoming, name), crashed, crashed);
+    const receiving = 'bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb.jpg';
+    fs.writeFileSync(path.join(incoming, receiving), PHOTO_BYTES.jpg);
 
-    const again = await startTestApp({ TANDREL_DATA_DIR: t.dataDir }, { seed: false });
+    const again = await startTestApp(
+      { ...DISK, TANDREL_DATA_DIR: t.dataDir, ...sameDatabase(t) },
+      { seed: false },
+    );
     assert.deepEqual(filesUnder(images), [path.join(images, stored)]);
-    assert.deepEqual(filesUnder(incoming), []);
+    const postgres = again.config.database.dialect === 'postgres';
+    assert.deepEqual(filesUnder(incoming), postgres ? [path.join(incoming, receiving)] : []);
     const served = await again.get(`/api/asserts/images/${stored}`);
     assert.equal(served.status, 200);
     await again.close();

@@ -9,7 +9,7 @@
 //   to the window. An address that has not failed for the account is never held back by this,
 //   so an attack from elsewhere cannot lock the owner out.
 import type { Config } from '../config';
-import type { Db } from '../db';
+import { holdWithin, type Db, type DialectName } from '../db';
 import {
   deleteFailures,
   deleteFailuresBefore,
@@ -47,9 +47,18 @@ export function backoffSeconds(failures: number, limits: Limits): number {
 }
 
 /** Refuses the attempt, or counts it as a failure until `succeeded` takes it back. */
-export function beginAttempt(db: Db, keys: ThrottleKeys, now: Date, limits: Limits) {
+export function beginAttempt(
+  db: Db,
+  dialect: DialectName,
+  keys: ThrottleKeys,
+  now: Date,
+  limits: Limits,
+) {
   const windowStart = new Date(now.getTime() - limits.windowMinutes * 60_000);
   return db.transaction().execute(async (trx): Promise<Attempt> => {
+    // Attempts on the same account or address wait for each other's count (in one order, so
+    // two of them never wait on each other), also when they reach different instances.
+    for (const key of [keys.account, keys.address].sort()) await holdWithin(trx, dialect, key);
     await deleteFailuresBefore(trx, windowStart);
     const counts = await failuresSince(trx, [keys.account, keys.address, keys.pair], windowStart);
     const count = (key: string) => counts.get(key)?.count ?? 0;

@@ -192,6 +192,14 @@ export interface SpringCleaningDayTable {
   for_date: string;
 }
 
+/** Photo bytes, when the photos are kept in the database rather than on disk. */
+export interface PhotoTable {
+  /** The stored name the image route is asked for ("<32 hex digits>.png"). */
+  name: string;
+  content: Buffer;
+  created_at: string;
+}
+
 export interface Database {
   meta: MetaTable;
   companies: CompanyTable;
@@ -213,6 +221,7 @@ export interface Database {
   report_links: ReportLinkTable;
   report_link_roles: ReportLinkRoleTable;
   spring_cleaning_days: SpringCleaningDayTable;
+  photos: PhotoTable;
 }
 
 export type User = Selectable<UserTable>;

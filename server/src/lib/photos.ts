@@ -1,15 +1,16 @@
 // Photo uploads: the kind is told by the file's first bytes (never by the name or the claimed
 // type), each photo gets a random name of 128 bits, and a refused upload leaves no file behind.
-// A photo is written into the incoming folder first and moves into place only once its record
-// is committed, so a crash mid-upload leaves nothing but incoming files, sorted out at start.
+// A photo is received first and published only once its record is committed (the disk store
+// keeps it in an incoming folder until then), so a crash mid-upload leaves nothing but received
+// photos, sorted out at start.
 import { randomBytes } from 'node:crypto';
-import fs from 'node:fs/promises';
 import path from 'node:path';
 
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 
 import { badRequest, ServiceError, tooLarge } from './errors';
+import type { PhotoStore } from './photoStore';
 
 export const IMAGES_FOLDER = 'images';
 /** Beside the images folder (so a move is a rename): photos whose record is not committed yet. */
@@ -52,76 +53,44 @@ export function incomingDir(dataDir: string): string {
   return path.join(dataDir, INCOMING_FOLDER);
 }
 
-/**
- * Sorts out what a crash left in the incoming folder: a photo whose record was committed moves
- * into place, any other is removed. `committed` tells which of the names have a record.
- */
-export async function settleIncoming(
-  dataDir: string,
-  committed: (names: string[]) => Promise<Set<string>>,
-): Promise<{ moved: number; removed: number }> {
-  const incoming = incomingDir(dataDir);
-  await fs.mkdir(incoming, { recursive: true });
-  await fs.mkdir(imagesDir(dataDir), { recursive: true });
-  const names = await fs.readdir(incoming);
-  const keep = await committed(names.filter((name) => STORED_NAME.test(name)));
-  for (const name of names) {
-    if (keep.has(name))
-      await fs.rename(path.join(incoming, name), path.join(imagesDir(dataDir), name));
-    else await fs.rm(path.join(incoming, name), { force: true, recursive: true });
-  }
-  return { moved: keep.size, removed: names.length - keep.size };
-}
-
 /** The client went away before its request was read to the end. */
 export class ClientAbort extends Error {}
 
 const NOT_AN_IMAGE = 'Only JPEG, PNG, WebP or HEIC photos are accepted.';
 
-async function storeFile(part: MultipartFile, dir: string, maxBytes: number): Promise<string> {
-  let head = Buffer.alloc(0);
-  let file: fs.FileHandle | null = null;
-  let filePath = '';
+/** The head already read, then the rest of the stream. */
+async function* joined(head: Buffer, rest: AsyncIterator<Buffer>): AsyncGenerator<Buffer> {
+  yield head;
+  for (let next = await rest.next(); !next.done; next = await rest.next()) yield next.value;
+}
+
+async function storeFile(
+  part: MultipartFile,
+  store: PhotoStore,
+  maxBytes: number,
+): Promise<string> {
+  const chunks = (part.file as AsyncIterable<Buffer>)[Symbol.asyncIterator]();
+  let name = '';
   try {
-    for await (const chunk of part.file as AsyncIterable<Buffer>) {
-      if (file) {
-        await file.write(chunk);
-        continue;
-      }
-      head = Buffer.concat([head, chunk]);
-      if (head.length < HEAD_BYTES) continue;
-      ({ file, filePath } = await openFor(head, dir));
-      await file.write(head);
+    let head = Buffer.alloc(0);
+    while (head.length < HEAD_BYTES) {
+      const next = await chunks.next();
+      if (next.done) break; // a file shorter than the head: tell it by what there is
+      head = Buffer.concat([head, next.value]);
     }
-    if (!file) {
-      // A file shorter than the head: tell it by what there is.
-      ({ file, filePath } = await openFor(head, dir));
-      await file.write(head);
-    }
+    const extension = detectImage(head);
+    if (!extension) throw badRequest(NOT_AN_IMAGE);
+    name = `${randomBytes(16).toString('hex')}.${extension}`;
+    await store.save(name, joined(head, chunks));
     if (part.file.truncated) {
       throw tooLarge(`A photo may be at most ${Math.floor(maxBytes / (1024 * 1024))} MB.`);
     }
-    // On disk before the record that names it is committed.
-    await file.sync();
-    await file.close();
-    file = null;
-    return path.basename(filePath);
+    return name;
   } catch (error) {
     part.file.resume();
-    await file?.close();
-    if (filePath) await fs.rm(filePath, { force: true });
+    if (name) await store.remove([name]);
     throw error;
   }
-}
-
-async function openFor(
-  head: Buffer,
-  dir: string,
-): Promise<{ file: fs.FileHandle; filePath: string }> {
-  const extension = detectImage(head);
-  if (!extension) throw badRequest(NOT_AN_IMAGE);
-  const filePath = path.join(dir, `${randomBytes(16).toString('hex')}.${extension}`);
-  return { file: await fs.open(filePath, 'wx'), filePath };
 }
 
 export interface Upload {
@@ -132,7 +101,7 @@ export interface Upload {
 }
 
 export interface UploadOptions {
-  dataDir: string;
+  store: PhotoStore;
   maxFileBytes: number;
   /** The one field name that may carry files. */
   fileField: string;
@@ -148,29 +117,25 @@ export async function withUpload<T>(
   handle: (upload: Upload) => Promise<T>,
 ): Promise<T> {
   if (!request.isMultipart()) throw badRequest('A multipart form is expected.');
-  const incoming = incomingDir(options.dataDir);
+  // Gone while the guard looked up the session: the form reader would wait for a 'close' that
+  // has already been.
+  if (request.raw.destroyed) throw new ClientAbort('client aborted');
   const upload: Upload = { fields: Object.create(null) as Record<string, string>, photos: [] };
-  const removeIncoming = () =>
-    Promise.all(upload.photos.map((name) => fs.rm(path.join(incoming, name), { force: true })));
   let result: T;
   try {
-    await readParts(request, options, incoming, upload);
+    await readParts(request, options, upload);
     result = await handle(upload);
   } catch (error) {
-    await removeIncoming();
+    await options.store.remove(upload.photos);
     throw error;
   }
-  const dir = imagesDir(options.dataDir);
-  for (const name of upload.photos) {
-    await fs.rename(path.join(incoming, name), path.join(dir, name));
-  }
+  await options.store.publish(upload.photos);
   return result;
 }
 
 async function readParts(
   request: FastifyRequest,
   options: UploadOptions,
-  incoming: string,
   upload: Upload,
 ): Promise<void> {
   try {
@@ -180,7 +145,7 @@ async function readParts(
           part.file.resume();
           throw badRequest(`Unexpected file part "${part.fieldname}".`);
         }
-        upload.photos.push(await storeFile(part, incoming, options.maxFileBytes));
+        upload.photos.push(await storeFile(part, options.store, options.maxFileBytes));
       } else {
         if (part.fieldname in upload.fields)
           throw badRequest(`"${part.fieldname}" was sent twice.`);

@@ -38,6 +38,31 @@ export async function insertMobileReport(db: Db, input: MobileReportInput): Prom
   return id;
 }
 
+/**
+ * True when the employee filed the same report (centre, kind and answers) since `since`: the
+ * second press of a double tap, or a form sent again through another instance.
+ */
+export async function hasTwinSince(
+  db: Db,
+  input: Pick<
+    MobileReportInput,
+    'employeeId' | 'locationId' | 'reportType' | 'answers' | 'forDate'
+  >,
+  since: Date,
+): Promise<boolean> {
+  const row = await db
+    .selectFrom('mobile_reports')
+    .select('id')
+    .where('location_id', '=', input.locationId)
+    .where('for_date', '=', input.forDate)
+    .where('employee_id', '=', input.employeeId)
+    .where('report_type', '=', input.reportType)
+    .where('answers', '=', JSON.stringify(input.answers))
+    .where('created_at', '>=', since.toISOString())
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
 /** The reports of a day at the locations, newest first, with employee, centre and photos. */
 export async function reportsOfDay(db: Db, forDate: string, locationIds: readonly string[]) {
   const rows = await db

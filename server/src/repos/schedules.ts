@@ -2,6 +2,7 @@
 // open leave, and the one insert of a schedule that the routes and the seeds share.
 import type { Db } from '../db';
 import type { Attendance, Flag, Location, Schedule, Shift } from '../db/schema';
+import { serializable } from '../db/transactions';
 import { conflict } from '../lib/errors';
 import { newId } from '../lib/ids';
 import { compareShiftTimes } from '../lib/time';
@@ -104,13 +105,8 @@ export async function currentSchedule(
   employeeId: string,
   day: string,
 ): Promise<CurrentSchedule | undefined> {
-  const open = await openAttendanceOf(db, employeeId);
-  if (open) {
-    const row = await schedulesWithPlace(db)
-      .where('schedules.id', '=', open.schedule_id)
-      .executeTakeFirst();
-    if (row) return { ...toDetails(row), attendance: open };
-  }
+  const clockedIn = await clockedInSchedule(db, employeeId);
+  if (clockedIn) return clockedIn;
 
   const rows = await schedulesWithPlace(db)
     .leftJoin('attendance', 'attendance.schedule_id', 'schedules.id')
@@ -121,7 +117,18 @@ export async function currentSchedule(
     .where('attendance.id', 'is', null)
     .execute();
   const [first] = rows.map(toDetails).sort(byDayAndShift);
-  return first && { ...first, attendance: undefined };
+  if (first) return { ...first, attendance: undefined };
+  // A clock-in that committed between the two reads took its schedule out of the second.
+  return clockedInSchedule(db, employeeId);
+}
+
+async function clockedInSchedule(db: Db, employeeId: string): Promise<CurrentSchedule | undefined> {
+  const open = await openAttendanceOf(db, employeeId);
+  if (!open) return undefined;
+  const row = await schedulesWithPlace(db)
+    .where('schedules.id', '=', open.schedule_id)
+    .executeTakeFirst();
+  return row && { ...toDetails(row), attendance: open };
 }
 
 export function findSchedule(db: Db, id: string): Promise<Schedule | undefined> {
@@ -342,7 +349,8 @@ export async function insertSchedule(db: Db, input: ScheduleInput): Promise<stri
  * shift, so his attendance attaches to it. Answers the id of the new schedule.
  */
 export function reassign(db: Db, schedule: Schedule, assigneeId: string, now: Date) {
-  return db.transaction().execute(async (trx) => {
+  // Serialisable: two leaves given at once to the same person must not both find his day free.
+  return serializable(db, async (trx) => {
     if (await hasScheduleOn(trx, assigneeId, schedule.for_date)) {
       throw conflict('That person already has a schedule on this day.');
     }

@@ -89,7 +89,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { userName, password, mobileToken, device } = request.body;
       const now = clock.now();
       const keys = throttleKeys(userName, request.ip);
-      const attempt = await beginAttempt(db, keys, now, config.login);
+      const attempt = await beginAttempt(db, config.database.dialect, keys, now, config.login);
       if (attempt.block) throw blockRefusal(attempt.block, config.login.windowMinutes);
 
       const user = await findUserByName(db, userName.trim());

@@ -2,6 +2,7 @@ import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typ
 
 import { callerOf } from '../auth/guard';
 import { EMPLOYEE_SIDE } from '../auth/roles';
+import { firstWins } from '../db/errors';
 import { ok } from '../lib/envelope';
 import { badRequest, conflict, notFound } from '../lib/errors';
 import { locationRecord, shiftRecord } from '../lib/records';
@@ -92,15 +93,20 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const caller = callerOf(request);
       const { shiftId, checkInLatitude, checkInLongitude } = request.body;
       const current = await currentSchedule(db, caller.user.id, today(clock, zone));
-      if (current?.attendance) throw conflict('You are already clocked in.');
+      const alreadyIn = () => conflict('You are already clocked in.');
+      if (current?.attendance) throw alreadyIn();
       if (!current) throw conflict('You have no schedule to clock in to today.');
       if (current.shift.id !== shiftId) throw conflict('That is not the shift of your schedule.');
-      await insertAttendance(db, {
-        scheduleId: current.schedule.id,
-        employeeId: caller.user.id,
-        clockIn: { at: clock.now(), latitude: checkInLatitude, longitude: checkInLongitude },
-        zone,
-      });
+      // One attendance per schedule: of two clock-ins at once, the unique key lets one through.
+      await firstWins(
+        insertAttendance(db, {
+          scheduleId: current.schedule.id,
+          employeeId: caller.user.id,
+          clockIn: { at: clock.now(), latitude: checkInLatitude, longitude: checkInLongitude },
+          zone,
+        }),
+        alreadyIn,
+      );
       return ok(null, 'Clocked in.');
     },
   );

@@ -1,10 +1,9 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
 
 import { notFound } from '../lib/errors';
-import { IMAGE_TYPES, type ImageExtension, imagesDir, STORED_NAME } from '../lib/photos';
+import { IMAGE_TYPES, type ImageExtension, STORED_NAME } from '../lib/photos';
 import { FileReply } from '../lib/replies';
 
 const Params = Type.Object({ name: Type.String({ maxLength: 64 }) });
@@ -12,24 +11,21 @@ const Params = Type.Object({ name: Type.String({ maxLength: 64 }) });
 // Open without a token (the app loads photos as plain image addresses), which is why stored
 // names are random and nothing but one of our names is ever looked up.
 export const imageRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const dir = imagesDir(app.config.dataDir);
-
   app.get(
     '/api/asserts/images/:name',
     { schema: { params: Params, response: { 200: FileReply } }, config: { roles: 'public' } },
     async (request, reply) => {
       const { name } = request.params;
       if (!STORED_NAME.test(name)) throw notFound();
-      const filePath = path.join(dir, name);
-      const stat = await fs.promises.stat(filePath).catch(() => null);
-      if (!stat?.isFile()) throw notFound();
+      const photo = await app.photos.open(name);
+      if (!photo) throw notFound();
       const extension = path.extname(name).slice(1) as ImageExtension;
       return reply
         .header('content-type', IMAGE_TYPES[extension])
-        .header('content-length', stat.size)
+        .header('content-length', photo.size)
         .header('x-content-type-options', 'nosniff')
         .header('cache-control', 'private, max-age=86400')
-        .send(fs.createReadStream(filePath));
+        .send(photo.body);
     },
   );
 };

@@ -6,6 +6,7 @@ import { attendanceRoutes } from './attendance';
 import { clientViewRoutes } from './clientViews';
 import { clockRoutes } from './clock';
 import { dashboardRoutes } from './dashboard';
+import { healthRoutes } from './health';
 import { imageRoutes } from './images';
 import { linkRoutes } from './links';
 import { locationRoutes } from './locations';
@@ -29,4 +30,5 @@ export const routes: FastifyPluginAsync[] = [
   dashboardRoutes,
   springCleaningRoutes,
   imageRoutes,
+  healthRoutes,
 ];

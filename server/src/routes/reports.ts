@@ -5,8 +5,9 @@ import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typ
 import { callerOf } from '../auth/guard';
 import { CLIENT_SIDE, EMPLOYEE_SIDE } from '../auth/roles';
 import { reportableLocationIds, viewableLocationIds } from '../auth/scope';
+import { holdWithin } from '../db';
 import { ok } from '../lib/envelope';
-import { badRequest, notFound } from '../lib/errors';
+import { badRequest, conflict, notFound } from '../lib/errors';
 import { DayText, Filter, filterId, IdText, narrow } from '../lib/fields';
 import { withUpload } from '../lib/photos';
 import { locationRecord } from '../lib/records';
@@ -14,7 +15,7 @@ import { answers, LocationReply, NamedReply } from '../lib/replies';
 import { today } from '../lib/time';
 import { checked } from '../lib/validate';
 import { locationList } from '../repos/places';
-import { insertMobileReport, reportsOfDay } from '../repos/reports';
+import { hasTwinSince, insertMobileReport, reportsOfDay } from '../repos/reports';
 
 export type ReportType = 1 | 2 | 3;
 
@@ -102,6 +103,9 @@ function answersOf(reportType: number, stored: string): Record<string, string> {
   return result;
 }
 
+/** The same report filed again within this time is taken for a repeat of the first. */
+const TWIN_WINDOW_MS = 60_000;
+
 export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config, clock } = app;
 
@@ -111,7 +115,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const caller = callerOf(request);
       const uploadOptions = {
-        dataDir: config.dataDir,
+        store: app.photos,
         maxFileBytes: config.upload.maxFileBytes,
         fileField: 'image',
       };
@@ -120,17 +124,24 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const day = today(clock, config.timeZone);
         const centres = await reportableLocationIds(db, caller, day);
         if (!centres.includes(report.nameOfCentre)) throw notFound('Unknown centre.');
-        const id = await db.transaction().execute((trx) =>
-          insertMobileReport(trx, {
-            employeeId: caller.user.id,
-            locationId: report.nameOfCentre,
-            reportType: report.reportType,
-            answers: report.answers,
-            forDate: day,
-            createdAt: clock.now(),
-            photos,
-          }),
-        );
+        const now = clock.now();
+        const input = {
+          employeeId: caller.user.id,
+          locationId: report.nameOfCentre,
+          reportType: report.reportType,
+          answers: report.answers,
+          forDate: day,
+          createdAt: now,
+          photos,
+        };
+        // One employee's filings queue behind each other, so a repeat finds the first one.
+        const id = await db.transaction().execute(async (trx) => {
+          await holdWithin(trx, config.database.dialect, `report:${caller.user.id}`);
+          if (await hasTwinSince(trx, input, new Date(now.getTime() - TWIN_WINDOW_MS))) {
+            throw conflict('This report was already filed.');
+          }
+          return insertMobileReport(trx, input);
+        });
         return ok({ _id: id, photo: photos }, 'Report saved.');
       });
     },

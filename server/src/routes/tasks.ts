@@ -83,7 +83,7 @@ export const taskRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const caller = callerOf(request);
       const options = {
-        dataDir: config.dataDir,
+        store: app.photos,
         maxFileBytes: config.upload.maxFileBytes,
         fileField: 'image',
       };

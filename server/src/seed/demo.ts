@@ -10,8 +10,9 @@
 import type { Config } from '../config';
 import type { Db } from '../db';
 import { ROLE } from '../auth/roles';
+import type { PhotoStore } from '../lib/photoStore';
 import { addDays, dayOf, instantAt, shiftMinutes, weekdayOf } from '../lib/time';
-import { writeDemoPhoto } from './demoPhotos';
+import { saveDemoPhoto } from './demoPhotos';
 import { Seeder } from './seeder';
 
 interface SiteDef {
@@ -177,7 +178,12 @@ function homePlace(places: Place[][], index: number): Place | undefined {
   return places[site]?.[shift];
 }
 
-export async function seedDemo(db: Db, config: Config, now: Date): Promise<void> {
+export async function seedDemo(
+  db: Db,
+  config: Config,
+  now: Date,
+  photoStore: PhotoStore,
+): Promise<void> {
   await db.transaction().execute(async (trx) => {
     const seed = new Seeder(trx, config, now);
     const random = randomSequence(20250310);
@@ -359,8 +365,13 @@ export async function seedDemo(db: Db, config: Config, now: Date): Promise<void>
 
     // Tasks on the last week's worked schedules.
     let photoVariant = 0;
-    const photos = (count: number) =>
-      Array.from({ length: count }, () => writeDemoPhoto(config.dataDir, photoVariant++));
+    const photos = async (count: number) => {
+      const names: string[] = [];
+      for (let index = 0; index < count; index++) {
+        names.push(await saveDemoPhoto(photoStore, photoVariant++));
+      }
+      return names;
+    };
     const recent = worked.filter((w) => w.clockIn && w.forDate >= addDays(today, -7));
     for (const w of recent) {
       if (!w.clockIn || random() > 0.4) continue;
@@ -375,7 +386,7 @@ export async function seedDemo(db: Db, config: Config, now: Date): Promise<void>
         remarks,
         remarks1,
         createdAt,
-        photos: random() < 0.3 ? photos(between(1, 2)) : [],
+        photos: random() < 0.3 ? await photos(between(1, 2)) : [],
       });
     }
 
@@ -444,7 +455,7 @@ export async function seedDemo(db: Db, config: Config, now: Date): Promise<void>
           reportType,
           answers,
           createdAt,
-          photos: reportType !== 2 && random() < 0.35 ? photos(between(1, 3)) : [],
+          photos: reportType !== 2 && random() < 0.35 ? await photos(between(1, 3)) : [],
         });
       }
     }

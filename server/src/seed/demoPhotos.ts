@@ -1,10 +1,8 @@
 // Small generated PNG pictures for the demo tasks and reports (no binary files in the repository).
 import { randomBytes } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
-import { imagesDir } from '../lib/photos';
+import type { PhotoStore } from '../lib/photoStore';
 
 const WIDTH = 160;
 const HEIGHT = 120;
@@ -49,12 +47,12 @@ const PALETTE: [number, number, number][] = [
   [198, 40, 40],
 ];
 
-/** Writes one picture into the images folder and returns its stored name. */
-export function writeDemoPhoto(dataDir: string, variant: number): string {
+/** Stores one picture and returns its stored name. */
+export async function saveDemoPhoto(store: PhotoStore, variant: number): Promise<string> {
   const name = `${randomBytes(16).toString('hex')}.png`;
   const base = PALETTE[variant % PALETTE.length] ?? [0, 0, 0];
   const band = PALETTE[(variant + 2) % PALETTE.length] ?? [255, 255, 255];
-  fs.mkdirSync(imagesDir(dataDir), { recursive: true });
-  fs.writeFileSync(path.join(imagesDir(dataDir), name), png(base, band));
+  await store.save(name, [png(base, band)]);
+  await store.publish([name]);
   return name;
 }

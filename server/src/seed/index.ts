@@ -3,6 +3,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Config, SeedMode } from '../config';
 import { isEmpty, readMeta, writeMeta, type Db } from '../db';
 import { seedAttendanceHistory } from './attendanceHistory';
+import type { PhotoStore } from '../lib/photoStore';
 import { seedDemo, topUpDemo } from './demo';
 import { seedJourneyFixture } from './journeyFixture';
 
@@ -18,11 +19,12 @@ export async function runSeed(
   mode: SeedMode,
   now: Date,
   log: FastifyBaseLogger,
+  photos: PhotoStore,
 ): Promise<void> {
   if (mode === 'none') return;
   if (await isEmpty(db)) {
     log.info({ seed: mode }, 'seeding an empty database (hashing the passwords takes a while)');
-    if (mode === 'demo') await seedDemo(db, config, now);
+    if (mode === 'demo') await seedDemo(db, config, now, photos);
     else await seedAttendanceHistory(db, config, now, await seedJourneyFixture(db, config, now));
     await writeMeta(db, SEED_KEY, mode);
     log.info({ seed: mode }, 'database seeded');
