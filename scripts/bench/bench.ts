@@ -261,7 +261,7 @@ async function benchStatusRoute() {
   const served = await service();
   const { app } = served;
   try {
-    await runSeed(app.db, app.config, 'e2e', app.clock.now(), app.log);
+    await runSeed(app.db, app.config, 'e2e', app.clock.now(), app.log, app.photos);
     const token = await signIn(app, 'employee1', app.config.demoPassword);
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
     const status = await load(`${url}/api/getClockInAndOutStatus`, {
