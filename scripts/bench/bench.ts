@@ -1,5 +1,6 @@
 // `npm run bench`: every speed figure side by side in one run, each as a ratio against its
 // baseline, the last line a summary. Timings are not tests, so none of this runs in `npm test`.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -417,18 +418,31 @@ async function benchDayView() {
   });
 }
 
+// --- the service's own bench: SQLite, PostgreSQL and two instances side by side -------------
+
+function benchInstances() {
+  console.log('\nservice instances (server/bench/run.ts; figures without a target):');
+  const run = spawnSync('npm', ['run', '--silent', 'bench', '-w', 'server'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) throw new Error('the service instances bench failed');
+}
+
 async function main() {
   ensureWebBuild();
   console.log(
     `tandrel bench on ${os.cpus()[0]?.model ?? 'this machine'}, ${os.cpus().length} cores\n`,
   );
-  // `npm run bench -- browser service` runs some parts only.
+  // `npm run bench -- browser service` runs some parts only (bundle, browser, service, day,
+  // instances).
   const parts = process.argv.slice(2);
   const wanted = (part: string) => parts.length === 0 || parts.includes(part);
   if (wanted('bundle')) benchBundle();
   if (wanted('browser')) await benchBrowser();
   if (wanted('service')) await benchStatusRoute();
   if (wanted('day')) await benchDayView();
+  if (wanted('instances')) benchInstances();
   const met = figures.filter((figure) => figure.ratio <= figure.atMost).length;
   console.log(
     `\nsummary: ${met} of ${figures.length} targets met${met === figures.length ? '' : ` (${figures.length - met} missed)`}`,

@@ -9,6 +9,7 @@ import { sql } from 'kysely';
 import { buildApp } from '../src/app';
 import { describeDatabase, loadConfig } from '../src/config';
 import { openDatabase, withStartupLock, type Db } from '../src/db';
+import { migrationsFor } from '../src/db/migrations';
 import { runSeed } from '../src/seed';
 import { PHOTO_BYTES, sameDatabase, startTestApp, TEST_NOW, type TestApp } from './helpers';
 import { createTestDatabase, TEST_DATABASE_URL } from './postgres';
@@ -248,7 +249,7 @@ describe(
           select name from kysely_migration order by name`.execute(db);
         assert.deepEqual(
           migrations.rows.map((row) => row.name),
-          ['0001_initial', '0002_photos'],
+          Object.keys(migrationsFor('postgres')).sort(),
         );
         const companies = await db.selectFrom('companies').select('id').execute();
         assert.equal(companies.length, 1);

@@ -299,9 +299,21 @@ const photos = (dialect: DialectName): Migration => ({
   },
 });
 
+// A day's schedule view reads the last audit of each schedule; without this it scans them all.
+const auditsBySchedule: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createIndex('audits_schedule')
+      .on('audits')
+      .columns(['schedule_id', 'created_at'])
+      .execute();
+  },
+};
+
 export function migrationsFor(dialect: DialectName): Record<string, Migration> {
   return {
     '0001_initial': initial(dialect),
     '0002_photos': photos(dialect),
+    '0003_audits_by_schedule': auditsBySchedule,
   };
 }
