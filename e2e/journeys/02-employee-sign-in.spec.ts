@@ -1,6 +1,6 @@
 import { expectMenu, expectTiles, heading, openMenu, signIn } from '../support/app';
 import { users } from '../support/fixture';
-import { employeeRoutes } from '../support/routes';
+import { employeeMenu, employeeRoutes } from '../support/routes';
 import { expect, test } from '../support/test';
 
 test('employee signs in: role tiles, the same drawer routes, and a reload keeps the session', async ({
@@ -12,7 +12,7 @@ test('employee signs in: role tiles, the same drawer routes, and a reload keeps 
   await shoot('home');
 
   const menu = await openMenu(page);
-  await expectMenu(menu, ['Dashboard', ...employeeRoutes]);
+  await expectMenu(menu, ['Dashboard', ...employeeMenu]);
   await expect(page.getByText(users.employee, { exact: true })).toBeInViewport();
   await expect(page.getByText('Employee', { exact: true })).toBeInViewport();
   await shoot('menu');

@@ -10,7 +10,7 @@ import {
   signIn,
 } from '../support/app';
 import { siteLocation, users } from '../support/fixture';
-import { clockedInRoutes } from '../support/routes';
+import { clockedInMenu, clockedInRoutes } from '../support/routes';
 import { expect, test } from '../support/test';
 
 test('clock in: schedule, position, confirmation, then the Task entries', async ({
@@ -46,7 +46,7 @@ test('clock in: schedule, position, confirmation, then the Task entries', async 
   await shoot('clocked-in');
 
   const menu = await openMenu(page);
-  await expectMenu(menu, ['Dashboard', ...clockedInRoutes]);
+  await expectMenu(menu, ['Dashboard', ...clockedInMenu]);
   await choose(menu, 'Dashboard');
   await expectTiles(page, clockedInRoutes);
   await shoot('home-with-task');

@@ -10,7 +10,7 @@ import {
   signIn,
 } from '../support/app';
 import { users } from '../support/fixture';
-import { employeeRoutes } from '../support/routes';
+import { employeeMenu, employeeRoutes } from '../support/routes';
 import { expect, test } from '../support/test';
 
 test('add a task with two photos, see it listed, clock out and lose the Task entries', async ({
@@ -70,7 +70,7 @@ test('add a task with two photos, see it listed, clock out and lose the Task ent
   await shoot('clocked-out');
 
   const menu = await openMenu(page);
-  await expectMenu(menu, ['Dashboard', ...employeeRoutes]);
+  await expectMenu(menu, ['Dashboard', ...employeeMenu]);
   await choose(menu, 'Dashboard');
   await expectTiles(page, employeeRoutes);
 });

@@ -17,6 +17,8 @@ interface Endpoint {
   path: string;
   allowed: Caller[];
   body?: (t: TestApp) => unknown;
+  /** Called with a session of its own, as it ends the one it is called with. */
+  ownSession?: boolean;
 }
 
 const endpoints: Endpoint[] = [
@@ -27,6 +29,7 @@ const endpoints: Endpoint[] = [
     body: () => ({ password: 'x' }),
   },
   { method: 'GET', path: '/api/getUserByUserName', allowed: everyone },
+  { method: 'POST', path: '/api/logout', allowed: everyone, ownSession: true },
   { method: 'GET', path: '/api/getReportUrl', allowed: everyone },
   { method: 'GET', path: '/api/getClockInAndOutStatus', allowed: employeeSide },
   {
@@ -166,7 +169,8 @@ describe('access by role', () => {
     for (const caller of ['none', ...everyone] as Caller[]) {
       const expected = caller === 'none' ? 401 : endpoint.allowed.includes(caller) ? 'served' : 403;
       test(`${endpoint.path} for ${caller}: ${expected}`, async () => {
-        const token = tokens.get(caller);
+        const token =
+          endpoint.ownSession && caller !== 'none' ? await t.login(caller) : tokens.get(caller);
         const reply =
           endpoint.method === 'GET'
             ? await t.get(endpoint.path, token)

@@ -174,6 +174,21 @@ describe('sessions', () => {
     assert.equal(reply.status, 401);
   });
 
+  test('logout ends the session it is sent with, and no other', async () => {
+    const ended = await t.login('employee1');
+    const kept = await t.login('employee1');
+
+    const reply = await t.post('/api/logout', {}, ended);
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.error, false);
+
+    for (const path of ['/api/getUserByUserName', '/api/getUpcomingSchedule']) {
+      assert.equal((await t.get(path, ended)).status, 401, path);
+    }
+    assert.equal((await t.post('/api/logout', {}, ended)).status, 401);
+    assert.equal((await t.get('/api/getUserByUserName', kept)).status, 200);
+  });
+
   test('a change of password keeps the session used and ends the others', async () => {
     const kept = await t.login('supervisor1');
     const other = await t.login('supervisor1');

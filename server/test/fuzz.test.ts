@@ -22,6 +22,7 @@ type Template = (t: TestApp) => Record<string, unknown>;
 const JSON_TEMPLATES: Record<string, Template> = {
   '/api/login': () => ({ userName: 'employee1', password: 'wrong-guess', mobileToken: null }),
   '/api/changepassword': () => ({ password: 'short' }),
+  '/api/logout': () => ({}),
   '/api/checkIn': (t) => ({
     shiftId: t.fixture.shifts.morning,
     checkInLatitude: 1,
@@ -179,7 +180,11 @@ function jsonPayload(template: Record<string, unknown>): fc.Arbitrary<Payload> {
   const keys = Object.keys(template);
   const mutated = fc
     .record({
-      replace: fc.dictionary(fc.constantFrom(...keys), value, { maxKeys: 2 }),
+      // A route whose body has no fields (logout) has nothing to replace.
+      replace:
+        keys.length === 0
+          ? fc.constant({})
+          : fc.dictionary(fc.constantFrom(...keys), value, { maxKeys: 2 }),
       drop: fc.subarray(keys, { maxLength: Math.min(2, keys.length) }),
       extra: fc.array(fc.tuple(extraKey, value), { maxLength: 2 }),
     })
@@ -442,6 +447,11 @@ describe('fuzzing every route', () => {
             `a refused request changed something: ${what}`,
           );
         }
+      }
+      // A logout ends the caller's session; a new one keeps the later requests past the guard.
+      const caller = request.caller;
+      if (request.url.startsWith('/api/logout') && reply.statusCode === 200 && caller !== 'none') {
+        if (caller !== 'bad') tokens.set(caller, await t.login(caller));
       }
     });
     try {

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -8,8 +8,13 @@ import { AlertHost } from '#/platform/AlertHost';
 import { GestureRoot } from '#/platform/GestureRoot';
 import { useIsDarkAppearance } from '#/platform/appearance';
 import { requestPushPermission } from '#/platform/push';
+import { onSessionEnd } from '#/services/client';
 import { store } from '#/store';
 import { DrawerNavigator } from './navigation/DrawerNavigator';
+import { linking } from './navigation/linking';
+import { checkOpenedRoute } from './navigation/openedRoute';
+import type { DrawerParamList } from './navigation/types';
+import { endSession } from './session';
 import { runPermissionChain } from './startup/permissionChain';
 import { colors } from '#/theme';
 
@@ -19,15 +24,21 @@ function startPermissionRequests() {
   void runPermissionChain();
 }
 
+const navigationRef = createNavigationContainerRef<DrawerParamList>();
+
+const checkStartRoute = () =>
+  void checkOpenedRoute(navigationRef.getCurrentRoute()?.name, store.dispatch, navigationRef);
+
 export function Root() {
   const isDark = useIsDarkAppearance();
 
   useEffect(startPermissionRequests, []);
+  useEffect(() => onSessionEnd(() => void endSession(store.dispatch, navigationRef)), []);
 
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigationRef} linking={linking} onReady={checkStartRoute}>
           <Provider store={store}>
             <SafeAreaView style={[styles.fill, isDark ? styles.dark : styles.light]}>
               <DrawerNavigator />

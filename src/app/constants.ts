@@ -81,6 +81,7 @@ export const privileges: Readonly<Record<RoleCode, readonly RouteName[]>> = {
     'Audit View',
     'Schedule View',
     'Spring Cleaning',
+    'Change Password',
   ],
   '2': [
     'Dashboard',
@@ -93,6 +94,7 @@ export const privileges: Readonly<Record<RoleCode, readonly RouteName[]>> = {
     'View Reports',
     'Login',
     'Spring Cleaning',
+    'Change Password',
   ],
   '3': [
     'Dashboard',
@@ -104,6 +106,7 @@ export const privileges: Readonly<Record<RoleCode, readonly RouteName[]>> = {
     'Link',
     'Login',
     'Attendance View',
+    'Change Password',
   ],
 };
 

@@ -1,24 +1,11 @@
 import { useCallback } from 'react';
 
-import { resetUser } from '#/features/accounts/calls';
-import { removeRole, removeToken } from '#/platform/storage';
 import { useAppDispatch } from '#/store/hooks';
-import { ScreenName } from './constants';
-import { resetTo, type Resettable } from './resetTo';
+import type { Resettable } from './resetTo';
+import { logout } from './session';
 
-/** Signs out on the phone alone: the service is not asked. */
+/** Signs out on the service and on the phone. */
 export function useLogout(navigation: Resettable): () => Promise<void> {
   const dispatch = useAppDispatch();
-
-  return useCallback(async () => {
-    try {
-      await removeToken();
-      await removeRole();
-    } catch {
-      // A key that could not be removed leaves the user signed in, as before.
-      return;
-    }
-    dispatch(resetUser());
-    resetTo(navigation, ScreenName.login);
-  }, [dispatch, navigation]);
+  return useCallback(() => logout(dispatch, navigation), [dispatch, navigation]);
 }

@@ -1,14 +1,17 @@
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 
-import { colors } from '#/theme';
+import { colors, spacing } from '#/theme';
+import { UploadProgress } from '#/components/UploadProgress';
 
 type Props = {
   /** Cover the whole screen instead of leaving the header bar uncovered. */
   readonly fullScreen?: boolean;
+  /** An upload under way: its progress below the spinner. */
+  readonly progress?: number;
 };
 
 /** A busy layer that swallows every touch until the screen's call answers. */
-export function LoadingOverlay({ fullScreen = false }: Props) {
+export function LoadingOverlay({ fullScreen = false, progress }: Props) {
   return (
     <View
       accessibilityLabel="Loading"
@@ -16,6 +19,7 @@ export function LoadingOverlay({ fullScreen = false }: Props) {
       style={[styles.overlay, { top: fullScreen ? 0 : Dimensions.get('window').height / 10 }]}
     >
       <ActivityIndicator size={30} color={colors.green} />
+      {progress !== undefined && <UploadProgress fraction={progress} />}
     </View>
   );
 }
@@ -28,6 +32,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    gap: spacing.md,
     backgroundColor: colors.overlay,
     zIndex: 10,
     elevation: 10,

@@ -12,11 +12,13 @@ type Props = {
   readonly title: string;
   /** The screen's own busy flag: shows the loading layer below the header. */
   readonly busy?: boolean;
+  /** How far the screen's upload has gone, shown on the loading layer. */
+  readonly progress?: number;
   readonly children: ReactNode;
 };
 
 /** The green header bar with the menu button, above the screen's content. */
-export function ScreenFrame({ title, busy = false, children }: Props) {
+export function ScreenFrame({ title, busy = false, progress, children }: Props) {
   const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
 
   return (
@@ -36,7 +38,7 @@ export function ScreenFrame({ title, busy = false, children }: Props) {
         </Text>
       </View>
       <View style={styles.content}>{children}</View>
-      {busy && <LoadingOverlay />}
+      {busy && <LoadingOverlay progress={progress} />}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -15,6 +16,8 @@ type Props = {
   readonly onPress?: () => void;
   /** A disabled button cannot be pressed and turns grey. */
   readonly disabled?: boolean;
+  /** Its request is on its way: a spinner beside the label, and no second press. */
+  readonly busy?: boolean;
   readonly color?: string;
   /** Drawn before the label. */
   readonly icon?: ReactNode;
@@ -28,6 +31,7 @@ export function SolidButton({
   label,
   onPress,
   disabled = false,
+  busy = false,
   color = colors.green,
   icon,
   style,
@@ -36,12 +40,12 @@ export function SolidButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
       onPress={onPress}
       style={[styles.button, style, { backgroundColor: disabled ? colors.grey : color }]}
     >
-      {icon}
+      {busy ? <ActivityIndicator color={colors.white} /> : icon}
       <Text style={[styles.label, labelStyle]}>{label}</Text>
     </Pressable>
   );

@@ -26,3 +26,12 @@ export { figureText, type ShiftHours } from './chart/chartBars';
 export { AuditCard, AuditCards } from './AuditCards';
 export { ScrollColumn } from './ScrollColumn';
 export { longListProps, rowKey } from './longList';
+export { FailureBanner, FetchStatus } from './fetchState/FetchStatus';
+export {
+  useFetchState,
+  useFocusFetch,
+  type Fetch,
+  type FetchState,
+} from './fetchState/useFetchState';
+export { useSending } from './fetchState/useSending';
+export { UploadProgress } from './UploadProgress';

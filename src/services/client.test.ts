@@ -1,6 +1,14 @@
 import { getToken } from '#/platform/storage';
+import { AxiosError } from 'axios';
 
-import { classifyFailure, failureText, isFailure, request, ServiceFailure } from './client';
+import {
+  classifyFailure,
+  failureText,
+  isFailure,
+  onSessionEnd,
+  request,
+  ServiceFailure,
+} from './client';
 import { acceptedData, isAccepted, refusalMessage } from './envelope';
 
 jest.mock('#/platform/storage', () => ({ getToken: jest.fn() }));
@@ -55,21 +63,6 @@ test.each([401, 500])(
     expect(refusalMessage(outcome)).toBeUndefined();
   },
 );
-
-test("a form goes without the caller's bare multipart type, so the runtime adds its boundary", async () => {
-  jest.mocked(getToken).mockResolvedValue('tok-1');
-  const form = new FormData();
-  form.append('remarks', 'wet floor');
-  await request({
-    method: 'POST',
-    path: '/api/taskByEmployees',
-    body: form,
-    headers: { 'Content-Type': 'multipart/form-data' },
-  });
-  const init = wire.mock.calls.at(-1)?.[1];
-  expect(init?.body).toBe(form);
-  expect(init?.headers).toEqual({ 'x-access-token': 'tok-1' });
-});
 
 test('a failing token read or no service at all is returned, never thrown', async () => {
   jest.mocked(getToken).mockRejectedValueOnce(new Error('locked'));
@@ -133,12 +126,13 @@ describe('the failure says what happened', () => {
     expect(failureText(failure)).toBe('No connection to the service');
   });
 
-  test('a time-out is timeout', async () => {
-    wire.mockRejectedValueOnce(new DOMException('The operation timed out.', 'TimeoutError'));
-    const failure = await failureOf();
-    expect(failure).toMatchObject({ kind: 'timeout', status: undefined });
-    expect(failureText(failure)).toBe('The service did not answer');
-    expect(classifyFailure(failure)).toBe(failure);
+  test('a time-out is timeout', () => {
+    expect(classifyFailure(new AxiosError('timeout', 'ECONNABORTED'))).toMatchObject({
+      kind: 'timeout',
+    });
+    expect(failureText(classifyFailure(new AxiosError('t', 'ETIMEDOUT')))).toBe(
+      'The service did not answer',
+    );
   });
 
   test('a success status with a JSON body that does not parse is bad-data', async () => {
@@ -155,5 +149,45 @@ describe('the failure says what happened', () => {
     expect(isFailure(outcome) && failureText(outcome.failure)).toBe(
       'The reply from the service was not understood',
     );
+  });
+});
+
+describe('a refused session', () => {
+  const listener = jest.fn();
+  beforeAll(() => onSessionEnd(listener));
+  beforeEach(() => listener.mockReset());
+
+  test('a 401 to a signed request ends the session once, however many answer so', async () => {
+    jest.mocked(getToken).mockResolvedValue('tok-expired');
+    answer = { status: 401, body: { error: true, message: 'Token expired', data: null } };
+
+    const outcomes = await Promise.all([
+      request({ method: 'GET', path: '/api/getUpcomingSchedule' }),
+      request({ method: 'GET', path: '/api/getClockInAndOutStatus' }),
+    ]);
+
+    expect(outcomes.map((outcome) => isFailure(outcome) && outcome.failure.kind)).toEqual([
+      'unauthorized',
+      'unauthorized',
+    ]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a request without a token', null, 401],
+    ['another refusal', 'tok-2', 403],
+    ['a service fault', 'tok-3', 500],
+  ])('%s ends nothing', async (_, token, status) => {
+    jest.mocked(getToken).mockResolvedValue(token);
+    answer = { status, body: { error: true, message: 'No', data: null } };
+    await request({ method: 'GET', path: '/api/getUpcomingSchedule' });
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('the next session refused ends again', async () => {
+    jest.mocked(getToken).mockResolvedValue('tok-next');
+    answer = { status: 401, body: { error: true, message: 'Revoked', data: null } };
+    await request({ method: 'GET', path: '/api/getUpcomingSchedule' });
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ import { BASE_URL } from './config';
 export const URL = {
   BASE_URL,
   login: '/api/login',
+  logout: '/api/logout',
   changePassword: '/api/changepassword',
   getUserByUserName: '/api/getUserByUserName',
   getClockInAndOutStatus: '/api/getClockInAndOutStatus',

@@ -1,5 +1,5 @@
 // Outcomes of the service client as the calls see them, for tests that mock src/services/client.
-import { ServiceFailure, type Outcome } from '#/services/client';
+import { ServiceFailure, type Outcome } from '#/services/failure';
 
 export const accepted = (data: unknown): Outcome => ({
   status: 200,

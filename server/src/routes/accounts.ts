@@ -11,7 +11,7 @@ import type { User } from '../db/schema';
 import { ok } from '../lib/envelope';
 import { Refusal, tooMany } from '../lib/errors';
 import { answers, Nothing } from '../lib/replies';
-import { changePassword, findUserByName, recordSignIn } from '../repos/users';
+import { changePassword, deleteSession, findUserByName, recordSignIn } from '../repos/users';
 
 export const MIN_PASSWORD_LENGTH = 8;
 // Bounds the work one request can make scrypt do.
@@ -110,6 +110,16 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       });
       const token = await createSession(db, user.id, now, config.sessionDays);
       return ok({ token, role: user.role }, 'Signed in.');
+    },
+  );
+
+  // Ends the session of the token it came with; the app forgets the token whatever the answer.
+  app.post(
+    '/api/logout',
+    { schema: { response: answers(Nothing) }, config: { roles: ALL_ROLES } },
+    async (request) => {
+      await deleteSession(db, callerOf(request).sessionId);
+      return ok(null, 'Signed out.');
     },
   );
 

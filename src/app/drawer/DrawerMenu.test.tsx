@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { updateUserData } from '#/features/accounts/slice';
 import type { UserRecord } from '#/features/accounts/records';
+import { request } from '#/services/client';
+import { fakeService, sentTo } from '#/testing/fakeService';
 import { resetFakeStorage, storedItems } from '#/testing/fakeStorage';
+import { accepted } from '#/testing/serviceOutcomes';
 import { HomeScreen } from '#/app/home/HomeScreen';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { shownLabels } from '#/testing/shownLabels';
@@ -10,6 +13,7 @@ import { roles, type RouteName } from '#/app/constants';
 import { drawerConstants } from './drawerConstants';
 
 jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
+jest.mock('#/services/client');
 
 const CLIENT = [
   'Dashboard',
@@ -19,6 +23,7 @@ const CLIENT = [
   'Schedule View',
   'View Reports',
   'Spring Cleaning',
+  'Change Password',
   'Logout',
 ];
 const SUPERVISOR = [
@@ -31,6 +36,7 @@ const SUPERVISOR = [
   'Schedule View',
   'View Reports',
   'Spring Cleaning',
+  'Change Password',
   'Logout',
 ];
 const EMPLOYEE = [
@@ -39,6 +45,7 @@ const EMPLOYEE = [
   'Upcoming Schedules',
   'Link',
   'Reports',
+  'Change Password',
   'Attendance View',
   'Logout',
 ];
@@ -49,6 +56,7 @@ const EMPLOYEE_CLOCKED_IN = [
   'Task',
   'Link',
   'Reports',
+  'Change Password',
   'Attendance View',
   'Logout',
 ];
@@ -77,7 +85,11 @@ function renderDrawer(
   });
 }
 
-beforeEach(() => resetFakeStorage());
+beforeEach(() => {
+  jest.mocked(request).mockClear();
+  resetFakeStorage();
+  fakeService();
+});
 
 test.each([
   ['"1"', userWith('1'), false, 'Client', CLIENT],
@@ -153,4 +165,20 @@ test('choosing an item goes to its route', async () => {
   const { user } = renderDrawer(userWith('1'), { routeName: 'Audit' });
   await user.press(await screen.findByText('Schedule View'));
   expect(screen.getByText('Schedule View screen')).toBeOnTheScreen();
+});
+
+test('an employee who signs in clocked in is offered Task at once, from the status the drawer fetches', async () => {
+  fakeService({
+    '/api/getClockInAndOutStatus': accepted({ isSchedule: true, isCheckIn: true, isShift: true }),
+  });
+  renderDrawer(userWith('3'));
+
+  expect(await screen.findByText('Task')).toBeOnTheScreen();
+  expect(sentTo('/api/getClockInAndOutStatus')).toHaveLength(1);
+});
+
+test('no other role asks for a clock status', async () => {
+  renderDrawer(userWith('1'));
+  await settle();
+  expect(sentTo('/api/getClockInAndOutStatus')).toHaveLength(0);
 });

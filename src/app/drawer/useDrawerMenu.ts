@@ -1,5 +1,8 @@
+import { useEffect } from 'react';
+
+import { GetClockInAndOutStatus } from '#/features/clock/calls';
 import { setRole } from '#/platform/storage';
-import { useAppSelector } from '#/store/hooks';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { roleName, ScreenName, toRoleCode } from '#/app/constants';
 import { resetTo } from '#/app/resetTo';
 import { useMenu, type MenuNavigation } from './useMenu';
@@ -11,7 +14,14 @@ const EMPLOYEE = '3';
 
 export function useDrawerMenu(navigation: DrawerNavigation) {
   const user = useAppSelector((state) => state.login.userData);
+  const dispatch = useAppDispatch();
   const { items, choose, activeRole, setActiveRole } = useMenu(navigation);
+
+  // The drawer is drawn with the first screen, so an employee's Task item follows his clock
+  // status from sign-in on, not from his first visit to the Clock screen.
+  useEffect(() => {
+    if (user && activeRole === EMPLOYEE) void dispatch(GetClockInAndOutStatus());
+  }, [dispatch, user, activeRole]);
 
   const toggleEmployeeView = async () => {
     const nextRole = activeRole === EMPLOYEE ? SUPERVISOR : EMPLOYEE;

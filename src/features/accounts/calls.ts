@@ -1,4 +1,5 @@
 import { setToken } from '#/platform/storage';
+import { reasonOf } from '#/services/callResult';
 import { request } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted, refusalMessage } from '#/services/envelope';
@@ -70,11 +71,16 @@ export const LoginAction =
 
 export const resetUser = reset;
 
+/** Ends the session on the service; the phone forgets it whatever the answer. */
+export const logoutSession = (): AppThunk<Promise<void>> => async () => {
+  await request({ method: 'POST', path: URL.logout, body: {} });
+};
+
 export const changePassword =
   (
     form: PasswordForm,
     onSuccess: () => void = noop,
-    onFailure: () => void = noop,
+    onFailure: (reason: string) => void = noop,
   ): AppThunk<Promise<void>> =>
   async () => {
     const outcome = await request({
@@ -83,5 +89,5 @@ export const changePassword =
       body: { password: form.newPassword },
     });
     if (isAccepted(outcome)) onSuccess();
-    else onFailure();
+    else onFailure(reasonOf(outcome));
   };

@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { listOf } from '#/lib/wire';
 import { showAlert } from '#/platform/alert';
+import { reasonOf } from '#/services/callResult';
 import { request } from '#/services/client';
 import type { EndpointPath } from '#/services/endpoints';
 import { acceptedData } from '#/services/envelope';
@@ -14,7 +15,7 @@ export type ListCallbacks = { readonly onSuccess?: () => void; readonly onFailur
 
 /**
  * Posts `body` and stores the reply's list with `store`; a refusal, a lost request or a reply
- * that is not a list of records says "Something went wrong" and stores nothing.
+ * that is not a list of records says "Something went wrong", and why, and stores nothing.
  */
 export function requestList(
   path: EndpointPath,
@@ -26,7 +27,7 @@ export function requestList(
     const outcome = await request({ method: 'POST', path, body });
     const list = listOf(acceptedData(outcome), (record) => record);
     if (!list) {
-      showAlert('Something went wrong');
+      showAlert('Something went wrong', reasonOf(outcome));
       onFailure();
       return;
     }

@@ -1,5 +1,6 @@
 import { toAuditRecord, type AuditRecord } from '#/lib/auditRecord';
 import { listOf } from '#/lib/wire';
+import { reasonOf } from '#/services/callResult';
 import { request } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted } from '#/services/envelope';
@@ -38,20 +39,20 @@ const noop = () => {};
 export const getReportUrl =
   (
     onSuccess: (links: LinkEntry[]) => void = noop,
-    onFailure: () => void = noop,
+    onFailure: (reason: string) => void = noop,
   ): AppThunk<Promise<void>> =>
   async () => {
     const outcome = await request({ method: 'GET', path: URL.getReportUrl });
     const links = isAccepted(outcome) ? listOf(outcome.body, toLinkEntry) : undefined;
     if (links) onSuccess(links);
-    else onFailure();
+    else onFailure(reasonOf(outcome));
   };
 
 export const auditsBysupervisorForClients =
   (
     dayRequest: AuditDayRequest,
     onSuccess: (reply: DayReply<AuditRecord>) => void = noop,
-    onFailure: () => void = noop,
+    onFailure: (reason: string) => void = noop,
   ): AppThunk<Promise<void>> =>
   async () => {
     const outcome = await request({
@@ -61,14 +62,14 @@ export const auditsBysupervisorForClients =
     });
     const reply = toDayReply(acceptedData(outcome), toAuditRecord);
     if (reply) onSuccess(reply);
-    else onFailure();
+    else onFailure(reasonOf(outcome));
   };
 
 export const scheduleForClients =
   (
     dayRequest: ScheduleDayRequest,
     onSuccess: (reply: DayReply<DaySchedule>) => void = noop,
-    onFailure: () => void = noop,
+    onFailure: (reason: string) => void = noop,
   ): AppThunk<Promise<void>> =>
   async () => {
     const outcome = await request({
@@ -78,5 +79,5 @@ export const scheduleForClients =
     });
     const reply = toDayReply(acceptedData(outcome), toDaySchedule);
     if (reply) onSuccess(reply);
-    else onFailure();
+    else onFailure(reasonOf(outcome));
   };

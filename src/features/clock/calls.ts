@@ -1,3 +1,4 @@
+import { failedWith, succeeded, type CallResult } from '#/services/callResult';
 import { request } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted } from '#/services/envelope';
@@ -20,23 +21,26 @@ export type LocationTrackingRequest = {
 };
 
 export const GetClockInAndOutStatus =
-  (onDone: () => void = () => {}): AppThunk<Promise<void>> =>
+  (onDone: () => void = () => {}): AppThunk<Promise<CallResult>> =>
   async (dispatch) => {
     const outcome = await request({ method: 'GET', path: URL.getClockInAndOutStatus });
     const status = toClockStatus(acceptedData(outcome));
     if (status) dispatch(setClockInOutStatuses(status));
     onDone();
+    return status ? succeeded : failedWith(outcome);
   };
 
 export const updateCheckInOrOut =
-  (clockRequest: ClockRequest, isClockIn = true): AppThunk<Promise<void>> =>
+  (clockRequest: ClockRequest, isClockIn = true): AppThunk<Promise<CallResult>> =>
   async (dispatch) => {
     const outcome = await request({
       method: 'POST',
       path: isClockIn ? URL.checkIn : URL.checkOut,
       body: clockRequest,
     });
-    if (isAccepted(outcome)) await dispatch(GetClockInAndOutStatus());
+    if (!isAccepted(outcome)) return failedWith(outcome);
+    await dispatch(GetClockInAndOutStatus());
+    return succeeded;
   };
 
 export const locationTracking =

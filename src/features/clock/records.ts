@@ -18,6 +18,8 @@ export type ClockStatus = WireRecord & {
   location?: LocationRecord;
   shift?: ShiftRecord;
   forDate?: string;
+  /** When the open attendance began, while clocked in. */
+  checkInAt?: string;
 };
 
 /** The status reply's `data`, kept whole; undefined when it is not a record at all. */
@@ -32,5 +34,6 @@ export function toClockStatus(data: unknown): ClockStatus | undefined {
     location: toLocation(data.location),
     shift: toShift(data.shift),
     forDate: textOf(data.forDate),
+    checkInAt: textOf(data.checkInAt),
   };
 }

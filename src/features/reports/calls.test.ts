@@ -30,7 +30,7 @@ describe('getReportLocations', () => {
 
     await makeStore().dispatch(getReportLocations(onLocations));
 
-    expect(onLocations).toHaveBeenCalledWith(false);
+    expect(onLocations).toHaveBeenCalledWith(false, expect.any(String));
   });
 });
 

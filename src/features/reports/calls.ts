@@ -1,5 +1,6 @@
 import { isRecord, listOf } from '#/lib/wire';
-import { request } from '#/services/client';
+import { reasonOf } from '#/services/callResult';
+import { request, type UploadProgress } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted } from '#/services/envelope';
 import type { AppThunk } from '#/store';
@@ -11,10 +12,14 @@ const noop = () => {};
 
 /** The centres the employee may report on; false (not an empty list) when refused or lost. */
 export const getReportLocations =
-  (onLocations: (centres: LocationRecord[] | false) => void): AppThunk<Promise<void>> =>
+  (
+    onLocations: (centres: LocationRecord[] | false, reason?: string) => void,
+  ): AppThunk<Promise<void>> =>
   async () => {
     const outcome = await request({ method: 'GET', path: URL.getLocationsForEmp });
-    onLocations(listOf(acceptedData(outcome), toLocationRecord) ?? false);
+    const centres = listOf(acceptedData(outcome), toLocationRecord);
+    if (centres) onLocations(centres);
+    else onLocations(false, reasonOf(outcome));
   };
 
 export type ReportsRequest = {
@@ -32,14 +37,14 @@ export const getReport =
   (
     body: ReportsRequest,
     onReports: (reports: ReportsOfDay) => void,
-    onFailed: () => void = noop,
+    onFailed: (reason: string) => void = noop,
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const outcome = await request({ method: 'POST', path: URL.getMobileReport, body });
     const data = acceptedData(outcome);
     const reports = toReportsOfDay(data);
     if (!reports || !isRecord(data)) {
-      onFailed();
+      onFailed(reasonOf(outcome));
       return;
     }
     onReports(reports);
@@ -50,7 +55,8 @@ export const saveReport =
   (
     form: FormData,
     onSaved: (saved: unknown) => void,
-    onFailed: () => void,
+    onFailed: (reason: string) => void,
+    onUploadProgress?: UploadProgress,
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const outcome = await request({
@@ -58,9 +64,10 @@ export const saveReport =
       path: URL.postMobileReport,
       body: form,
       headers: { 'Content-Type': 'multipart/form-data' },
+      ...(onUploadProgress && { onUploadProgress }),
     });
     if (!isAccepted(outcome)) {
-      onFailed();
+      onFailed(reasonOf(outcome));
       return;
     }
     const saved = acceptedData(outcome);

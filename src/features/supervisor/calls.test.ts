@@ -138,7 +138,7 @@ describe('assignments', () => {
     const store = makeStore(preloaded);
     mockRequest.mockResolvedValue(outcome);
     await store.dispatch(assignBySupervisor({ scheduleId: 'sch1', employeeId: null }));
-    expect(mockAlert).toHaveBeenCalledWith('Failed to assign');
+    expect(mockAlert).toHaveBeenCalledWith('Failed to assign', expect.any(String));
     expect(mockRequest).toHaveBeenCalledTimes(1);
     expect(store.getState().employee.employeeLeaves).toBe(held);
   });

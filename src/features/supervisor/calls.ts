@@ -1,6 +1,7 @@
 import { toAuditRecord, type AuditRecord } from '#/lib/auditRecord';
 import { listOf } from '#/lib/wire';
 import { showAlert } from '#/platform/alert';
+import { failedWith, reasonOf, succeeded, type CallResult } from '#/services/callResult';
 import { request, type RequestDescription } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted } from '#/services/envelope';
@@ -41,16 +42,17 @@ export type AssignRequest = {
 const noop = () => {};
 
 export const getLocationsForSupervisorCurrent =
-  (onDone: OnListDone = noop): AppThunk<Promise<void>> =>
+  (onDone: OnListDone = noop): AppThunk<Promise<CallResult>> =>
   async (dispatch) => {
     const outcome = await request({ method: 'GET', path: URL.locationsForSupervisorCurrent });
     const locations = listOf(acceptedData(outcome), toLocationRecord);
     if (locations) dispatch(setEmployeeList(LOCATIONS, locations));
     onDone(locations !== undefined);
+    return locations ? succeeded : failedWith(outcome);
   };
 
 export const getShiftsForSupervisorCurrent =
-  (shiftsRequest: ShiftsRequest, onDone: OnListDone = noop): AppThunk<Promise<void>> =>
+  (shiftsRequest: ShiftsRequest, onDone: OnListDone = noop): AppThunk<Promise<CallResult>> =>
   async (dispatch) => {
     const outcome = await request({
       method: 'POST',
@@ -60,10 +62,14 @@ export const getShiftsForSupervisorCurrent =
     const shifts = listOf(acceptedData(outcome), toShiftRecord);
     if (shifts) dispatch(setEmployeeList(SHIFTS, shifts));
     onDone(shifts !== undefined);
+    return shifts ? succeeded : failedWith(outcome);
   };
 
 export const getEmployeesForshiftAndLocations =
-  (employeesRequest: ShiftEmployeesRequest, onDone: OnListDone = noop): AppThunk<Promise<void>> =>
+  (
+    employeesRequest: ShiftEmployeesRequest,
+    onDone: OnListDone = noop,
+  ): AppThunk<Promise<CallResult>> =>
   async (dispatch) => {
     const outcome = await request({
       method: 'POST',
@@ -73,6 +79,7 @@ export const getEmployeesForshiftAndLocations =
     const employees = listOf(acceptedData(outcome), toShiftEmployee);
     if (employees) dispatch(setEmployeeList(EMPLOYEES, employees));
     onDone(employees !== undefined);
+    return employees ? succeeded : failedWith(outcome);
   };
 
 export const auditBySupervisor =
@@ -92,20 +99,21 @@ export const auditBySupervisor =
       return;
     }
     onFailure();
-    showAlert('Failed to submit');
+    showAlert('Failed to submit', reasonOf(outcome));
   };
 
 export const getEmployeesLeaveForSupervisor =
-  (onDone: OnListDone = noop): AppThunk<Promise<void>> =>
+  (onDone: OnListDone = noop): AppThunk<Promise<CallResult>> =>
   async (dispatch) => {
     const outcome = await request({ method: 'GET', path: URL.getEmployeesLeaveForSupervisor });
     const leaves = listOf(acceptedData(outcome), toLeaveSchedule);
     if (leaves) dispatch(setEmployeeList(EMPLOYEE_LEAVES, leaves));
     onDone(leaves !== undefined);
+    return leaves ? succeeded : failedWith(outcome);
   };
 
 export const getUnassignedEmployeeByScheduleId =
-  (scheduleRequest: ScheduleRequest): AppThunk<Promise<void>> =>
+  (scheduleRequest: ScheduleRequest): AppThunk<Promise<CallResult>> =>
   async (dispatch) => {
     const outcome = await request({
       method: 'POST',
@@ -114,19 +122,21 @@ export const getUnassignedEmployeeByScheduleId =
     });
     const free = listOf(acceptedData(outcome), toFreeEmployee);
     if (free) dispatch(setEmployeeList(UNASSIGNED_EMPLOYEES, free));
+    return free ? succeeded : failedWith(outcome);
   };
 
 /** Both assignments: tell the outcome, and after a success show the service's new leave list. */
 const assignment =
-  (description: RequestDescription): AppThunk<Promise<void>> =>
+  (description: RequestDescription): AppThunk<Promise<CallResult>> =>
   async (dispatch) => {
     const outcome = await request(description);
     if (!isAccepted(outcome)) {
-      showAlert('Failed to assign');
-      return;
+      showAlert('Failed to assign', reasonOf(outcome));
+      return failedWith(outcome);
     }
     showAlert('Assigned successfully');
     await dispatch(getEmployeesLeaveForSupervisor());
+    return succeeded;
   };
 
 export const assignSupervisorItself = (scheduleRequest: ScheduleRequest) =>
@@ -139,14 +149,15 @@ export const getAuditsSupervisor =
   (
     onLoaded: (audits: AuditRecord[]) => void = noop,
     onFailure: () => void = noop,
-  ): AppThunk<Promise<void>> =>
+  ): AppThunk<Promise<CallResult>> =>
   async () => {
     const outcome = await request({ method: 'GET', path: URL.getAuditsSupervisor });
     const audits = listOf(acceptedData(outcome), toAuditRecord);
     if (audits) {
       onLoaded(audits);
-      return;
+      return succeeded;
     }
-    showAlert('Failed to get');
+    showAlert('Failed to get', reasonOf(outcome));
     onFailure();
+    return failedWith(outcome);
   };

@@ -83,19 +83,23 @@ describe('AddNewTasks', () => {
   });
 
   test.each([
-    ['refused', refused()],
-    ['failed', noReply()],
-  ])('a %s upload alerts and calls the failure callback, without a reload', async (_, outcome) => {
-    const store = makeStore();
-    mockRequest.mockResolvedValue(outcome);
-    const onSuccess = jest.fn();
-    const onFailure = jest.fn();
+    ['refused', refused(), 'The service refused the request'],
+    ['refused in words', refused('You are not clocked in.'), 'You are not clocked in.'],
+    ['failed', noReply(), 'No connection to the service'],
+  ])(
+    'a %s upload alerts why and calls the failure callback, without a reload',
+    async (_, outcome, reason) => {
+      const store = makeStore();
+      mockRequest.mockResolvedValue(outcome);
+      const onSuccess = jest.fn();
+      const onFailure = jest.fn();
 
-    await store.dispatch(AddNewTasks(form, onSuccess, onFailure));
+      await store.dispatch(AddNewTasks(form, onSuccess, onFailure));
 
-    expect(showAlert).toHaveBeenCalledWith('Something went wrong');
-    expect(onFailure).toHaveBeenCalledTimes(1);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(mockRequest).toHaveBeenCalledTimes(1);
-  });
+      expect(showAlert).toHaveBeenCalledWith('Something went wrong', reason);
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(mockRequest).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { listOf } from '#/lib/wire';
 import { showAlert } from '#/platform/alert';
-import { request } from '#/services/client';
+import { failedWith, reasonOf, succeeded, type CallResult } from '#/services/callResult';
+import { request, type UploadProgress } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted } from '#/services/envelope';
 import type { AppThunk } from '#/store';
@@ -10,21 +11,23 @@ import { toTask, toTaskType } from '#/features/tasks/records';
 const noop = () => {};
 
 export const getAllTaskTypeMaster =
-  (onDone: () => void = noop): AppThunk<Promise<void>> =>
+  (onDone: () => void = noop): AppThunk<Promise<CallResult>> =>
   async (dispatch) => {
     const outcome = await request({ method: 'GET', path: URL.getAllTaskTypeMaster });
     const taskTypes = listOf(acceptedData(outcome), toTaskType);
     if (taskTypes) dispatch(setTaskTypes(taskTypes));
     onDone();
+    return taskTypes ? succeeded : failedWith(outcome);
   };
 
 export const GetTasks =
-  (onDone: () => void = noop): AppThunk<Promise<void>> =>
+  (onDone: () => void = noop): AppThunk<Promise<CallResult>> =>
   async (dispatch) => {
     const outcome = await request({ method: 'GET', path: URL.getTaskByEmployee });
     const tasks = listOf(acceptedData(outcome), toTask);
     if (tasks) dispatch(setTasks(tasks));
     onDone();
+    return tasks ? succeeded : failedWith(outcome);
   };
 
 export const AddNewTasks =
@@ -32,6 +35,7 @@ export const AddNewTasks =
     form: FormData,
     onSuccess: () => void = noop,
     onFailure: () => void = noop,
+    onUploadProgress?: UploadProgress,
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const outcome = await request({
@@ -39,9 +43,10 @@ export const AddNewTasks =
       path: URL.taskByEmployees,
       body: form,
       headers: { 'Content-Type': 'multipart/form-data' },
+      ...(onUploadProgress && { onUploadProgress }),
     });
     if (!isAccepted(outcome)) {
-      showAlert('Something went wrong');
+      showAlert('Something went wrong', reasonOf(outcome));
       onFailure();
       return;
     }

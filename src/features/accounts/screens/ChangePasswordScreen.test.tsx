@@ -62,9 +62,14 @@ test('after a press the messages follow the typing', async () => {
 });
 
 test.each([
-  ['accepted', accepted(null), 'Password changed successfully'],
-  ['refused', refused('Too weak'), 'Failed to change password!'],
-  ['not answered', noReply(), 'Failed to change password!'],
+  ['accepted', accepted(null), ['Password changed successfully']],
+  ['refused', refused('Too weak'), ['Failed to change password!', 'Too weak']],
+  [
+    'refused without words',
+    refused(),
+    ['Failed to change password!', 'The service refused the request'],
+  ],
+  ['not answered', noReply(), ['Failed to change password!', 'No connection to the service']],
 ])(
   'a change that is %s sends the new password and tells the user',
   async (_case, outcome, text) => {
@@ -78,7 +83,7 @@ test.each([
       path: '/api/changepassword',
       body: { password: '12345678' },
     });
-    expect(showAlert).toHaveBeenCalledWith(text);
+    expect(showAlert).toHaveBeenCalledWith(...text);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByLabelText('New Password')).toHaveDisplayValue('12345678');
   },

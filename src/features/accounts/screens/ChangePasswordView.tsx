@@ -42,6 +42,7 @@ export function ChangePasswordView(props: Props) {
             label={Labels.changePassword}
             onPress={props.submit}
             disabled={!props.canSubmit}
+            busy={props.busy}
           />
         </View>
       </ScrollView>

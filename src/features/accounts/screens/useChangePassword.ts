@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useSending } from '#/components';
 import { showAlert } from '#/platform/alert';
 import { useAppDispatch } from '#/store/hooks';
 import { changePassword, type PasswordForm } from '#/features/accounts/calls';
@@ -16,7 +17,7 @@ export function useChangePassword() {
   const [form, setForm] = useState(emptyForm);
   const [submitted, setSubmitted] = useState(false);
   const [messages, setMessages] = useState<PasswordMessages>(noPasswordMessages);
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useSending();
 
   // Once pressed, the messages follow the typing.
   const change = (field: keyof PasswordForm) => (text: string) => {
@@ -25,22 +26,18 @@ export function useChangePassword() {
     if (submitted) setMessages(checkPasswords(next, messages));
   };
 
-  const finish = (message: string) => () => {
-    showAlert(message);
-    setBusy(false);
-  };
-
   const submit = () => {
     setSubmitted(true);
     const checked = checkPasswords(form, messages);
     setMessages(checked);
     if (checked.newPassword || checked.confirmPassword) return;
-    setBusy(true);
-    void dispatch(
-      changePassword(
-        form,
-        finish('Password changed successfully'),
-        finish('Failed to change password!'),
+    void send(() =>
+      dispatch(
+        changePassword(
+          form,
+          () => showAlert('Password changed successfully'),
+          (reason) => showAlert('Failed to change password!', reason),
+        ),
       ),
     );
   };

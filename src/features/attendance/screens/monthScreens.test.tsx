@@ -129,7 +129,7 @@ describe.each(screens)('$name', ({ route, ui, path, extra, januaryEnd, records }
 
       await user.press(screen.getByRole('button', { name: 'FETCH' }));
 
-      expect(showAlert).toHaveBeenCalledWith('Something went wrong');
+      expect(showAlert).toHaveBeenCalledWith('Something went wrong', expect.any(String));
       expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
       expect(screen.getByText(firstShown)).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Choose a month' })).toBeOnTheScreen();

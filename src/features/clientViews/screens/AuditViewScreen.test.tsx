@@ -107,7 +107,9 @@ test('a failed fetch says so, ends the overlay and keeps the lists', async () =>
   await renderAuditView();
   mockRequest.mockResolvedValue(noReply());
   await pick('Location', 'l1');
-  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Something went wrong'));
+  await waitFor(() =>
+    expect(showAlert).toHaveBeenCalledWith('Something went wrong', 'No connection to the service'),
+  );
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   expect(screen.getByText('Audited 1')).toBeOnTheScreen();
   expect(pickerState('Location').options).toEqual(['Select Location', 'Site 1']);

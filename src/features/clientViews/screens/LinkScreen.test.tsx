@@ -65,12 +65,16 @@ test('an empty list shows the header alone; a changed list shows at the next foc
 });
 
 test.each([
-  ['refused', refused('No')],
-  ['lost', noReply()],
-  ['malformed (an envelope, not the list)', bare({ error: false, data: [daily] })],
-])('a fetch %s ends the overlay and says so', async (_, outcome) => {
+  ['refused', refused('No'), 'No'],
+  ['lost', noReply(), 'No connection to the service'],
+  [
+    'malformed (an envelope, not the list)',
+    bare({ error: false, data: [daily] }),
+    'The reply from the service was not understood',
+  ],
+])('a fetch %s ends the overlay and says why', async (_, outcome, reason) => {
   mockRequest.mockResolvedValue(outcome);
   renderLinks();
-  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Something went wrong'));
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Something went wrong', reason));
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
 });

@@ -204,7 +204,10 @@ test('a refused leave says so and the screen stays', async () => {
   expect(mockRequest).toHaveBeenCalledWith(
     expect.objectContaining({ path: '/api/applyLeave', body: { scheduleId: 'sch1' } }),
   );
-  expect(showAlert).toHaveBeenCalledWith('Something went wrong', 'The leave was not applied.');
+  expect(showAlert).toHaveBeenCalledWith(
+    'Something went wrong',
+    'The leave was not applied. The service refused the request',
+  );
   expect(screen.queryByText('Reassign screen')).not.toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Apply Leave' })).toBeOnTheScreen();
 });
@@ -217,7 +220,7 @@ test('a failed fetch says so and keeps the cards and lists', async () => {
 
   await choose(user, 'Select Location', 'Site 1');
 
-  expect(showAlert).toHaveBeenCalledWith('Something went wrong');
+  expect(showAlert).toHaveBeenCalledWith('Something went wrong', 'The service refused the request');
   expect(screen.getByTestId('audit-card')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
 });

@@ -34,9 +34,9 @@ export function useAuditViewScreen() {
             setBusy(false);
           },
           // The lists stay as they were; an empty one must not pass for a quiet day.
-          () => {
+          (reason) => {
             setBusy(false);
-            showAlert('Something went wrong');
+            showAlert('Something went wrong', reason);
           },
         ),
       );

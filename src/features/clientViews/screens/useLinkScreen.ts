@@ -21,9 +21,9 @@ export function useLinkScreen() {
           setBusy(false);
         },
         // Without this the overlay would stay up until a later fetch went through.
-        () => {
+        (reason) => {
           setBusy(false);
-          showAlert('Something went wrong');
+          showAlert('Something went wrong', reason);
         },
       ),
     );

@@ -46,9 +46,9 @@ export function useScheduleViewScreen() {
             setBusy(false);
           },
           // The lists stay as they were; an empty one must not pass for a quiet day.
-          () => {
+          (reason) => {
             setBusy(false);
-            showAlert('Something went wrong');
+            showAlert('Something went wrong', reason);
           },
         ),
       );
@@ -95,13 +95,13 @@ export function useScheduleViewScreen() {
     const scheduleId = leaveSchedule;
     setLeaveSchedule('');
     setBusy(true);
-    const taken = await dispatch(
+    const result = await dispatch(
       applyLeave(reason === '' ? { scheduleId } : { scheduleId, reason }),
     );
     setBusy(false);
     // Reassign lists the new leave only once the service holds it.
-    if (taken) navigation.navigate('Reassign');
-    else showAlert('Something went wrong', 'The leave was not applied.');
+    if (result.ok) navigation.navigate('Reassign');
+    else showAlert('Something went wrong', `The leave was not applied. ${result.reason}`);
   };
 
   return {

@@ -6,7 +6,7 @@ import { request, type Outcome } from '#/services/client';
 import { fakeService, sentTo } from '#/testing/fakeService';
 import type { ClockStatus } from '#/features/clock/records';
 import { renderWithProviders } from '#/testing/renderWithProviders';
-import { accepted } from '#/testing/serviceOutcomes';
+import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
 import { ClockScreen } from './ClockScreen';
 
 jest.mock('#/platform/alert');
@@ -218,4 +218,86 @@ test('"Cancel" in the clock-out confirmation sends nothing', async () => {
 
   expect(sent('/api/checkOut')).toHaveLength(0);
   expect(sent('/api/getClockInAndOutStatus')).toHaveLength(1);
+});
+
+test('before the first status only the spinner shows; a failed status says why, then Try again', async () => {
+  mockPosition.mockResolvedValue({ latitude: 1.3, longitude: 103.8 });
+  const first = deferred<Outcome>();
+  serve([first.promise, accepted(clockedOut)]);
+  const { user } = renderClock();
+
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.queryByText("You don't have any schedule")).not.toBeOnTheScreen();
+  await act(async () => first.resolve(noReply()));
+  expect(screen.getByText('No connection to the service')).toBeOnTheScreen();
+  expect(screen.queryByText("You don't have any schedule")).not.toBeOnTheScreen();
+
+  await user.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByRole('button', { name: 'Clock In' })).toBeOnTheScreen();
+});
+
+test.each([
+  ['refused', refused(), 'You are not clocked in. The service refused the request'],
+  [
+    'refused in words',
+    refused('You are too far from the site.'),
+    'You are not clocked in. You are too far from the site.',
+  ],
+  ['not sent', noReply(), 'You are not clocked in. No connection to the service'],
+])('a clock-in %s says why and changes nothing', async (_, outcome, text) => {
+  mockPosition.mockResolvedValue({ latitude: 1.3, longitude: 103.8 });
+  fakeService({ '/api/getClockInAndOutStatus': accepted(clockedOut), '/api/checkIn': outcome });
+  const { user } = renderClock();
+
+  await user.press(await screen.findByRole('button', { name: 'Clock In' }));
+  await pressAlertButton('OK');
+
+  expect(mockShowAlert).toHaveBeenLastCalledWith('Clock In', text);
+  expect(screen.getByRole('button', { name: 'Clock In' })).toBeEnabled();
+  expect(screen.queryByRole('button', { name: 'Clock Out' })).not.toBeOnTheScreen();
+});
+
+test('the clock button is busy from OK to the reply: a second tap sends nothing', async () => {
+  mockPosition.mockResolvedValue({ latitude: 1.3, longitude: 103.8 });
+  const reply = deferred<Outcome>();
+  fakeService({
+    '/api/getClockInAndOutStatus': accepted(clockedOut),
+    '/api/checkIn': () => reply.promise,
+  });
+  const { user } = renderClock();
+  const clockIn = await screen.findByRole('button', { name: 'Clock In' });
+  await user.press(clockIn);
+  await pressAlertButton('OK');
+
+  expect(clockIn).toBeDisabled();
+  await user.press(clockIn);
+  await pressAlertButton('OK');
+  expect(sent('/api/checkIn')).toHaveLength(1);
+  await act(async () => reply.resolve(accepted(null)));
+  expect(sent('/api/checkIn')).toHaveLength(1);
+});
+
+test('clocked in, the screen tells the clock-in time and the time worked', async () => {
+  mockPosition.mockResolvedValue({ latitude: 1.3, longitude: 103.8 });
+  const inAt = new Date(Date.now() - 65 * 60_000).toISOString();
+  serve([accepted({ ...clockedIn, checkInAt: inAt })]);
+  renderClock();
+
+  expect(await screen.findByText(/^Clocked in at \d\d:\d\d [AP]M$/)).toBeOnTheScreen();
+  expect(await screen.findByText('Time worked: 1 h 05 min')).toBeOnTheScreen();
+});
+
+test('after a clock-out the screen tells the times in and out of the finished shift', async () => {
+  mockPosition.mockResolvedValue({ latitude: 1.3, longitude: 103.8 });
+  const inAt = new Date(Date.now() - 3 * 60 * 60_000).toISOString();
+  serve([accepted({ ...clockedIn, checkInAt: inAt }), accepted(clockedOut)]);
+  const { user } = renderClock();
+
+  await user.press(await screen.findByRole('button', { name: 'Clock Out' }));
+  await pressAlertButton('OK');
+
+  expect(
+    await screen.findByText(/^Last shift: in \d\d:\d\d [AP]M, out \d\d:\d\d [AP]M$/),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(/^Time worked/)).not.toBeOnTheScreen();
 });

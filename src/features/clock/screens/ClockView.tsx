@@ -1,15 +1,21 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Labels } from '#/app/constants';
-import { ScreenFrame, SolidButton } from '#/components';
+import { FetchStatus, ScreenFrame, SolidButton, type FetchState } from '#/components';
 import { formatDate } from '#/lib/dates';
 import { formatShiftTimes } from '#/lib/twelveHourTime';
 import type { ClockStatus } from '#/features/clock/records';
+import { clockTime, workedText, type FinishedShift } from '#/features/clock/shiftTimes';
 import { PositionBadge } from './PositionBadge';
 import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 export type ClockViewProps = {
   readonly status: ClockStatus;
+  readonly fetchState: FetchState;
+  /** A clock-in or clock-out is on its way. */
+  readonly sending: boolean;
+  readonly finishedShift: FinishedShift | undefined;
+  readonly now: Date;
   readonly locating: boolean;
   readonly positionMissing: boolean;
   readonly onRetryPosition: () => void;
@@ -17,25 +23,57 @@ export type ClockViewProps = {
   readonly onClockOut: () => void;
 };
 
-export function ClockView({ status, locating, ...actions }: ClockViewProps) {
+export function ClockView({ status, fetchState, locating, ...actions }: ClockViewProps) {
   return (
-    <ScreenFrame title={Labels.clock} busy={locating}>
-      {status.isSchedule === true ? (
-        <ScheduleBlock status={status} {...actions} />
-      ) : (
-        <Text style={styles.noSchedule}>You don&apos;t have any schedule</Text>
-      )}
+    <ScreenFrame title={Labels.clock} busy={locating || fetchState.waiting}>
+      {/* Until a status has arrived there is nothing to say about a schedule. */}
+      <FetchStatus state={fetchState} empty={!fetchState.answered}>
+        {status.isSchedule === true ? (
+          <ScheduleBlock status={status} {...actions} />
+        ) : (
+          <Text style={styles.noSchedule}>You don&apos;t have any schedule</Text>
+        )}
+      </FetchStatus>
     </ScreenFrame>
+  );
+}
+
+function ShiftTimes({
+  status,
+  finishedShift,
+  now,
+}: Pick<ClockViewProps, 'status' | 'finishedShift' | 'now'>) {
+  if (status.isCheckIn === true) {
+    const inAt = clockTime(status.checkInAt);
+    if (inAt === '') return null;
+    return (
+      <>
+        <Text style={styles.value}>{`Clocked in at ${inAt}`}</Text>
+        <Text style={styles.value}>{`Time worked: ${workedText(status.checkInAt, now)}`}</Text>
+      </>
+    );
+  }
+  if (!finishedShift) return null;
+  const inAt = clockTime(finishedShift.inAt);
+  return (
+    <Text style={styles.value}>
+      {inAt === ''
+        ? `Clocked out at ${clockTime(finishedShift.outAt)}`
+        : `Last shift: in ${inAt}, out ${clockTime(finishedShift.outAt)}`}
+    </Text>
   );
 }
 
 function ScheduleBlock({
   status,
+  sending,
+  finishedShift,
+  now,
   positionMissing,
   onRetryPosition,
   onClockIn,
   onClockOut,
-}: Omit<ClockViewProps, 'locating'>) {
+}: Omit<ClockViewProps, 'locating' | 'fetchState'>) {
   const { shift } = status;
   return (
     <ScrollView contentContainerStyle={styles.block}>
@@ -52,6 +90,7 @@ function ScheduleBlock({
           <Text style={styles.value}>
             {formatShiftTimes(shift.startTime ?? '', shift.endTime ?? '')}
           </Text>
+          <ShiftTimes status={status} finishedShift={finishedShift} now={now} />
           <View style={styles.buttons}>
             {status.isCheckIn === true ? (
               <>
@@ -64,6 +103,7 @@ function ScheduleBlock({
                 <SolidButton
                   label={Labels.clockOut}
                   color={Colors.red}
+                  busy={sending}
                   onPress={onClockOut}
                   style={styles.round}
                   labelStyle={styles.roundText}
@@ -73,6 +113,7 @@ function ScheduleBlock({
               <SolidButton
                 label={Labels.clockIn}
                 color={Colors.orange}
+                busy={sending}
                 onPress={onClockIn}
                 style={styles.round}
                 labelStyle={styles.roundText}

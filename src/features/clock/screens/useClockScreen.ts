@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useFetchState, useSending } from '#/components';
 import { isRecord, textOf } from '#/lib/wire';
 import { showAlert } from '#/platform/alert';
 import {
@@ -14,6 +15,7 @@ import {
   locationTracking,
   updateCheckInOrOut,
 } from '#/features/clock/calls';
+import type { FinishedShift } from '#/features/clock/shiftTimes';
 
 function failureOf(error: unknown): { code: number; message: string } {
   if (!isRecord(error)) return { code: 0, message: '' };
@@ -24,9 +26,33 @@ function failureOf(error: unknown): { code: number; message: string } {
 }
 
 const confirmations = {
-  in: { title: 'Clock In', message: 'Are you sure you want to clock in?' },
-  out: { title: 'Clock Out', message: 'Are you sure you want to clock out?' },
+  in: {
+    title: 'Clock In',
+    message: 'Are you sure you want to clock in?',
+    failed: 'You are not clocked in.',
+  },
+  out: {
+    title: 'Clock Out',
+    message: 'Are you sure you want to clock out?',
+    failed: 'You are not clocked out.',
+  },
 } as const;
+
+/** The time now, drawn anew each minute while `ticking`. */
+function useMinuteClock(ticking: boolean): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    if (!ticking) return undefined;
+    const tick = () => setNow(new Date());
+    const first = setTimeout(tick, 0);
+    const timer = setInterval(tick, 60_000);
+    return () => {
+      clearTimeout(first);
+      clearInterval(timer);
+    };
+  }, [ticking]);
+  return now;
+}
 
 export function useClockScreen() {
   const dispatch = useAppDispatch();
@@ -36,6 +62,10 @@ export function useClockScreen() {
   // Not drawn, only sent: a ref keeps a late position from re-running the tracking effect.
   const position = useRef<Coordinates | undefined>(undefined);
   const seenStatus = useRef(status);
+  const { state: fetchState, run } = useFetchState();
+  const { busy: sending, send } = useSending();
+  const [finishedShift, setFinishedShift] = useState<FinishedShift | undefined>(undefined);
+  const now = useMinuteClock(status.isCheckIn === true);
 
   const locate = useCallback(async () => {
     setLocating(true);
@@ -57,9 +87,9 @@ export function useClockScreen() {
 
   useEffect(() => {
     setAuthorizationLevel('whenInUse');
-    dispatch(GetClockInAndOutStatus(() => {}));
+    void run(() => dispatch(GetClockInAndOutStatus(() => {})));
     requestAuthorization().then(locate);
-  }, [dispatch, locate]);
+  }, [dispatch, locate, run]);
 
   // Tracking follows the arrival of a status, never the arrival of a position.
   useEffect(() => {
@@ -84,13 +114,20 @@ export function useClockScreen() {
       checkInLatitude: position.current?.latitude ?? 0,
       checkInLongitude: position.current?.longitude ?? 0,
     };
-    const { title, message } = confirmations[isClockIn ? 'in' : 'out'];
+    const { title, message, failed } = confirmations[isClockIn ? 'in' : 'out'];
+    const inAt = status.checkInAt;
+    const sendClock = async () => {
+      const result = await send(() => dispatch(updateCheckInOrOut(clockRequest, isClockIn)));
+      if (result === undefined) return;
+      if (!result.ok) showAlert(title, `${failed} ${result.reason}`);
+      else setFinishedShift(isClockIn ? undefined : { inAt, outAt: new Date().toISOString() });
+    };
     showAlert(
       title,
       message,
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: () => dispatch(updateCheckInOrOut(clockRequest, isClockIn)) },
+        { text: 'OK', onPress: () => void sendClock() },
       ],
       { cancelable: false },
     );
@@ -98,6 +135,10 @@ export function useClockScreen() {
 
   return {
     status,
+    fetchState,
+    sending,
+    finishedShift,
+    now,
     locating,
     positionMissing,
     onRetryPosition: locate,

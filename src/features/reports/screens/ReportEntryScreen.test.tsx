@@ -200,7 +200,10 @@ test('a refused save keeps the form as entered', async () => {
 
   await user.press(submit());
 
-  expect(mockAlert).toHaveBeenCalledWith('Reports failed to Save');
+  expect(mockAlert).toHaveBeenCalledWith(
+    'Reports failed to Save',
+    'The service refused the request',
+  );
   expect(mockAlert).toHaveBeenCalledTimes(1);
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   expect(screen.getByLabelText('Queue Length')).toHaveDisplayValue('12');

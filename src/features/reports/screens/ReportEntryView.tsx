@@ -6,6 +6,7 @@ import {
   PhotoPreviews,
   PhotoTiles,
   PhotoViewer,
+  FetchStatus,
   ScreenFrame,
   SolidButton,
 } from '#/components';
@@ -19,7 +20,8 @@ const kindOptions = reportKinds.map((kind) => ({ label: kind.name, value: kind.c
 export function ReportEntryView(props: ReportEntryProps) {
   const { kind, kindCode, centre, centres, previews, busy } = props;
   return (
-    <ScreenFrame title="Reports" busy={busy}>
+    <ScreenFrame title="Reports" busy={busy} progress={props.progress}>
+      <FetchStatus state={props.centresState} empty={false} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <Text style={styles.heading}>Reports</Text>
@@ -61,6 +63,7 @@ export function ReportEntryView(props: ReportEntryProps) {
           <SolidButton
             label="SUBMIT"
             disabled={kindCode === null}
+            busy={props.sending}
             onPress={props.onSubmit}
             style={styles.submit}
           />

@@ -138,11 +138,13 @@ test('a new list closes the open report: the same position holds another report'
   ]);
 });
 
-test('a failed fetch ends the overlay and says so', async () => {
+test('a failed fetch ends the overlay and says why, never that the day had no reports', async () => {
   serve(noReply());
   await renderViewer();
 
   expect(mockAlert).toHaveBeenCalledWith('Something went wrong');
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
-  expect(screen.getByText('Reports could not be loaded.')).toBeOnTheScreen();
+  expect(screen.getByText('No connection to the service')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+  expect(screen.queryByText('No reports filed on this day.')).not.toBeOnTheScreen();
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import {
   DateField,
   DropDown,
+  FetchStatus,
   longListProps,
   optionsOf,
   PhotoViewer,
@@ -47,13 +48,12 @@ export function ViewReportsView(props: ViewReportsProps) {
               value={props.locationChoice}
               onChange={props.onChangeLocation}
             />
+            <FetchStatus state={props.fetchState} empty={false} />
           </View>
         }
         ListEmptyComponent={
-          busy ? null : (
-            <Text style={styles.empty}>
-              {props.loadFailed ? 'Reports could not be loaded.' : 'No reports filed on this day.'}
-            </Text>
+          busy || props.fetchState.failure !== undefined ? null : (
+            <Text style={styles.empty}>No reports filed on this day.</Text>
           )
         }
         renderItem={({ item, index }) => (

@@ -2,9 +2,11 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { ScreenName } from '#/app/constants';
+import { useFetchState, useSending } from '#/components';
 import { getAllTaskTypeMaster } from '#/features/tasks/calls';
 import { usePhotos } from '#/features/tasks/usePhotos';
 import { showAlert } from '#/platform/alert';
+import { succeeded, type CallResult } from '#/services/callResult';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import type { LocationRecord } from '#/lib/wire';
 import { getReportLocations, saveReport } from '#/features/reports/calls';
@@ -29,6 +31,9 @@ export function useReportEntry() {
   const [taskType, setTaskType] = useState<string | null>(null);
   const [viewedPhoto, setViewedPhoto] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const [progress, setProgress] = useState<number | undefined>(undefined);
+  const { state: centresState, run } = useFetchState();
+  const { busy: sending, send } = useSending();
 
   useFocusEffect(
     useCallback(() => {
@@ -42,14 +47,20 @@ export function useReportEntry() {
       setAnswers({});
       setCentres([]);
       // Both requests run side by side; whichever answers first takes the overlay down.
-      dispatch(
-        getReportLocations((list) => {
-          setBusy(false);
-          if (list) setCentres(list);
-        }),
+      void run(
+        () =>
+          new Promise<CallResult>((resolve) => {
+            void dispatch(
+              getReportLocations((list, reason = '') => {
+                setBusy(false);
+                if (list) setCentres(list);
+                resolve(list ? succeeded : { ok: false, reason });
+              }),
+            );
+          }),
       );
       dispatch(getAllTaskTypeMaster(() => setBusy(false)));
-    }, [dispatch, clearPhotos]),
+    }, [dispatch, clearPhotos, run]),
   );
 
   const answer = (key: QuestionKey, value: string | null) =>
@@ -66,6 +77,10 @@ export function useReportEntry() {
   };
 
   const submit = () => {
+    void send(upload);
+  };
+
+  const upload = async () => {
     if (kind === null) return;
     setBusy(true);
     if (centre === null) {
@@ -76,14 +91,17 @@ export function useReportEntry() {
     const form = buildReportForm({ reportType: kind, nameOfCentre: centre, answers, photos });
     const onSaved = () => {
       setBusy(false);
+      setProgress(undefined);
       showAlert('Reports saved successfully!');
       navigation.navigate(ScreenName.Dashboard);
     };
-    const onFailed = () => {
+    const onFailed = (reason: string) => {
       setBusy(false);
-      showAlert('Reports failed to Save');
+      setProgress(undefined);
+      showAlert('Reports failed to Save', reason);
     };
-    dispatch(saveReport(form, onSaved, onFailed));
+    setProgress(0);
+    await dispatch(saveReport(form, onSaved, onFailed, setProgress));
   };
 
   return {
@@ -98,6 +116,9 @@ export function useReportEntry() {
     previews,
     viewedPhoto,
     busy,
+    progress,
+    sending,
+    centresState,
     onChangeKind: setKind,
     onChangeCentre: setCentre,
     onAnswer: answer,

@@ -2,8 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 
+import { useFetchState } from '#/components';
 import { setClipboardText } from '#/platform/clipboard';
 import { showAlert } from '#/platform/alert';
+import { succeeded, type CallResult } from '#/services/callResult';
 import { useAppDispatch } from '#/store/hooks';
 import type { LocationRecord } from '#/lib/wire';
 import { getReport } from '#/features/reports/calls';
@@ -22,8 +24,7 @@ export function useViewReports() {
   const [reports, setReports] = useState<readonly ReportRecord[]>([]);
   const [openReport, setOpenReport] = useState<number | null>(null);
   const [viewedPhoto, setViewedPhoto] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const { state: fetchState, run } = useFetchState();
 
   const fetchReports = useCallback(
     (day: Date, locationId: LocationChoice = '0') => {
@@ -38,24 +39,29 @@ export function useViewReports() {
         setLocations(location);
         // The report at the same position in a new list is another report.
         setOpenReport(null);
-        setLoadFailed(false);
-        setBusy(false);
-      };
-      const onFailed = () => {
-        setLoadFailed(true);
-        setBusy(false);
-        showAlert('Something went wrong');
       };
       const forDate = dayjs(day).format('YYYY-MM-DD');
-      dispatch(getReport({ forDate, locationId }, onReports, onFailed));
+      void run(
+        () =>
+          new Promise<CallResult>((resolve) => {
+            const onFailed = (reason: string) => {
+              showAlert('Something went wrong');
+              resolve({ ok: false, reason });
+            };
+            const onFetched = (reply: Parameters<typeof onReports>[0]) => {
+              onReports(reply);
+              resolve(succeeded);
+            };
+            void dispatch(getReport({ forDate, locationId }, onFetched, onFailed));
+          }),
+      );
     },
-    [dispatch],
+    [dispatch, run],
   );
 
   useFocusEffect(
     useCallback(() => {
       setLocationChoice(0);
-      setBusy(true);
       setDate(createdOn);
       setLocations([]);
       setReports([]);
@@ -90,8 +96,8 @@ export function useViewReports() {
     reports,
     openReport,
     viewedPhoto: viewedPhoto === null ? null : storedPhotoUri(viewedPhoto),
-    busy,
-    loadFailed,
+    busy: fetchState.waiting,
+    fetchState,
     onChangeDate: changeDate,
     onChangeLocation: changeLocation,
     onToggleReport: (position: number) =>

@@ -8,13 +8,25 @@ import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 type Props = {
   readonly visible: boolean;
   readonly reason: string;
+  /** The leave is on its way. */
+  readonly busy?: boolean;
+  /** Why the last leave did not go through. */
+  readonly failure?: string;
   readonly onChangeReason: (reason: string) => void;
   readonly onClose: () => void;
   readonly onSubmit: () => void;
 };
 
 /** The bottom sheet in which the employee gives a reason for leave. */
-export function LeaveSheet({ visible, reason, onChangeReason, onClose, onSubmit }: Props) {
+export function LeaveSheet({
+  visible,
+  reason,
+  busy = false,
+  failure,
+  onChangeReason,
+  onClose,
+  onSubmit,
+}: Props) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -39,7 +51,12 @@ export function LeaveSheet({ visible, reason, onChangeReason, onClose, onSubmit 
             onChangeText={onChangeReason}
             style={styles.reason}
           />
-          <SolidButton label="Submit" onPress={onSubmit} style={styles.submit} />
+          {failure !== undefined && (
+            <Text accessibilityRole="alert" style={styles.failure}>
+              {`The leave was not applied. ${failure}`}
+            </Text>
+          )}
+          <SolidButton label="Submit" busy={busy} onPress={onSubmit} style={styles.submit} />
         </View>
       </View>
     </Modal>
@@ -69,5 +86,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.smPlus,
     color: Colors.black,
   },
+  failure: { fontSize: fontSizes.md, color: Colors.danger },
   submit: { borderRadius: radii.smPlus },
 });

@@ -1,10 +1,11 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { request } from '#/services/client';
+import { request, type Outcome } from '#/services/client';
 import { fakeService, sentTo } from '#/testing/fakeService';
 import type { UpcomingSchedule } from '#/features/schedule/records';
 import { renderWithProviders } from '#/testing/renderWithProviders';
-import { accepted } from '#/testing/serviceOutcomes';
+import { navigationProbe } from '#/testing/navigationProbe';
+import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
 import { UpcomingScheduleScreen } from './UpcomingScheduleScreen';
 
 jest.mock('#/services/client');
@@ -96,4 +97,87 @@ test('the close icon closes the sheet without a request', async () => {
 
   expect(screen.queryByText('Reason')).not.toBeOnTheScreen();
   expect(leaveRequests()).toHaveLength(0);
+});
+
+describe('when a fetch does not go through', () => {
+  test.each([
+    ['no network', noReply(), 'No connection to the service'],
+    ['a refusal', refused(), 'The service refused the request'],
+    ['a refusal in words', refused('Not on the roster'), 'Not on the roster'],
+    [
+      'a reply not understood',
+      accepted({ not: 'a list' }),
+      'The reply from the service was not understood',
+    ],
+  ])('%s shows why and "Try again", never the empty text', async (_, failure, reason) => {
+    const answers = [failure, accepted([schedule({ scheduleAssigned: true })])];
+    fakeService({ '/api/getUpcomingSchedule': () => answers.shift() ?? accepted([]) });
+    const { user } = renderSchedules();
+
+    expect(await screen.findByText(reason)).toBeOnTheScreen();
+    expect(screen.queryByText("You don't have any upcoming schedules.")).not.toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(await screen.findByText('Central Market')).toBeOnTheScreen();
+    expect(screen.queryByText(reason)).not.toBeOnTheScreen();
+    expect(sentTo('/api/getUpcomingSchedule')).toHaveLength(2);
+  });
+
+  test('the list shown before stays under the message', async () => {
+    const answers = [accepted([schedule({ scheduleAssigned: true })]), noReply()];
+    fakeService({ '/api/getUpcomingSchedule': () => answers.shift() ?? noReply() });
+    const probe = navigationProbe(<UpcomingScheduleScreen />);
+    renderWithProviders(probe.ui, { routeName: 'Schedule' });
+    expect(await screen.findByText('Central Market')).toBeOnTheScreen();
+
+    await probe.refocus('Schedule');
+
+    expect(await screen.findByText('No connection to the service')).toBeOnTheScreen();
+    expect(screen.getByText('Central Market')).toBeOnTheScreen();
+  });
+});
+
+describe('a leave that does not go through', () => {
+  test.each([
+    ['refused', refused(), 'The service refused the request'],
+    ['refused in words', refused('Leave is closed for that day.'), 'Leave is closed for that day.'],
+    ['not sent', noReply(), 'No connection to the service'],
+  ])('%s keeps the sheet and its reason, says why and marks nothing', async (_, outcome, why) => {
+    fakeService({
+      '/api/getUpcomingSchedule': accepted([schedule({ scheduleAssigned: true })]),
+      '/api/applyLeave': outcome,
+    });
+    const { user } = renderSchedules();
+    await user.press(await screen.findByRole('button', { name: 'Apply Leave' }));
+    await user.type(screen.getByLabelText('Reason for leave'), 'Doctor');
+    await user.press(screen.getByRole('button', { name: 'Submit' }));
+
+    expect(await screen.findByText(`The leave was not applied. ${why}`)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Reason for leave')).toHaveDisplayValue('Doctor');
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByRole('button', { name: 'Apply Leave' })).toBeOnTheScreen();
+  });
+
+  test('a second tap on Submit while the first is on its way sends nothing more', async () => {
+    let answer: (outcome: Outcome) => void = () => {};
+    fakeService({
+      '/api/getUpcomingSchedule': accepted([schedule({ scheduleAssigned: true })]),
+      '/api/applyLeave': () =>
+        new Promise<Outcome>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    const { user } = renderSchedules();
+    await user.press(await screen.findByRole('button', { name: 'Apply Leave' }));
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    await user.press(submit);
+    await user.press(submit);
+
+    expect(submit).toBeDisabled();
+    expect(leaveRequests()).toHaveLength(1);
+    await act(async () => answer(accepted(null)));
+    expect(screen.queryByText('Reason')).not.toBeOnTheScreen();
+    expect(leaveRequests()).toHaveLength(1);
+  });
 });

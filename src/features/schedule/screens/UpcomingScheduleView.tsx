@@ -1,17 +1,19 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { Colors, Labels } from '#/app/constants';
-import { longListProps, ScreenFrame } from '#/components';
+import { Labels } from '#/app/constants';
+import { FetchStatus, longListProps, ScreenFrame, type FetchState } from '#/components';
 import type { UpcomingSchedule } from '#/features/schedule/records';
 import { LeaveSheet } from './LeaveSheet';
 import { ScheduleCard } from './ScheduleCard';
-import { fontSizes, spacing } from '#/theme';
+import { spacing } from '#/theme';
 
 export type UpcomingScheduleViewProps = {
   readonly schedules: readonly UpcomingSchedule[];
-  readonly loading: boolean;
+  readonly fetchState: FetchState;
   readonly leaveOpen: boolean;
   readonly reason: string;
+  readonly sendingLeave: boolean;
+  readonly leaveFailure: string | undefined;
   readonly onApplyLeave: (scheduleId: string) => void;
   readonly onChangeReason: (reason: string) => void;
   readonly onCloseLeave: () => void;
@@ -20,21 +22,23 @@ export type UpcomingScheduleViewProps = {
 
 export function UpcomingScheduleView({
   schedules,
-  loading,
+  fetchState,
   leaveOpen,
   reason,
+  sendingLeave,
+  leaveFailure,
   onApplyLeave,
   onChangeReason,
   onCloseLeave,
   onSubmitLeave,
 }: UpcomingScheduleViewProps) {
   return (
-    <ScreenFrame title={Labels.schedule} busy={loading}>
-      {schedules.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>You don&apos;t have any upcoming schedules.</Text>
-        </View>
-      ) : (
+    <ScreenFrame title={Labels.schedule} busy={fetchState.waiting}>
+      <FetchStatus
+        state={fetchState}
+        empty={schedules.length === 0}
+        emptyText="You don't have any upcoming schedules."
+      >
         <FlatList
           {...longListProps}
           data={schedules}
@@ -42,10 +46,12 @@ export function UpcomingScheduleView({
           renderItem={({ item }) => <ScheduleCard schedule={item} onApplyLeave={onApplyLeave} />}
           contentContainerStyle={styles.list}
         />
-      )}
+      </FetchStatus>
       <LeaveSheet
         visible={leaveOpen}
         reason={reason}
+        busy={sendingLeave}
+        failure={leaveFailure}
         onChangeReason={onChangeReason}
         onClose={onCloseLeave}
         onSubmit={onSubmitLeave}
@@ -55,7 +61,5 @@ export function UpcomingScheduleView({
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: fontSizes.md, color: Colors.black },
   list: { paddingBottom: spacing.lgPlus },
 });

@@ -1,43 +1,53 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { useFocusFetch, useSending } from '#/components';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { applyLeave, getUpcomingSchedule } from '#/features/schedule/calls';
 
 export function useUpcomingScheduleScreen() {
   const dispatch = useAppDispatch();
   const schedules = useAppSelector((state) => state.schedule.upcomingSchedules);
-  const [loading, setLoading] = useState(false);
   const [chosenSchedule, setChosenSchedule] = useState('');
   const [reason, setReason] = useState('');
+  const [leaveFailure, setLeaveFailure] = useState<string | undefined>(undefined);
+  const { busy: sendingLeave, send } = useSending();
 
-  useFocusEffect(
+  const fetchState = useFocusFetch(
     useCallback(() => {
-      setLoading(true);
       setReason('');
-      dispatch(getUpcomingSchedule(() => setLoading(false)));
+      return dispatch(getUpcomingSchedule());
     }, [dispatch]),
   );
 
-  const closeLeave = () => setChosenSchedule('');
+  const closeLeave = () => {
+    setChosenSchedule('');
+    setLeaveFailure(undefined);
+  };
 
-  const submitLeave = () => {
-    dispatch(
-      applyLeave(
-        reason === '' ? { scheduleId: chosenSchedule } : { scheduleId: chosenSchedule, reason },
+  const submitLeave = async () => {
+    const result = await send(() =>
+      dispatch(
+        applyLeave(
+          reason === '' ? { scheduleId: chosenSchedule } : { scheduleId: chosenSchedule, reason },
+        ),
       ),
     );
-    closeLeave();
+    if (result === undefined) return;
+    // A refused leave keeps the sheet and its reason open, saying why.
+    if (result.ok) closeLeave();
+    else setLeaveFailure(result.reason);
   };
 
   return {
     schedules,
-    loading,
+    fetchState,
     leaveOpen: chosenSchedule !== '',
     reason,
+    sendingLeave,
+    leaveFailure,
     onApplyLeave: setChosenSchedule,
     onChangeReason: setReason,
     onCloseLeave: closeLeave,
-    onSubmitLeave: submitLeave,
+    onSubmitLeave: () => void submitLeave(),
   };
 }

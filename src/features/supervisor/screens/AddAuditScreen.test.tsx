@@ -1,11 +1,11 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '#/platform/alert';
 import { request, type Outcome, type RequestDescription } from '#/services/client';
 import { navigationProbe } from '#/testing/navigationProbe';
 import { pick, pickerState } from '#/testing/pickers';
 import { renderWithProviders } from '#/testing/renderWithProviders';
-import { accepted, refused } from '#/testing/serviceOutcomes';
+import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
 
 import { AddAuditScreen } from './AddAuditScreen';
 
@@ -13,7 +13,7 @@ jest.mock('#/platform/alert');
 jest.mock('#/services/client');
 const mockRequest = jest.mocked(request);
 
-function serve(audit: Outcome = accepted({ _id: 'a1' })) {
+function serve(audit: Outcome | Promise<Outcome> = accepted({ _id: 'a1' })) {
   mockRequest.mockImplementation(async ({ path }: RequestDescription) => {
     if (path === '/api/locationsForSupervisorCurrent')
       return accepted([
@@ -88,26 +88,44 @@ test('a later location keeps shift and employee, and the audit carries the new l
   ]);
 });
 
-test('a failed audit returns to the list; the next visit has empty choices and the old remarks', async () => {
-  serve(refused());
-  const { user, probe } = await renderForm();
+test.each([
+  ['refused', refused(), 'The service refused the request'],
+  [
+    'refused in words',
+    refused('That employee is not on this shift.'),
+    'That employee is not on this shift.',
+  ],
+  ['failed', noReply(), 'No connection to the service'],
+])('a %s audit says why and stays on the form as filled', async (_, outcome, reason) => {
+  serve(outcome);
+  const { user } = await renderForm();
   await chooseAll();
   await user.type(screen.getByLabelText('Remarks'), 'Late again');
   await user.press(submit());
 
-  expect(await screen.findByText('Audit screen')).toBeOnTheScreen();
-  expect(showAlert).toHaveBeenCalledWith('Failed to submit');
-
-  await probe.navigate('Add Audit');
-
+  expect(showAlert).toHaveBeenCalledWith('Failed to submit', reason);
+  expect(screen.queryByText('Audit screen')).not.toBeOnTheScreen();
   expect(screen.getByLabelText('Remarks')).toHaveDisplayValue('Late again');
-  for (const [label, first] of [
-    ['Location', 'Select Location'],
-    ['Shift', 'Select Shift'],
-    ['Employees', 'Select Employee'],
-  ])
-    expect(pickerState(label!).selected).toBe(first);
-  // The lists last loaded are still offered.
-  expect(pickerState('Employees').options).toEqual(['Select Employee', 'Eve Employee']);
+  expect(pickerState('Employees').selected).toBe('Eve Employee');
+  expect(submit()).toBeEnabled();
+});
+
+test('a second tap on SUBMIT while the audit travels sends nothing more', async () => {
+  let answer: (outcome: Outcome) => void = () => {};
+  serve(
+    new Promise<Outcome>((resolve) => {
+      answer = resolve;
+    }),
+  );
+  const { user } = await renderForm();
+  await chooseAll();
+  await user.type(screen.getByLabelText('Remarks'), 'On time');
+  await user.press(submit());
+  await user.press(submit());
+
   expect(submit()).toBeDisabled();
+  expect(audits()).toHaveLength(1);
+  await act(async () => answer(accepted({ _id: 'a1' })));
+  expect(await screen.findByText('Audit screen')).toBeOnTheScreen();
+  expect(audits()).toHaveLength(1);
 });

@@ -34,6 +34,7 @@ export function AddAuditView(props: AddAuditViewProps) {
         <SolidButton
           label="SUBMIT"
           disabled={!props.canSubmit}
+          busy={props.sending}
           onPress={props.onSubmit}
           style={styles.submit}
         />

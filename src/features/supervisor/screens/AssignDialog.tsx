@@ -15,6 +15,8 @@ type Props = {
   readonly onToggleMyself: () => void;
   readonly onChoose: (employee: FreeEmployee | null) => void;
   readonly onSubmit: () => void;
+  /** The assignment is on its way. */
+  readonly sending: boolean;
   readonly onClose: () => void;
 };
 
@@ -64,7 +66,7 @@ export function AssignDialog(props: Props) {
               />
             </>
           )}
-          <SolidButton label="Submit" onPress={props.onSubmit} />
+          <SolidButton label="Submit" busy={props.sending} onPress={props.onSubmit} />
         </View>
       </View>
     </Modal>

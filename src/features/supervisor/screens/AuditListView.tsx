@@ -2,14 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Labels } from '#/app/constants';
-import { AuditCards, ScreenFrame, ScrollColumn, SolidButton } from '#/components';
+import { AuditCards, FetchStatus, ScreenFrame, ScrollColumn, SolidButton } from '#/components';
 import { colors, fontSizes, fontWeights, spacing } from '#/theme';
 
 import type { useAuditListScreen } from './useAuditListScreen';
 
 export type AuditListViewProps = ReturnType<typeof useAuditListScreen>;
 
-export function AuditListView({ audits, loading, onAddAudit }: AuditListViewProps) {
+export function AuditListView({ audits, loading, fetchState, onAddAudit }: AuditListViewProps) {
   return (
     <ScreenFrame title={Labels.Audit} busy={loading}>
       <ScrollColumn scroll={false}>
@@ -22,6 +22,7 @@ export function AuditListView({ audits, loading, onAddAudit }: AuditListViewProp
             style={styles.add}
           />
         </View>
+        <FetchStatus state={fetchState} empty={false} />
         <View style={styles.cards}>
           <AuditCards audits={audits} />
         </View>

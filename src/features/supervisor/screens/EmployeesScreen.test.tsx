@@ -134,7 +134,7 @@ test('a lost fetch says so and the pickers keep what they offered', async () => 
 
   await pick('Location', 'l1');
 
-  expect(showAlert).toHaveBeenCalledWith('Something went wrong');
+  expect(showAlert).toHaveBeenCalledWith('Something went wrong', expect.any(String));
   expect(pickerState('Location').options).toEqual(['Select Location', 'North Market']);
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
 });

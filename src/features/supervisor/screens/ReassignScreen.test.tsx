@@ -1,10 +1,10 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { showAlert } from '#/platform/alert';
-import { request, type RequestDescription } from '#/services/client';
+import { request, type Outcome, type RequestDescription } from '#/services/client';
 import { navigationProbe } from '#/testing/navigationProbe';
 import { renderWithProviders } from '#/testing/renderWithProviders';
-import { accepted, noReply } from '#/testing/serviceOutcomes';
+import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
 
 import { ReassignScreen } from './ReassignScreen';
 
@@ -65,11 +65,7 @@ test('a card shows the place, shift, employee on leave and day', async () => {
 
 test.each([
   ['an empty list', accepted([]), 'There is no employee to assign'],
-  [
-    'a failed fetch',
-    noReply(),
-    'The schedules on leave could not be loaded. Open Reassign again to retry.',
-  ],
+  ['a failed fetch', noReply(), 'No connection to the service'],
 ])('%s shows its text', async (_, outcome, text) => {
   mockRequest.mockResolvedValue(outcome);
   renderWithProviders(<ReassignScreen />, { routeName: 'Reassign' });
@@ -146,4 +142,46 @@ test('a new focus closes the dialog and starts the choices over', async () => {
   expect(screen.queryByText('Assign To')).not.toBeOnTheScreen();
   await press(user, 'ASSIGN');
   expect(screen.getByRole('checkbox', { name: 'Myself' })).not.toBeChecked();
+});
+
+test('a refused assignment says why and keeps the dialog with its choice', async () => {
+  serve();
+  const free = mockRequest.getMockImplementation();
+  mockRequest.mockImplementation(async (call: RequestDescription) =>
+    call.path === '/api/assignBySupervisor'
+      ? refused('Ian is on another shift.')
+      : (free?.(call) ?? accepted({})),
+  );
+  const { user } = await renderReassign();
+  await press(user, 'ASSIGN');
+  await chooseIan(user);
+  await press(user, 'Submit');
+
+  expect(showAlert).toHaveBeenCalledWith('Failed to assign', 'Ian is on another shift.');
+  expect(screen.getByText('Assign To')).toBeOnTheScreen();
+  expect(screen.getByText('Ian Free')).toBeOnTheScreen();
+});
+
+test('a second tap on Submit while the assignment travels sends nothing more', async () => {
+  serve();
+  const free = mockRequest.getMockImplementation();
+  let answer: (outcome: Outcome) => void = () => {};
+  mockRequest.mockImplementation((call: RequestDescription) =>
+    call.path === '/api/assignBySupervisor'
+      ? new Promise<Outcome>((resolve) => {
+          answer = resolve;
+        })
+      : (free?.(call) ?? Promise.resolve(accepted({}))),
+  );
+  const { user } = await renderReassign();
+  await press(user, 'ASSIGN');
+  const submit = screen.getByRole('button', { name: 'Submit' });
+  await user.press(submit);
+  await user.press(submit);
+
+  expect(submit).toBeDisabled();
+  expect(assignments()).toHaveLength(1);
+  await act(async () => answer(accepted({})));
+  expect(screen.queryByText('Assign To')).not.toBeOnTheScreen();
+  expect(assignments()).toHaveLength(1);
 });

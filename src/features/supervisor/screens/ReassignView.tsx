@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Icons } from '#/app/constants';
-import { longListProps, ScreenFrame, SolidButton } from '#/components';
+import { FetchStatus, longListProps, ScreenFrame, SolidButton } from '#/components';
 import { formatDate } from '#/lib/dates';
 import { colors, layout, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
@@ -14,18 +14,14 @@ import type { useReassignScreen } from './useReassignScreen';
 export type ReassignViewProps = ReturnType<typeof useReassignScreen>;
 
 export function ReassignView(props: ReassignViewProps) {
-  const { leaves, loading, loadFailed, onAssign } = props;
+  const { leaves, loading, onAssign } = props;
   return (
     <ScreenFrame title="Reassign" busy={loading}>
-      {leaves.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>
-            {loadFailed
-              ? 'The schedules on leave could not be loaded. Open Reassign again to retry.'
-              : 'There is no employee to assign'}
-          </Text>
-        </View>
-      ) : (
+      <FetchStatus
+        state={props.fetchState}
+        empty={leaves.length === 0}
+        emptyText="There is no employee to assign"
+      >
         <FlatList
           {...longListProps}
           data={leaves}
@@ -33,7 +29,7 @@ export function ReassignView(props: ReassignViewProps) {
           renderItem={({ item }) => <LeaveCard leave={item} onAssign={onAssign} />}
           contentContainerStyle={styles.list}
         />
-      )}
+      </FetchStatus>
       <AssignDialog visible={props.dialogOpen} {...props} />
     </ScreenFrame>
   );
@@ -71,8 +67,6 @@ const LeaveCard = memo(function LeaveCard({ leave, onAssign }: LeaveCardProps) {
 });
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  emptyText: { fontSize: fontSizes.md, textAlign: 'center', color: colors.black },
   list: {
     width: '100%',
     maxWidth: layout.contentMaxWidth,

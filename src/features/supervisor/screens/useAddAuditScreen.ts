@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { ScreenName } from '#/app/constants';
-import { optionsOf } from '#/components';
+import { optionsOf, useSending } from '#/components';
 import { showAlert } from '#/platform/alert';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
@@ -18,25 +18,25 @@ export function useAddAuditScreen() {
   // Kept across visits: only the three choices start over.
   const [remarks, setRemarks] = useState('');
   const { location, shift, setLoading } = crew;
+  const { busy: sending, send } = useSending();
 
   useFocusEffect(useCallback(() => setEmployee(null), []));
 
   const submit = () => {
     if (location === null || shift === null || employee === null) return;
     setLoading(true);
-    const backToList = () => navigation.navigate(ScreenName.Audit);
-    dispatch(
-      auditBySupervisor(
-        { locationId: location, shiftId: shift, employeeId: employee, remarks },
-        () => {
-          setLoading(false);
-          showAlert('Submitted successfully');
-          backToList();
-        },
-        () => {
-          setLoading(false);
-          backToList();
-        },
+    void send(() =>
+      dispatch(
+        auditBySupervisor(
+          { locationId: location, shiftId: shift, employeeId: employee, remarks },
+          () => {
+            setLoading(false);
+            showAlert('Submitted successfully');
+            navigation.navigate(ScreenName.Audit);
+          },
+          // The form stays as filled: going back to the list would pass for a filed audit.
+          () => setLoading(false),
+        ),
       ),
     );
   };
@@ -54,6 +54,7 @@ export function useAddAuditScreen() {
     canSubmit: remarks.length > 0 && location !== null && shift !== null && employee !== null,
     onChooseEmployee: setEmployee,
     onChangeRemarks: setRemarks,
+    sending,
     onSubmit: submit,
   };
 }

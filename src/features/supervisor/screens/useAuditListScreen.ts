@@ -1,7 +1,8 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { ScreenName } from '#/app/constants';
+import { useFocusFetch } from '#/components';
 import type { AuditRecord } from '#/lib/auditRecord';
 import { useAppDispatch } from '#/store/hooks';
 
@@ -12,23 +13,15 @@ export function useAuditListScreen() {
   const navigation = useNavigation();
   // Only this screen shows them, so they are not kept in the store.
   const [audits, setAudits] = useState<readonly AuditRecord[]>([]);
-  const [loading, setLoading] = useState(false);
-
   // Coming back from Add Audit is a focus too, which brings the new audit.
-  useFocusEffect(
-    useCallback(() => {
-      setLoading(true);
-      dispatch(
-        getAuditsSupervisor(
-          (list) => {
-            setAudits(list);
-            setLoading(false);
-          },
-          () => setLoading(false),
-        ),
-      );
-    }, [dispatch]),
+  const fetchState = useFocusFetch(
+    useCallback(() => dispatch(getAuditsSupervisor(setAudits)), [dispatch]),
   );
 
-  return { audits, loading, onAddAudit: () => navigation.navigate(ScreenName.addAudit) };
+  return {
+    audits,
+    fetchState,
+    loading: fetchState.waiting,
+    onAddAudit: () => navigation.navigate(ScreenName.addAudit),
+  };
 }

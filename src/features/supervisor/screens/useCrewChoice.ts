@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { optionsOf } from '#/components';
 import { showAlert } from '#/platform/alert';
+import type { CallResult } from '#/services/callResult';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
 import {
@@ -25,9 +26,10 @@ export function useCrewChoice() {
   const [loading, setLoading] = useState(false);
 
   // An empty picker must not pass for a supervisor without sites or shifts.
-  const done = useCallback((loaded: boolean) => {
+  const track = useCallback(async (call: Promise<CallResult>) => {
+    const result = await call;
     setLoading(false);
-    if (!loaded) showAlert('Something went wrong');
+    if (!result.ok) showAlert('Something went wrong', result.reason);
   }, []);
 
   useFocusEffect(
@@ -35,21 +37,23 @@ export function useCrewChoice() {
       setLocation(null);
       setShift(null);
       setLoading(true);
-      dispatch(getLocationsForSupervisorCurrent(done));
-    }, [dispatch, done]),
+      void track(dispatch(getLocationsForSupervisorCurrent()));
+    }, [dispatch, track]),
   );
 
   // The other choice stays as it is: the lists follow the next choice of a shift.
   const chooseLocation = (value: string | null) => {
     setLoading(true);
     setLocation(value);
-    dispatch(getShiftsForSupervisorCurrent({ locationId: value }, done));
+    void track(dispatch(getShiftsForSupervisorCurrent({ locationId: value })));
   };
 
   const chooseShift = (value: string | null) => {
     setLoading(true);
     setShift(value);
-    dispatch(getEmployeesForshiftAndLocations({ locationId: location, shiftId: value }, done));
+    void track(
+      dispatch(getEmployeesForshiftAndLocations({ locationId: location, shiftId: value })),
+    );
   };
 
   return {

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { useFetchState, useSending } from '#/components';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
 import {
@@ -19,22 +20,16 @@ export function useReassignScreen() {
   const [scheduleId, setScheduleId] = useState('');
   const [myself, setMyself] = useState(false);
   const [chosen, setChosen] = useState<FreeEmployee | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const { state: fetchState, run } = useFetchState();
+  const { busy: sending, send } = useSending();
 
   useFocusEffect(
     useCallback(() => {
       setChosen(null);
       setMyself(false);
       setScheduleId('');
-      setLoading(true);
-      dispatch(
-        getEmployeesLeaveForSupervisor((loaded) => {
-          setLoading(false);
-          setLoadFailed(!loaded);
-        }),
-      );
-    }, [dispatch]),
+      void run(() => dispatch(getEmployeesLeaveForSupervisor()));
+    }, [dispatch, run]),
   );
 
   const openAssign = (id: string) => {
@@ -43,14 +38,16 @@ export function useReassignScreen() {
     dispatch(getUnassignedEmployeeByScheduleId({ scheduleId: id }));
   };
 
-  // The reply's alert tells the outcome; the dialog does not wait for it.
-  const submit = () => {
-    dispatch(
-      myself
-        ? assignSupervisorItself({ scheduleId })
-        : assignBySupervisor({ scheduleId, employeeId: chosen }),
+  // The reply's alert tells the outcome; a refused one leaves the dialog open as it was.
+  const submit = async () => {
+    const result = await send(() =>
+      dispatch(
+        myself
+          ? assignSupervisorItself({ scheduleId })
+          : assignBySupervisor({ scheduleId, employeeId: chosen }),
+      ),
     );
-    setScheduleId('');
+    if (result?.ok) setScheduleId('');
   };
 
   const close = () => {
@@ -60,8 +57,9 @@ export function useReassignScreen() {
 
   return {
     leaves,
-    loading,
-    loadFailed,
+    loading: fetchState.waiting,
+    fetchState,
+    sending,
     dialogOpen: scheduleId !== '',
     myself,
     freeEmployees,
@@ -69,7 +67,7 @@ export function useReassignScreen() {
     onAssign: openAssign,
     onToggleMyself: () => setMyself((ticked) => !ticked),
     onChoose: setChosen,
-    onSubmit: submit,
+    onSubmit: () => void submit(),
     onClose: close,
   };
 }

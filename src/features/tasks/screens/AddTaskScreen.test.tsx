@@ -193,9 +193,35 @@ test('a refused upload keeps the form filled for another try', async () => {
 
   await user.press(submit());
 
-  expect(showAlert).toHaveBeenCalledWith('Something went wrong');
+  expect(showAlert).toHaveBeenCalledWith('Something went wrong', 'The service refused the request');
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   expect(screen.getByLabelText('Note 1')).toHaveDisplayValue('Swept the hall');
   expect(submit()).toBeEnabled();
   expect(screen.queryByText('Task screen')).not.toBeOnTheScreen();
+});
+
+test('a second tap while the upload travels sends nothing more, and the upload shows how far it is', async () => {
+  let answer: (outcome: Outcome) => void = () => {};
+  fakeService({
+    '/api/getAllTaskTypeMaster': accepted(taskTypes),
+    '/api/taskByEmployees': (call) => {
+      call.onUploadProgress?.(0.42);
+      return new Promise<Outcome>((resolve) => {
+        answer = resolve;
+      });
+    },
+  });
+  const { user } = renderAddTask();
+  await fillForm(user);
+
+  await user.press(submit());
+  await user.press(submit());
+
+  expect(uploads()).toHaveLength(1);
+  expect(screen.getByText('Uploading 42%')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Upload progress')).toHaveAccessibilityValue({ now: 42 });
+  expect(submit()).toBeDisabled();
+  await act(async () => answer(accepted({ _id: 'task1' })));
+  expect(await screen.findByText('Task screen')).toBeOnTheScreen();
+  expect(uploads()).toHaveLength(1);
 });

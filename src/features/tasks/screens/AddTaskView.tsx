@@ -2,7 +2,14 @@ import { Picker } from '@react-native-picker/picker';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Labels } from '#/app/constants';
-import { PhotoPreviews, PhotoTiles, ScreenFrame, SolidButton } from '#/components';
+import {
+  FetchStatus,
+  PhotoPreviews,
+  PhotoTiles,
+  ScreenFrame,
+  SolidButton,
+  type FetchState,
+} from '#/components';
 import type { TaskTypeRecord } from '#/features/tasks/records';
 import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
@@ -13,6 +20,10 @@ export type AddTaskViewProps = {
   readonly note2: string;
   readonly previews: readonly string[];
   readonly loading: boolean;
+  readonly typesState: FetchState;
+  /** How far the upload has gone, while it goes. */
+  readonly progress: number | undefined;
+  readonly sending: boolean;
   readonly canSubmit: boolean;
   readonly onChangeTaskType: (taskTypeId: string) => void;
   readonly onChangeNote1: (text: string) => void;
@@ -25,7 +36,8 @@ export type AddTaskViewProps = {
 export function AddTaskView(props: AddTaskViewProps) {
   const { taskTypes, taskType, previews, loading, canSubmit } = props;
   return (
-    <ScreenFrame title={Labels.addTask} busy={loading}>
+    <ScreenFrame title={Labels.addTask} busy={loading} progress={props.progress}>
+      <FetchStatus state={props.typesState} empty={false} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>Task</Text>
         <View style={styles.bordered}>
@@ -54,6 +66,7 @@ export function AddTaskView(props: AddTaskViewProps) {
         <SolidButton
           label="SUBMIT"
           disabled={!canSubmit}
+          busy={props.sending}
           onPress={props.onSubmit}
           style={styles.button}
         />

@@ -3,20 +3,28 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Labels } from '#/app/constants';
-import { longListProps, rowKey, ScreenFrame, SolidButton } from '#/components';
+import {
+  FetchStatus,
+  longListProps,
+  rowKey,
+  ScreenFrame,
+  SolidButton,
+  type FetchState,
+} from '#/components';
 import type { TaskRecord } from '#/features/tasks/records';
 import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 export type TaskListViewProps = {
   readonly tasks: readonly TaskRecord[];
-  readonly loading: boolean;
+  readonly fetchState: FetchState;
   readonly canAddTask: boolean;
   readonly onAddTask: () => void;
 };
 
-export function TaskListView({ tasks, loading, canAddTask, onAddTask }: TaskListViewProps) {
+export function TaskListView({ tasks, fetchState, canAddTask, onAddTask }: TaskListViewProps) {
   return (
-    <ScreenFrame title={Labels.task} busy={loading}>
+    <ScreenFrame title={Labels.task} busy={fetchState.waiting}>
+      <FetchStatus state={fetchState} empty={false} />
       <View style={styles.titleRow}>
         <Text style={styles.title}>Task List</Text>
         <SolidButton

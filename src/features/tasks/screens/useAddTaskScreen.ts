@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { ScreenName } from '#/app/constants';
+import { useFetchState, useSending } from '#/components';
 import { subscribeBackButton } from '#/platform/backButton';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { AddNewTasks, getAllTaskTypeMaster } from '#/features/tasks/calls';
@@ -20,6 +21,9 @@ export function useAddTaskScreen() {
   // No reset clears Note 2: it carries over to the next task until the employee changes it.
   const [note2, setNote2] = useState('');
   const [loading, setLoading] = useState(false);
+  const [progress, setProgress] = useState<number | undefined>(undefined);
+  const { state: typesState, run } = useFetchState();
+  const { busy: sending, send } = useSending();
 
   const clearTask = useCallback(() => {
     setNote1('');
@@ -31,9 +35,8 @@ export function useAddTaskScreen() {
     useCallback(() => {
       clearPhotos();
       setNote1('');
-      setLoading(true);
-      dispatch(getAllTaskTypeMaster(() => setLoading(false)));
-    }, [dispatch, clearPhotos]),
+      void run(() => dispatch(getAllTaskTypeMaster()));
+    }, [dispatch, clearPhotos, run]),
   );
 
   // Clears the form and lets the press go on to the navigator's own back action.
@@ -49,7 +52,12 @@ export function useAddTaskScreen() {
   );
 
   const submit = () => {
+    void send(() => upload());
+  };
+
+  const upload = () => {
     setLoading(true);
+    setProgress(0);
     const form = buildTaskForm({
       photos,
       remarks: note1,
@@ -58,12 +66,16 @@ export function useAddTaskScreen() {
       // Only reachable while clocked in, when the status names its schedule.
       scheduleId: scheduleId ?? '',
     });
-    const onSuccess = () => {
+    const done = () => {
       setLoading(false);
+      setProgress(undefined);
+    };
+    const onSuccess = () => {
+      done();
       clearTask();
       navigation.navigate(ScreenName.task);
     };
-    dispatch(AddNewTasks(form, onSuccess, () => setLoading(false)));
+    return dispatch(AddNewTasks(form, onSuccess, done, setProgress));
   };
 
   return {
@@ -72,7 +84,10 @@ export function useAddTaskScreen() {
     note1,
     note2,
     previews,
-    loading,
+    loading: loading || typesState.waiting,
+    typesState,
+    progress,
+    sending,
     canSubmit: note1 !== '' && note2 !== '' && taskType !== '',
     onChangeTaskType: setTaskType,
     onChangeNote1: setNote1,

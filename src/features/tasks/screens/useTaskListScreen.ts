@@ -1,7 +1,8 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 
 import { ScreenName } from '#/app/constants';
+import { useFocusFetch } from '#/components';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { GetTasks } from '#/features/tasks/calls';
 
@@ -10,18 +11,11 @@ export function useTaskListScreen() {
   const navigation = useNavigation();
   const tasks = useAppSelector((state) => state.task.tasks);
   const clockedIn = useAppSelector((state) => state.clock.clockInOutStatuses.isCheckIn === true);
-  const [loading, setLoading] = useState(false);
-
-  useFocusEffect(
-    useCallback(() => {
-      setLoading(true);
-      dispatch(GetTasks(() => setLoading(false)));
-    }, [dispatch]),
-  );
+  const fetchState = useFocusFetch(useCallback(() => dispatch(GetTasks()), [dispatch]));
 
   return {
     tasks,
-    loading,
+    fetchState,
     canAddTask: clockedIn,
     onAddTask: () => navigation.navigate(ScreenName.addTask),
   };

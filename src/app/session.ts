@@ -1,0 +1,35 @@
+import { logoutSession, resetUser } from '#/features/accounts/calls';
+import { showAlert } from '#/platform/alert';
+import { removeRole, removeToken } from '#/platform/storage';
+import type { AppDispatch } from '#/store';
+import { ScreenName } from './constants';
+import { resetTo, type Resettable } from './resetTo';
+
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+/** Forgets the stored token, the role and the user record; false when the phone kept them. */
+export async function forgetSession(dispatch: AppDispatch): Promise<boolean> {
+  try {
+    await removeToken();
+    await removeRole();
+  } catch {
+    // A key that could not be removed leaves the user signed in, as before.
+    return false;
+  }
+  dispatch(resetUser());
+  return true;
+}
+
+/** Logout: the service ends the session first, then the phone forgets it and shows Login. */
+export async function logout(dispatch: AppDispatch, navigation: Resettable): Promise<void> {
+  await dispatch(logoutSession());
+  if (await forgetSession(dispatch)) resetTo(navigation, ScreenName.login);
+}
+
+/** The service refused the session: forget it and say so on Login. */
+export async function endSession(dispatch: AppDispatch, navigation: Resettable): Promise<void> {
+  // The record goes even when storage fails: the refused token is of no use any more.
+  if (!(await forgetSession(dispatch))) dispatch(resetUser());
+  resetTo(navigation, ScreenName.login);
+  showAlert(SESSION_ENDED);
+}
