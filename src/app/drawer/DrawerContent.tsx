@@ -5,7 +5,10 @@ import {
 import { lazy, Suspense, useState } from 'react';
 
 import { loadAfterSignIn } from '#/app/navigation/lazyScreen';
+import { useActiveRole } from '#/app/useActiveRole';
 import { mountMenuOnFirstOpen } from '#/platform/menuMount';
+import { useAppSelector } from '#/store/hooks';
+import { useFollowClockStatus } from './useFollowClockStatus';
 
 // The menu's code (and its icon sets) is not needed to sign in: it loads with the screens after.
 const DrawerMenu = lazy(async () => ({ default: (await loadAfterSignIn()).DrawerMenu }));
@@ -16,10 +19,18 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
   const [hasOpened, setHasOpened] = useState(isOpen);
   if (isOpen && !hasOpened) setHasOpened(true);
 
-  if (mountMenuOnFirstOpen && !hasOpened) return null;
+  if (mountMenuOnFirstOpen && !hasOpened) return <MenuStandIn />;
   return (
     <Suspense fallback={null}>
       <DrawerMenu navigation={navigation} />
     </Suspense>
   );
+}
+
+/** Until the menu is drawn, what it follows from sign-in on is followed here. */
+function MenuStandIn() {
+  const user = useAppSelector((state) => state.login.userData);
+  const [activeRole] = useActiveRole();
+  useFollowClockStatus(user, activeRole);
+  return null;
 }
