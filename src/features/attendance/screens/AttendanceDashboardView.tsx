@@ -1,7 +1,14 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Labels } from '#/app/constants';
-import { DateField, FetchRow, figureText, ScreenFrame, ShiftHoursChart } from '#/components';
+import {
+  DateField,
+  FetchRow,
+  FetchStatus,
+  figureText,
+  ScreenFrame,
+  ShiftHoursChart,
+} from '#/components';
 import type { WireRecord } from '#/lib/wire';
 import { colors, layout, spacing } from '#/theme';
 import { DashboardAttendanceCard } from './DashboardAttendanceCard';
@@ -29,6 +36,7 @@ export function AttendanceDashboardView(props: AttendanceDashboardProps) {
                 style={styles.date}
               />
             </FetchRow>
+            <FetchStatus state={props.fetchState} empty />
             <ShiftHoursChart rows={chartRows} />
           </View>
         }

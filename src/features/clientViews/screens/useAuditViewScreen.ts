@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { optionsOf } from '#/components';
 import type { AuditRecord } from '#/lib/auditRecord';
-import { showAlert } from '#/platform/alert';
+import { alertFailure } from '#/services/callResult';
 import { useAppDispatch } from '#/store/hooks';
 import type { LocationRecord, ShiftRecord } from '#/lib/wire';
 
@@ -36,7 +36,7 @@ export function useAuditViewScreen() {
           // The lists stay as they were; an empty one must not pass for a quiet day.
           (reason) => {
             setBusy(false);
-            showAlert('Something went wrong', reason);
+            alertFailure('Something went wrong', reason);
           },
         ),
       );

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { showAlert } from '#/platform/alert';
+import { alertFailure } from '#/services/callResult';
 import { useAppDispatch } from '#/store/hooks';
 
 import { getReportUrl } from '#/features/clientViews/calls';
@@ -23,7 +23,7 @@ export function useLinkScreen() {
         // Without this the overlay would stay up until a later fetch went through.
         (reason) => {
           setBusy(false);
-          showAlert('Something went wrong', reason);
+          alertFailure('Something went wrong', reason);
         },
       ),
     );

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { toRoleCode } from '#/app/constants';
 import { applyLeave } from '#/features/schedule/calls';
-import { showAlert } from '#/platform/alert';
+import { alertFailure } from '#/services/callResult';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import type { LocationRecord, ShiftRecord } from '#/lib/wire';
 
@@ -48,7 +48,7 @@ export function useScheduleViewScreen() {
           // The lists stay as they were; an empty one must not pass for a quiet day.
           (reason) => {
             setBusy(false);
-            showAlert('Something went wrong', reason);
+            alertFailure('Something went wrong', reason);
           },
         ),
       );
@@ -101,7 +101,13 @@ export function useScheduleViewScreen() {
     setBusy(false);
     // Reassign lists the new leave only once the service holds it.
     if (result.ok) navigation.navigate('Reassign');
-    else showAlert('Something went wrong', `The leave was not applied. ${result.reason}`);
+    else {
+      alertFailure(
+        'Something went wrong',
+        result.reason,
+        `The leave was not applied. ${result.reason}`,
+      );
+    }
   };
 
   return {

@@ -2,8 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { optionsOf } from '#/components';
-import { showAlert } from '#/platform/alert';
-import type { CallResult } from '#/services/callResult';
+import { alertFailure, type CallResult } from '#/services/callResult';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
 import {
@@ -29,7 +28,7 @@ export function useCrewChoice() {
   const track = useCallback(async (call: Promise<CallResult>) => {
     const result = await call;
     setLoading(false);
-    if (!result.ok) showAlert('Something went wrong', result.reason);
+    if (!result.ok) alertFailure('Something went wrong', result.reason);
   }, []);
 
   useFocusEffect(
