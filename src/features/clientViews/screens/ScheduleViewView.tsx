@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { Labels } from '#/app/constants';
-import { ScreenFrame, Select } from '#/components';
+import { FetchStatus, ScreenFrame, Select } from '#/components';
 import { LeaveSheet } from '#/features/schedule/screens/LeaveSheet';
 import { colors, layout, fontSizes, fontWeights, spacing } from '#/theme';
 
@@ -45,7 +45,12 @@ export function ScheduleViewView(props: ScheduleViewViewProps) {
       <FlatList
         data={props.schedules}
         keyExtractor={(schedule, index) => schedule.scheduleId ?? String(index)}
-        ListHeaderComponent={filters}
+        ListHeaderComponent={
+          <>
+            {filters}
+            <FetchStatus state={props.fetchState} empty />
+          </>
+        }
         renderItem={({ item }) => (
           <ScheduleCard
             schedule={item}
