@@ -1,7 +1,13 @@
 import { toAuditRecord, type AuditRecord } from '#/lib/auditRecord';
 import { listOf } from '#/lib/wire';
 import { showAlert } from '#/platform/alert';
-import { alertFailure, failedWith, reasonOf, succeeded, type CallResult } from '#/services/callResult';
+import {
+  alertFailure,
+  failedWith,
+  reasonOf,
+  succeeded,
+  type CallResult,
+} from '#/services/callResult';
 import { request, type RequestDescription } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted } from '#/services/envelope';
