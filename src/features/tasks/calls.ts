@@ -1,5 +1,11 @@
 import { listOf } from '#/lib/wire';
-import { alertFailure, failedWith, reasonOf, succeeded, type CallResult } from '#/services/callResult';
+import {
+  alertFailure,
+  failedWith,
+  reasonOf,
+  succeeded,
+  type CallResult,
+} from '#/services/callResult';
 import { request, type UploadProgress } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted } from '#/services/envelope';
