@@ -4,6 +4,8 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { WireRecord } from '#/lib/wire';
 import { layout, spacing } from '#/theme';
+import { FetchStatus } from './fetchState/FetchStatus';
+import type { FetchState } from './fetchState/useFetchState';
 import { FetchRow } from './FetchRow';
 import { longListProps } from './longList';
 import { MonthPickerModal } from './monthPicker/MonthPickerModal';
@@ -15,6 +17,7 @@ type Props = {
   readonly month: Dayjs | null;
   readonly records: readonly WireRecord[];
   readonly loading: boolean;
+  readonly fetchState: FetchState;
   readonly onChooseMonth: (month: Dayjs) => void;
   readonly onFetch: () => void;
   readonly renderRecord: (record: WireRecord) => ReactElement;
@@ -29,6 +32,7 @@ export function MonthRecordsView({
   month,
   records,
   loading,
+  fetchState,
   renderRecord,
   ...props
 }: Props) {
@@ -40,9 +44,12 @@ export function MonthRecordsView({
         keyExtractor={keyOf}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          <FetchRow onFetch={props.onFetch}>
-            <MonthPickerModal date={month} selectDate={props.onChooseMonth} />
-          </FetchRow>
+          <>
+            <FetchRow onFetch={props.onFetch}>
+              <MonthPickerModal date={month} selectDate={props.onChooseMonth} />
+            </FetchRow>
+            <FetchStatus state={fetchState} empty />
+          </>
         }
         renderItem={({ item }) => renderRecord(item)}
       />

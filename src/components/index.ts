@@ -30,6 +30,7 @@ export { FailureBanner, FetchStatus } from './fetchState/FetchStatus';
 export {
   useFetchState,
   useFocusFetch,
+  settledBy,
   type Fetch,
   type FetchState,
 } from './fetchState/useFetchState';

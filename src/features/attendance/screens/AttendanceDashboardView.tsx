@@ -4,6 +4,7 @@ import { Labels } from '#/app/constants';
 import {
   DateField,
   FetchRow,
+  FetchStatus,
   figureText,
   longListProps,
   ScreenFrame,
@@ -37,6 +38,7 @@ export function AttendanceDashboardView(props: AttendanceDashboardProps) {
                 style={styles.date}
               />
             </FetchRow>
+            <FetchStatus state={props.fetchState} empty />
             <ShiftHoursChart rows={chartRows} />
           </View>
         }
