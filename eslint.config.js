@@ -14,6 +14,12 @@ const typedHooks = {
   message: 'Use useAppSelector / useAppDispatch from src/store/hooks.',
 };
 
+// The barrel pulls every icon family's glyph map, and on the web its font, into the bundle.
+const iconBarrel = {
+  name: '@expo/vector-icons',
+  message: "Import one icon family: import AntDesign from '@expo/vector-icons/AntDesign'.",
+};
+
 const deviceApis = {
   name: 'react-native',
   importNames: [
@@ -59,7 +65,10 @@ const screenImports = {
 
 /** The no-restricted-imports options of one zone (a later block replaces the rule, so each is whole). */
 function restrictedImports({ paths = [], patterns = [] }) {
-  return ['error', { paths: [typedHooks, ...paths], patterns: [parentImports, ...patterns] }];
+  return [
+    'error',
+    { paths: [typedHooks, iconBarrel, ...paths], patterns: [parentImports, ...patterns] },
+  ];
 }
 
 const colourMessage = 'Colours come from #/theme (colors), not literals.';

@@ -210,3 +210,24 @@ test('Change Password is in the drawer, busy from tap to reply, and a double tap
   await answerAlert(page, 'No connection to the service', 'OK');
   expect(sent).toBe(1);
 });
+
+test('the attendance month with the service away: the alert, then the banner over the kept cards', async ({
+  page,
+  shoot,
+}) => {
+  await signIn(page, users.employee);
+  await goTo(page, 'Attendance View');
+  await expect(page.getByRole('button', { name: 'FETCH', exact: true })).toBeVisible();
+  const cards = await page.getByText('North Market').filter({ visible: true }).count();
+
+  const service = await serviceAway(page);
+  await page.getByRole('button', { name: 'FETCH', exact: true }).click();
+  await answerAlert(page, 'Something went wrong', 'OK');
+  await expect(noConnection(page)).toBeVisible();
+  await expect(page.getByText('North Market').filter({ visible: true })).toHaveCount(cards);
+  await shootAtWidths(page, shoot, 'attendance-away');
+
+  await service.back();
+  await tryAgain(page).click();
+  await expect(noConnection(page)).toHaveCount(0);
+});

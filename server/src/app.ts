@@ -1,8 +1,5 @@
-import path from 'node:path';
-
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, {
   type FastifyError,
@@ -23,6 +20,7 @@ import { ClientAbort } from './lib/photos';
 import { photoStoreFor, type PhotoStore } from './lib/photoStore';
 import { installSecurityHeaders } from './lib/securityHeaders';
 import { systemClock, type Clock } from './lib/time';
+import { serveWebFiles } from './lib/webFiles';
 import { reportPhotoNamesIn } from './repos/reports';
 import { taskPhotoNamesIn } from './repos/tasks';
 import { routes } from './routes';
@@ -126,10 +124,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   for (const route of routes) await app.register(route);
 
-  if (options.webDir) {
-    // Routes for the files present at start: the web export is built before the service starts.
-    await app.register(fastifyStatic, { root: path.resolve(options.webDir), wildcard: false });
-  }
+  if (options.webDir) await serveWebFiles(app, options.webDir);
   return app;
 }
 

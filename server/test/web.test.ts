@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 
 import { buildApp, type App } from '../src/app';
 import { loadConfig } from '../src/config';
+import { IMMUTABLE, REVALIDATE } from '../src/lib/webFiles';
 
 describe('serving the web build', () => {
   let app: App;
@@ -53,5 +55,81 @@ describe('serving the web build', () => {
     }
     const post = await app.inject({ method: 'POST', url: '/Dashboard', payload: {} });
     assert.equal(post.statusCode, 404);
+  });
+});
+
+describe('the web build is sent compressed and cached like a production site', () => {
+  const script = 'console.log("the sign-in page");'.repeat(50);
+  const page =
+    '<html><script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js"></script></html>';
+  const hashedUrl = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  let app: App;
+  let root: string;
+  before(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-web-'));
+    const webDir = path.join(root, 'dist');
+    const files: Record<string, string> = {
+      'index.html': page,
+      [hashedUrl.slice(1)]: script,
+      'metadata.json': '{}',
+    };
+    // What the build writes: each file with its brotli and gzip copies.
+    for (const [name, content] of Object.entries(files)) {
+      const file = path.join(webDir, name);
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, content);
+      fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(content));
+      fs.writeFileSync(`${file}.gz`, zlib.gzipSync(content));
+    }
+    const config = loadConfig({
+      TANDREL_DATA_DIR: path.join(root, 'data'),
+      TANDREL_LOG_LEVEL: 'silent',
+    });
+    app = await buildApp(config, { webDir });
+  });
+  after(async () => {
+    await app.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  const decoded = (encoding: string | undefined, body: Buffer): string => {
+    if (encoding === 'br') return zlib.brotliDecompressSync(body).toString();
+    if (encoding === 'gzip') return zlib.gunzipSync(body).toString();
+    return body.toString();
+  };
+
+  for (const [accepted, encoding] of [
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    [undefined, undefined],
+  ] as const) {
+    test(`a hashed script for accept-encoding ${accepted ?? '(none)'}: ${encoding ?? 'plain'}, cached for a year`, async () => {
+      const reply = await app.inject({
+        method: 'GET',
+        url: hashedUrl,
+        headers: accepted ? { 'accept-encoding': accepted } : {},
+      });
+      assert.equal(reply.statusCode, 200);
+      assert.equal(reply.headers['content-encoding'], encoding);
+      assert.match(String(reply.headers['content-type']), /javascript/);
+      assert.match(String(reply.headers.vary), /accept-encoding/i);
+      assert.equal(reply.headers['cache-control'], IMMUTABLE);
+      assert.equal(decoded(encoding, reply.rawPayload), script);
+    });
+  }
+
+  test('index.html, at its own address and for every app route, is revalidated on each load', async () => {
+    for (const url of ['/index.html', '/', '/Dashboard']) {
+      const reply = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+      assert.equal(reply.statusCode, 200, url);
+      assert.equal(reply.headers['cache-control'], REVALIDATE, url);
+      assert.equal(reply.headers['content-encoding'], 'br', url);
+      assert.equal(decoded('br', reply.rawPayload), page, url);
+    }
+  });
+
+  test('a file without a content hash in its name is revalidated too', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/metadata.json' });
+    assert.equal(reply.headers['cache-control'], REVALIDATE);
   });
 });

@@ -1,11 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '#/platform/AlertHost';
+import { GestureRoot } from '#/platform/GestureRoot';
 import { useIsDarkAppearance } from '#/platform/appearance';
 import { requestPushPermission } from '#/platform/push';
 import { onSessionEnd } from '#/services/client';
@@ -36,7 +36,7 @@ export function Root() {
   useEffect(() => onSessionEnd(() => void endSession(store.dispatch, navigationRef)), []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} linking={linking} onReady={checkStartRoute}>
           <Provider store={store}>
@@ -47,7 +47,7 @@ export function Root() {
           </Provider>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

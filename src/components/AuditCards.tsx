@@ -1,5 +1,7 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import type { ReactNode } from 'react';
+import { memo } from 'react';
+import { longListProps, rowKey } from './longList';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Icons } from '#/components/icons';
@@ -14,7 +16,7 @@ type AuditCardProps = {
 };
 
 /** Place, person (touch the name to ring) and shift of one visit; light red while not logged in. */
-export function AuditCard({ record, children }: AuditCardProps) {
+export const AuditCard = memo(function AuditCard({ record, children }: AuditCardProps) {
   const name = employeeNameOf(record);
   return (
     <View testID="audit-card" style={[styles.card, record.status === 2 && styles.notLoggedIn]}>
@@ -36,14 +38,15 @@ export function AuditCard({ record, children }: AuditCardProps) {
       {children}
     </View>
   );
-}
+});
 
 /** One card per audit, in the order given. */
 export function AuditCards({ audits }: { readonly audits: readonly AuditRecord[] }) {
   return (
     <FlatList
+      {...longListProps}
       data={audits}
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={(audit, index) => rowKey(audit._id, index)}
       renderItem={({ item }) => <AuditCard record={item} />}
       contentContainerStyle={styles.list}
     />

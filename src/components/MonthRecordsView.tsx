@@ -4,7 +4,10 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { WireRecord } from '#/lib/wire';
 import { layout, spacing } from '#/theme';
+import { FetchStatus } from './fetchState/FetchStatus';
+import type { FetchState } from './fetchState/useFetchState';
 import { FetchRow } from './FetchRow';
+import { longListProps } from './longList';
 import { MonthPickerModal } from './monthPicker/MonthPickerModal';
 import { ScreenFrame } from './ScreenFrame';
 
@@ -14,6 +17,7 @@ type Props = {
   readonly month: Dayjs | null;
   readonly records: readonly WireRecord[];
   readonly loading: boolean;
+  readonly fetchState: FetchState;
   readonly onChooseMonth: (month: Dayjs) => void;
   readonly onFetch: () => void;
   readonly renderRecord: (record: WireRecord) => ReactElement;
@@ -28,19 +32,24 @@ export function MonthRecordsView({
   month,
   records,
   loading,
+  fetchState,
   renderRecord,
   ...props
 }: Props) {
   return (
     <ScreenFrame title={title} busy={loading}>
       <FlatList
+        {...longListProps}
         data={records}
         keyExtractor={keyOf}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          <FetchRow onFetch={props.onFetch}>
-            <MonthPickerModal date={month} selectDate={props.onChooseMonth} />
-          </FetchRow>
+          <>
+            <FetchRow onFetch={props.onFetch}>
+              <MonthPickerModal date={month} selectDate={props.onChooseMonth} />
+            </FetchRow>
+            <FetchStatus state={fetchState} empty />
+          </>
         }
         renderItem={({ item }) => renderRecord(item)}
       />

@@ -26,10 +26,12 @@ export { ShiftHoursChart } from './chart/ShiftHoursChart';
 export { figureText, type ShiftHours } from './chart/chartBars';
 export { AuditCard, AuditCards } from './AuditCards';
 export { ScrollColumn } from './ScrollColumn';
+export { longListProps, rowKey } from './longList';
 export { FailureBanner, FetchStatus } from './fetchState/FetchStatus';
 export {
   useFetchState,
   useFocusFetch,
+  settledBy,
   type Fetch,
   type FetchState,
 } from './fetchState/useFetchState';

@@ -1,5 +1,6 @@
 // What a call tells its screen: done, or why not in words the user can read.
 import { isRecord } from '#/lib/wire';
+import { showAlert } from '#/platform/alert';
 import { failureText, isFailure, ServiceFailure, type Outcome } from './failure';
 
 export type CallResult = { readonly ok: true } | { readonly ok: false; readonly reason: string };
@@ -29,3 +30,15 @@ export const failedWith = (outcome: Outcome): CallResult => ({
   ok: false,
   reason: reasonOf(outcome),
 });
+
+const SESSION_ENDED_TEXT = failureText(new ServiceFailure('unauthorized'));
+
+/** A refused session is told once, by the session module; a screen adds no alert of its own. */
+export function isToldElsewhere(reason: string): boolean {
+  return reason === SESSION_ENDED_TEXT;
+}
+
+/** Alerts that something did not go through, unless the user already hears of it. */
+export function alertFailure(title: string, reason: string, text: string = reason): void {
+  if (!isToldElsewhere(reason)) showAlert(title, text);
+}

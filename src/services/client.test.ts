@@ -12,7 +12,10 @@ import {
 import { acceptedData, isAccepted, refusalMessage } from './envelope';
 
 jest.mock('#/platform/storage', () => ({ getToken: jest.fn() }));
-jest.mock('./config', () => ({ BASE_URL: 'http://service.test:3100/' }));
+jest.mock('./config', () => ({
+  BASE_URL: 'http://service.test:3100/',
+  REQUEST_TIMEOUT_MS: 20_000,
+}));
 
 type Seen = { url: string; token: string | null };
 
@@ -189,5 +192,42 @@ describe('a refused session', () => {
     answer = { status: 401, body: { error: true, message: 'Revoked', data: null } };
     await request({ method: 'GET', path: '/api/getUpcomingSchedule' });
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a call the service does not answer', () => {
+  // The service holds the request until the client gives up on it.
+  const silent = (input: RequestInfo | URL, init?: RequestInit) =>
+    new Promise<Response>((_resolve, reject) => {
+      new Request(input, init).signal.addEventListener('abort', () =>
+        reject(new DOMException('aborted', 'AbortError')),
+      );
+    });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(getToken).mockResolvedValue(null);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('times out after the set wait as timeout', async () => {
+    wire.mockImplementationOnce(silent);
+    const pending = request({ method: 'GET', path: '/api/getReportUrl' });
+    let settled = false;
+    void pending.then(() => (settled = true));
+
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    const outcome = await pending;
+    expect(isFailure(outcome) && outcome.failure.kind).toBe('timeout');
+    expect(isFailure(outcome) && failureText(outcome.failure)).toBe('The service did not answer');
+  });
+
+  test('an answer in time is the answer, and no later time-out touches it', async () => {
+    const outcome = await request({ method: 'GET', path: '/api/getReportUrl' });
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(acceptedData(outcome)).toEqual({ ok: 1 });
   });
 });

@@ -1,7 +1,7 @@
 import { create, isAxiosError } from 'axios';
 
 import { getToken } from '#/platform/storage';
-import { BASE_URL } from './config';
+import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import type { EndpointPath } from './endpoints';
 import { ServiceFailure, type FailureKind, type Outcome } from './failure';
 
@@ -25,7 +25,7 @@ export type RequestDescription = {
   readonly path: EndpointPath;
   readonly body?: object | FormData;
   readonly headers?: Readonly<Record<string, string>>;
-  /** Asked for by photo uploads; such a request has no time limit while it moves. */
+  /** Asked for by photo uploads; such a request times out only when it stops moving. */
   readonly onUploadProgress?: UploadProgress;
 };
 
@@ -82,11 +82,36 @@ export function onSessionEnd(listener: () => void): void {
   sessionEnded = listener;
 }
 
-function upload(onUploadProgress: UploadProgress) {
+/**
+ * Aborts a request that has waited `REQUEST_TIMEOUT_MS` since it was sent or since its last
+ * sign of life; `alive()` restarts the wait.
+ */
+function stallWatch() {
+  const controller = new AbortController();
+  let stalled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const alive = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      stalled = true;
+      controller.abort();
+    }, REQUEST_TIMEOUT_MS);
+  };
+  alive();
+  return {
+    signal: controller.signal,
+    alive,
+    stalled: () => stalled,
+    stop: () => clearTimeout(timer),
+  };
+}
+
+function upload(onUploadProgress: UploadProgress, alive: () => void) {
   return {
     // Only XHR reports how far a body has gone.
     adapter: 'xhr' as const,
     onUploadProgress: ({ progress }: { progress?: number }) => {
+      alive();
       if (progress !== undefined) onUploadProgress(progress);
     },
   };
@@ -101,6 +126,7 @@ export async function request({
   onUploadProgress,
 }: RequestDescription): Promise<Outcome> {
   let token: string | null = null;
+  const watch = stallWatch();
   try {
     // Read per request, so a request right after logout carries no token.
     token = await getToken();
@@ -109,18 +135,23 @@ export async function request({
       url: path,
       data: method === 'GET' ? undefined : body,
       headers: { ...headers, ...(token ? { 'x-access-token': token } : {}) },
-      ...(onUploadProgress && upload(onUploadProgress)),
+      signal: watch.signal,
+      ...(onUploadProgress && upload(onUploadProgress, watch.alive)),
     });
     if (unreadable(response.data, response.headers['content-type'])) {
       return { failure: new ServiceFailure('bad-data', { status: response.status }) };
     }
     return { status: response.status, body: response.data };
   } catch (thrown) {
-    const failure = classifyFailure(thrown);
+    const failure = watch.stalled()
+      ? new ServiceFailure('timeout', { cause: thrown })
+      : classifyFailure(thrown);
     if (failure.kind === 'unauthorized' && token && token !== endedToken) {
       endedToken = token;
       sessionEnded();
     }
     return { failure };
+  } finally {
+    watch.stop();
   }
 }

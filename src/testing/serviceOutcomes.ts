@@ -12,3 +12,7 @@ export const refused = (message?: string): Outcome => ({
 });
 
 export const noReply = (): Outcome => ({ failure: new ServiceFailure('offline') });
+
+export const sessionRefused = (): Outcome => ({
+  failure: new ServiceFailure('unauthorized', { status: 401 }),
+});

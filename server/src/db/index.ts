@@ -15,6 +15,7 @@ import pg from 'pg';
 
 import type { DatabaseSettings } from '../config';
 import { migrationsFor, type DialectName } from './migrations';
+import { withStatementCache } from './statementCache';
 import type { Database } from './schema';
 
 export type Db = Kysely<Database>;
@@ -62,7 +63,7 @@ function dialectFor(settings: DatabaseSettings, options: OpenOptions): Dialect {
     sqlite.pragma('synchronous = FULL');
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
-    return new SqliteDialect({ database: sqlite });
+    return new SqliteDialect({ database: withStatementCache(sqlite) });
   }
   const pool = new pg.Pool({
     connectionString: settings.url,

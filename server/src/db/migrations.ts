@@ -299,6 +299,17 @@ const photos = (dialect: DialectName): Migration => ({
   },
 });
 
+// A day's schedule view reads the last audit of each schedule; without this it scans them all.
+const auditsBySchedule: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createIndex('audits_schedule')
+      .on('audits')
+      .columns(['schedule_id', 'created_at'])
+      .execute();
+  },
+};
+
 // Where each clock event happened relative to the site's fence; rows from before carry nulls and
 // "inside". One column per statement: SQLite adds no more at once.
 const attendanceFence = (dialect: DialectName): Migration => ({
@@ -327,6 +338,7 @@ export function migrationsFor(dialect: DialectName): Record<string, Migration> {
   return {
     '0001_initial': initial(dialect),
     '0002_photos': photos(dialect),
-    '0003_attendance_fence': attendanceFence(dialect),
+    '0003_audits_by_schedule': auditsBySchedule,
+    '0004_attendance_fence': attendanceFence(dialect),
   };
 }

@@ -49,19 +49,27 @@ export function auditsOfDay(
 }
 
 /** The remarks of the latest audit of each schedule. */
-export async function lastAuditRemarks(
+/**
+ * The remarks of the last audit of each schedule held at the locations on a day, found through
+ * the day's filter rather than a list of schedule ids (which would grow with the day).
+ */
+export async function lastAuditRemarksOfDay(
   db: Db,
-  scheduleIds: readonly string[],
+  filter: { forDate: string; locationIds: readonly string[]; shiftId: string | null },
 ): Promise<Map<string, string>> {
   const remarks = new Map<string, string>();
-  if (scheduleIds.length === 0) return remarks;
-  const rows = await db
+  if (filter.locationIds.length === 0) return remarks;
+  let query = db
     .selectFrom('audits')
-    .select(['schedule_id', 'remarks'])
-    .where('schedule_id', 'in', scheduleIds)
-    .orderBy('created_at')
-    .execute();
-  for (const row of rows) if (row.schedule_id) remarks.set(row.schedule_id, row.remarks);
+    .innerJoin('schedules', 'schedules.id', 'audits.schedule_id')
+    .select(['audits.schedule_id', 'audits.remarks'])
+    .where('schedules.for_date', '=', filter.forDate)
+    .where('schedules.location_id', 'in', filter.locationIds)
+    .orderBy('audits.created_at');
+  if (filter.shiftId !== null) query = query.where('schedules.shift_id', '=', filter.shiftId);
+  for (const row of await query.execute()) {
+    if (row.schedule_id) remarks.set(row.schedule_id, row.remarks);
+  }
   return remarks;
 }
 

@@ -21,9 +21,12 @@ import {
   ShiftReply,
 } from '../lib/replies';
 import { compareShiftTimes } from '../lib/time';
-import { auditsOfDay, lastAuditRemarks } from '../repos/audits';
+import { auditsOfDay, lastAuditRemarksOfDay } from '../repos/audits';
 import { locationList, shiftList } from '../repos/places';
 import { daySchedules } from '../repos/schedules';
+
+// localeCompare's order, from one collator: building one per comparison dominated a large day.
+const compareNames = new Intl.Collator().compare;
 
 // The schedule view also sends the user's role; it is dropped, the session tells the role.
 const DayFilterBody = Type.Object(
@@ -122,22 +125,16 @@ export const clientViewRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { locations, shifts } = scope;
       if (scope.locationIds.length === 0) return ok({ data: [], locations, shifts });
 
-      const rows = await daySchedules(db, {
-        forDate,
-        locationIds: scope.locationIds,
-        shiftId: scope.shiftId,
-      });
-      const auditRemarks = await lastAuditRemarks(
-        db,
-        rows.map(({ schedule }) => schedule.id),
-      );
+      const filter = { forDate, locationIds: scope.locationIds, shiftId: scope.shiftId };
+      const rows = await daySchedules(db, filter);
+      const auditRemarks = await lastAuditRemarksOfDay(db, filter);
 
       const data = rows
         .sort(
           (a, b) =>
-            a.location.name.localeCompare(b.location.name) ||
+            compareNames(a.location.name, b.location.name) ||
             compareShiftTimes(a.shift.start_time, b.shift.start_time) ||
-            a.row.employee_name.localeCompare(b.row.employee_name),
+            compareNames(a.row.employee_name, b.row.employee_name),
         )
         .map(({ row, schedule, location, shift }) => ({
           _id: schedule.id,

@@ -1,4 +1,6 @@
-import { FontAwesome, MaterialIcons, SimpleLineIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 
 import { Colors, Icons } from '#/app/constants';
 import type { MenuItemIcon } from './drawerConstants';

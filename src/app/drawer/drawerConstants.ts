@@ -1,4 +1,6 @@
-import type { FontAwesome, MaterialIcons, SimpleLineIcons } from '@expo/vector-icons';
+import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ComponentProps } from 'react';
 
 import { Icons, ScreenName, type RouteName } from '#/app/constants';

@@ -1,10 +1,8 @@
-import { useEffect } from 'react';
-
-import { GetClockInAndOutStatus } from '#/features/clock/calls';
 import { setRole } from '#/platform/storage';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppSelector } from '#/store/hooks';
 import { roleName, ScreenName, toRoleCode } from '#/app/constants';
 import { resetTo } from '#/app/resetTo';
+import { useFollowClockStatus } from './useFollowClockStatus';
 import { useMenu, type MenuNavigation } from './useMenu';
 
 export type DrawerNavigation = MenuNavigation & { closeDrawer(): void };
@@ -14,14 +12,11 @@ const EMPLOYEE = '3';
 
 export function useDrawerMenu(navigation: DrawerNavigation) {
   const user = useAppSelector((state) => state.login.userData);
-  const dispatch = useAppDispatch();
   const { items, choose, activeRole, setActiveRole } = useMenu(navigation);
 
-  // The drawer is drawn with the first screen, so an employee's Task item follows his clock
-  // status from sign-in on, not from his first visit to the Clock screen.
-  useEffect(() => {
-    if (user && activeRole === EMPLOYEE) void dispatch(GetClockInAndOutStatus());
-  }, [dispatch, user, activeRole]);
+  // The drawer is drawn with the first screen (in the browser its stand-in does this until the
+  // first opening), so an employee's Task item follows his clock status from sign-in on.
+  useFollowClockStatus(user, activeRole);
 
   const toggleEmployeeView = async () => {
     const nextRole = activeRole === EMPLOYEE ? SUPERVISOR : EMPLOYEE;

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/drawer';
 import { Dimensions } from 'react-native';
 
-import { DrawerMenu } from '#/app/drawer/DrawerMenu';
+import { DrawerContent } from '#/app/drawer/DrawerContent';
 import { initialRouteName, routes, type RouteRecord } from './routes';
 import type { DrawerParamList } from './types';
 import { useInitialRender } from './useInitialRender';
@@ -28,7 +28,7 @@ function routeOptions(route: RouteRecord): DrawerNavigationOptions {
   };
 }
 
-const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerMenu {...props} />;
+const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
 export function DrawerNavigator() {
   const isInitialRender = useInitialRender();

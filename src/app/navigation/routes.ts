@@ -1,26 +1,28 @@
 import type { ComponentType } from 'react';
 
-import { ChangePasswordScreen } from '#/features/accounts/screens/ChangePasswordScreen';
 import { LandingScreen } from '#/features/accounts/screens/LandingScreen';
 import { LoginScreen } from '#/features/accounts/screens/LoginScreen';
-import { ClockScreen } from '#/features/clock/screens/ClockScreen';
-import { UpcomingScheduleScreen } from '#/features/schedule/screens/UpcomingScheduleScreen';
-import { AddTaskScreen } from '#/features/tasks/screens/AddTaskScreen';
-import { TaskListScreen } from '#/features/tasks/screens/TaskListScreen';
 import { ScreenName, type RouteName } from '#/app/constants';
-import { HomeScreen } from '#/app/home/HomeScreen';
-import { AttendanceDashboardScreen } from '#/features/attendance/screens/AttendanceDashboardScreen';
-import { AttendanceViewScreen } from '#/features/attendance/screens/AttendanceViewScreen';
-import { ReportEntryScreen } from '#/features/reports/screens/ReportEntryScreen';
-import { ViewReportsScreen } from '#/features/reports/screens/ViewReportsScreen';
-import { SpringCleaningScreen } from '#/features/springCleaning/screens/SpringCleaningScreen';
-import { AuditViewScreen } from '#/features/clientViews/screens/AuditViewScreen';
-import { LinkScreen } from '#/features/clientViews/screens/LinkScreen';
-import { ScheduleViewScreen } from '#/features/clientViews/screens/ScheduleViewScreen';
-import { AddAuditScreen } from '#/features/supervisor/screens/AddAuditScreen';
-import { AuditListScreen } from '#/features/supervisor/screens/AuditListScreen';
-import { EmployeesScreen } from '#/features/supervisor/screens/EmployeesScreen';
-import { ReassignScreen } from '#/features/supervisor/screens/ReassignScreen';
+import {
+  ChangePasswordScreen,
+  ClockScreen,
+  UpcomingScheduleScreen,
+  AddTaskScreen,
+  TaskListScreen,
+  HomeScreen,
+  AttendanceDashboardScreen,
+  AttendanceViewScreen,
+  ReportEntryScreen,
+  ViewReportsScreen,
+  SpringCleaningScreen,
+  AuditViewScreen,
+  LinkScreen,
+  ScheduleViewScreen,
+  AddAuditScreen,
+  AuditListScreen,
+  EmployeesScreen,
+  ReassignScreen,
+} from './screens';
 
 export type RouteRecord = {
   readonly name: RouteName;

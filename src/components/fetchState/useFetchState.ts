@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CallResult } from '#/services/callResult';
+import { succeeded, type CallResult } from '#/services/callResult';
 
 export type FetchState = {
   /** A fetch is on its way. */
@@ -19,9 +19,10 @@ export type Fetch = () => Promise<CallResult>;
 /**
  * The state of a screen's fetches: `run(fetch)` sends one and keeps it for "Try again". Only the
  * latest fetch sets the state, so a slow earlier answer never overwrites a newer one.
+ * `sentAtOnce`: the screen sends its first fetch as it is created, so it waits from the start.
  */
-export function useFetchState() {
-  const [waiting, setWaiting] = useState(false);
+export function useFetchState(sentAtOnce = false) {
+  const [waiting, setWaiting] = useState(sentAtOnce);
   const [answered, setAnswered] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const latest = useRef<Fetch | undefined>(undefined);
@@ -65,4 +66,16 @@ export function useFocusFetch(fetch: Fetch): FetchState {
     }, [run, fetch]),
   );
   return state;
+}
+
+/** A fetch for `run` made of a call that answers through its two callbacks. */
+export function settledBy(
+  start: (done: () => void, failed: (reason: string) => void) => void,
+): Promise<CallResult> {
+  return new Promise((resolve) =>
+    start(
+      () => resolve(succeeded),
+      (reason) => resolve({ ok: false, reason }),
+    ),
+  );
 }

@@ -8,7 +8,7 @@ const noop = () => {};
 export const getAttendanceDetails = (
   body: MonthRequest,
   onSuccess: () => void = noop,
-  onFailure: () => void = noop,
+  onFailure: (reason: string) => void = noop,
 ) => requestList(URL.getAttandance, body, setAttendanceDetails, { onSuccess, onFailure });
 
 export type DashboardRequest = { readonly forDate: string | null };
@@ -16,7 +16,7 @@ export type DashboardRequest = { readonly forDate: string | null };
 export const getDashboardAttendanceDetails = (
   body: DashboardRequest,
   onSuccess: () => void = noop,
-  onFailure: () => void = noop,
+  onFailure: (reason: string) => void = noop,
 ) =>
   requestList(URL.getDashboardAttendance, body, setDashboardAttendanceDetails, {
     onSuccess,

@@ -1,8 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { listOf } from '#/lib/wire';
-import { showAlert } from '#/platform/alert';
-import { reasonOf } from '#/services/callResult';
+import { alertFailure, reasonOf } from '#/services/callResult';
 import { request } from '#/services/client';
 import type { EndpointPath } from '#/services/endpoints';
 import { acceptedData } from '#/services/envelope';
@@ -11,7 +10,10 @@ import type { WireRecord } from '#/lib/wire';
 
 const noop = () => {};
 
-export type ListCallbacks = { readonly onSuccess?: () => void; readonly onFailure?: () => void };
+export type ListCallbacks = {
+  readonly onSuccess?: () => void;
+  readonly onFailure?: (reason: string) => void;
+};
 
 /**
  * Posts `body` and stores the reply's list with `store`; a refusal, a lost request or a reply
@@ -27,8 +29,9 @@ export function requestList(
     const outcome = await request({ method: 'POST', path, body });
     const list = listOf(acceptedData(outcome), (record) => record);
     if (!list) {
-      showAlert('Something went wrong', reasonOf(outcome));
-      onFailure();
+      const reason = reasonOf(outcome);
+      alertFailure('Something went wrong', reason);
+      onFailure(reason);
       return;
     }
     dispatch(store(list));

@@ -1,7 +1,7 @@
 import type { Dayjs } from 'dayjs';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { useMonthPeriod } from '#/components';
+import { settledBy, useFetchState, useMonthPeriod } from '#/components';
 import { wireInstant, type Period } from '#/lib/periods';
 import type { AppThunk } from '#/store';
 import { useAppDispatch } from '#/store/hooks';
@@ -11,7 +11,7 @@ export type MonthRequest = { readonly startDate: string | null; readonly endDate
 type MonthCall = (
   body: MonthRequest,
   onSuccess: () => void,
-  onFailure: () => void,
+  onFailure: (reason: string) => void,
 ) => AppThunk<Promise<void>>;
 
 /**
@@ -20,31 +20,32 @@ type MonthCall = (
  */
 export function useMonthRecords(periodOf: (month: Dayjs) => Period, call: MonthCall) {
   const dispatch = useAppDispatch();
-  // The first fetch starts as the screen is created.
-  const [loading, setLoading] = useState(true);
+  const { state, run } = useFetchState(true);
   const { initial, period, chooseMonth, clearPeriod } = useMonthPeriod(periodOf);
 
   const send = useCallback(
     ({ start, end }: Period) => {
-      const onFailure = () => {
-        setLoading(false);
-        clearPeriod();
-      };
       const body = { startDate: wireInstant(start), endDate: wireInstant(end) };
-      dispatch(call(body, () => setLoading(false), onFailure));
+      void run(() =>
+        settledBy((done, failed) => {
+          const onFailure = (reason: string) => {
+            clearPeriod();
+            failed(reason);
+          };
+          dispatch(call(body, done, onFailure));
+        }),
+      );
     },
-    [dispatch, call, clearPeriod],
+    [dispatch, call, clearPeriod, run],
   );
 
   useEffect(() => send(initial), [send, initial]);
 
   return {
     month: period.start,
-    loading,
+    loading: state.waiting,
+    fetchState: state,
     onChooseMonth: chooseMonth,
-    onFetch: () => {
-      setLoading(true);
-      send(period);
-    },
+    onFetch: () => send(period),
   };
 }

@@ -8,7 +8,7 @@ const noop = () => {};
 export const getSpringCleaningDetails = (
   { startDate, endDate }: MonthRequest,
   onSuccess: () => void = noop,
-  onFailure: () => void = noop,
+  onFailure: (reason: string) => void = noop,
 ) =>
   // The screen offers no choice of site: always all of them, as the number 0.
   requestList(

@@ -1,7 +1,13 @@
 import { toAuditRecord, type AuditRecord } from '#/lib/auditRecord';
 import { listOf } from '#/lib/wire';
 import { showAlert } from '#/platform/alert';
-import { failedWith, reasonOf, succeeded, type CallResult } from '#/services/callResult';
+import {
+  alertFailure,
+  failedWith,
+  reasonOf,
+  succeeded,
+  type CallResult,
+} from '#/services/callResult';
 import { request, type RequestDescription } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted } from '#/services/envelope';
@@ -99,7 +105,7 @@ export const auditBySupervisor =
       return;
     }
     onFailure();
-    showAlert('Failed to submit', reasonOf(outcome));
+    alertFailure('Failed to submit', reasonOf(outcome));
   };
 
 export const getEmployeesLeaveForSupervisor =
@@ -131,7 +137,7 @@ const assignment =
   async (dispatch) => {
     const outcome = await request(description);
     if (!isAccepted(outcome)) {
-      showAlert('Failed to assign', reasonOf(outcome));
+      alertFailure('Failed to assign', reasonOf(outcome));
       return failedWith(outcome);
     }
     showAlert('Assigned successfully');
@@ -157,7 +163,7 @@ export const getAuditsSupervisor =
       onLoaded(audits);
       return succeeded;
     }
-    showAlert('Failed to get', reasonOf(outcome));
+    alertFailure('Failed to get', reasonOf(outcome));
     onFailure();
     return failedWith(outcome);
   };

@@ -1,6 +1,11 @@
 import { listOf } from '#/lib/wire';
-import { showAlert } from '#/platform/alert';
-import { failedWith, reasonOf, succeeded, type CallResult } from '#/services/callResult';
+import {
+  alertFailure,
+  failedWith,
+  reasonOf,
+  succeeded,
+  type CallResult,
+} from '#/services/callResult';
 import { request, type UploadProgress } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted } from '#/services/envelope';
@@ -46,7 +51,7 @@ export const AddNewTasks =
       ...(onUploadProgress && { onUploadProgress }),
     });
     if (!isAccepted(outcome)) {
-      showAlert('Something went wrong', reasonOf(outcome));
+      alertFailure('Something went wrong', reasonOf(outcome));
       onFailure();
       return;
     }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '#/app/constants';
-import { HomeScreen } from '#/app/home/HomeScreen';
+import { HomeScreen } from '#/app/navigation/screens';
 import { getToken } from '#/platform/storage';
 import { useAppDispatch } from '#/store/hooks';
 import { getUserData } from '#/features/accounts/calls';

@@ -9,7 +9,10 @@ import {
 } from 'react-native';
 
 import { Colors, Labels } from '#/app/constants';
-import { LoadingOverlay, SolidButton } from '#/components';
+// By file, not through the components' entry, which would bring every shared control (and the
+// chart's SVG) into the sign-in page's script.
+import { LoadingOverlay } from '#/components/LoadingOverlay';
+import { SolidButton } from '#/components/SolidButton';
 import { AccountField } from './AccountField';
 import { spacing } from '#/theme';
 

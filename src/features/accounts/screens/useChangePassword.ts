@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useSending } from '#/components';
 import { showAlert } from '#/platform/alert';
+import { alertFailure } from '#/services/callResult';
 import { useAppDispatch } from '#/store/hooks';
 import { changePassword, type PasswordForm } from '#/features/accounts/calls';
 import {
@@ -36,7 +37,7 @@ export function useChangePassword() {
         changePassword(
           form,
           () => showAlert('Password changed successfully'),
-          (reason) => showAlert('Failed to change password!', reason),
+          (reason) => alertFailure('Failed to change password!', reason),
         ),
       ),
     );

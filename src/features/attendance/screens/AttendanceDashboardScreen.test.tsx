@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { showAlert } from '#/platform/alert';
 import { request, type Outcome } from '#/services/client';
 import { renderWithProviders } from '#/testing/renderWithProviders';
-import { accepted, noReply } from '#/testing/serviceOutcomes';
+import { accepted, noReply, sessionRefused } from '#/testing/serviceOutcomes';
 import { AttendanceDashboardScreen } from './AttendanceDashboardScreen';
 
 jest.mock('#/platform/alert');
@@ -97,4 +97,25 @@ test('a pick fetches nothing; FETCH sends the start of the picked day; a failure
   mockRequest.mockResolvedValueOnce(accepted([]));
   await user.press(screen.getByRole('button', { name: 'FETCH' }));
   expect(bodies().at(-1)).toEqual({ forDate: null });
+});
+
+test('a failed fetch says why and keeps the rows; "Try again" sends it again', async () => {
+  const { user } = await renderDashboard(accepted([morning]));
+  mockRequest.mockResolvedValueOnce(noReply());
+  await user.press(screen.getByRole('button', { name: 'FETCH' }));
+
+  expect(screen.getByText('No connection to the service')).toBeOnTheScreen();
+  expect(screen.getAllByText('Morning 9-17')).toHaveLength(2);
+
+  mockRequest.mockResolvedValueOnce(accepted([numberZero]));
+  await user.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(bodies()).toHaveLength(3);
+  expect(bodies().at(-1)).toEqual(bodies().at(-2));
+  expect(screen.queryByText('No connection to the service')).not.toBeOnTheScreen();
+  expect(screen.getAllByText('Night 22-6')).toHaveLength(2);
+});
+
+test('a refused session adds no alert of its own', async () => {
+  await renderDashboard(sessionRefused());
+  expect(showAlert).not.toHaveBeenCalled();
 });

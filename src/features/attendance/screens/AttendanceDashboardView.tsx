@@ -1,7 +1,15 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Labels } from '#/app/constants';
-import { DateField, FetchRow, figureText, ScreenFrame, ShiftHoursChart } from '#/components';
+import {
+  DateField,
+  FetchRow,
+  FetchStatus,
+  figureText,
+  longListProps,
+  ScreenFrame,
+  ShiftHoursChart,
+} from '#/components';
 import type { WireRecord } from '#/lib/wire';
 import { colors, layout, spacing } from '#/theme';
 import { DashboardAttendanceCard } from './DashboardAttendanceCard';
@@ -14,6 +22,7 @@ export function AttendanceDashboardView(props: AttendanceDashboardProps) {
   return (
     <ScreenFrame title={Labels.AttendanceDashboard} busy={loading}>
       <FlatList
+        {...longListProps}
         data={rows}
         keyExtractor={keyOf}
         contentContainerStyle={styles.list}
@@ -29,6 +38,7 @@ export function AttendanceDashboardView(props: AttendanceDashboardProps) {
                 style={styles.date}
               />
             </FetchRow>
+            <FetchStatus state={props.fetchState} empty />
             <ShiftHoursChart rows={chartRows} />
           </View>
         }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { figureText } from '#/components';
@@ -11,7 +12,12 @@ type Props = {
 };
 
 /** One row of the day's table; the text "0" (and only the text) marks the heading row. */
-export function DashboardAttendanceCard({ shiftCode, shiftTime, totalHours, totalHours1 }: Props) {
+export const DashboardAttendanceCard = memo(function DashboardAttendanceCard({
+  shiftCode,
+  shiftTime,
+  totalHours,
+  totalHours1,
+}: Props) {
   if (shiftCode === '0') {
     return (
       <View style={[styles.row, styles.headingRow]}>
@@ -28,7 +34,7 @@ export function DashboardAttendanceCard({ shiftCode, shiftTime, totalHours, tota
       <Text style={[styles.actual, styles.hours]}>{figureText(totalHours1)}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -8,7 +8,7 @@ import { SpringCleaningScreen } from '#/features/springCleaning/screens/SpringCl
 import { showAlert } from '#/platform/alert';
 import { request, type Outcome } from '#/services/client';
 import { renderWithProviders } from '#/testing/renderWithProviders';
-import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
+import { accepted, noReply, refused, sessionRefused } from '#/testing/serviceOutcomes';
 import { AttendanceViewScreen } from './AttendanceViewScreen';
 
 jest.mock('#/platform/alert');
@@ -139,4 +139,31 @@ describe.each(screens)('$name', ({ route, ui, path, extra, januaryEnd, records }
       expect(screen.queryByText(firstShown)).not.toBeOnTheScreen();
     },
   );
+  test.each([
+    ['no network', noReply(), 'No connection to the service'],
+    ['a refusal in words', refused('Closed for stocktaking'), 'Closed for stocktaking'],
+  ])(
+    'a failure (%s) says why; "Try again" sends the same request again',
+    async (_, outcome, reason) => {
+      const { user } = await renderScreen();
+      mockRequest.mockResolvedValueOnce(outcome);
+      await user.press(screen.getByRole('button', { name: 'FETCH' }));
+
+      expect(screen.getByText(reason)).toBeOnTheScreen();
+      expect(screen.getByText(firstShown)).toBeOnTheScreen();
+
+      mockRequest.mockResolvedValueOnce(accepted([second]));
+      await user.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(mockRequest).toHaveBeenCalledTimes(3);
+      expect(bodies().at(-1)).toEqual(bodies().at(-2));
+      expect(screen.queryByText(reason)).not.toBeOnTheScreen();
+      expect(screen.getByText(secondShown)).toBeOnTheScreen();
+    },
+  );
+
+  test('a refused session is told by the session alone, not by a screen alert', async () => {
+    await renderScreen(sessionRefused());
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.getByText('Your session has ended. Please sign in again.')).toBeOnTheScreen();
+  });
 });

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useState } from 'react';
 
-import { figureText, type ShiftHours } from '#/components';
+import { figureText, settledBy, useFetchState, type ShiftHours } from '#/components';
 import { heldDateInstant } from '#/lib/periods';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getDashboardAttendanceDetails } from '#/features/attendance/calls';
@@ -15,19 +15,22 @@ export function useAttendanceDashboard() {
   const [initial] = useState(() => new Date());
   const [held, setHeld] = useState<HeldDate>(initial);
   const [picked, setPicked] = useState<Date | null>(null);
-  // The first fetch starts as the screen is created.
-  const [loading, setLoading] = useState(true);
+  const { state, run } = useFetchState(true);
 
   const send = useCallback(
     (date: HeldDate) => {
-      const onFailure = () => {
-        setLoading(false);
-        setHeld(null);
-      };
       const body = { forDate: heldDateInstant(date) };
-      dispatch(getDashboardAttendanceDetails(body, () => setLoading(false), onFailure));
+      void run(() =>
+        settledBy((done, failed) => {
+          const onFailure = (reason: string) => {
+            setHeld(null);
+            failed(reason);
+          };
+          dispatch(getDashboardAttendanceDetails(body, done, onFailure));
+        }),
+      );
     },
-    [dispatch],
+    [dispatch, run],
   );
 
   // Once when the screen is created; a later focus shows the rows last stored.
@@ -47,15 +50,13 @@ export function useAttendanceDashboard() {
     chartRows,
     // After a failure with no pick the field is empty, as FETCH would send no day.
     shownDate: picked ?? (held instanceof Date ? held : null),
-    loading,
+    loading: state.waiting,
+    fetchState: state,
     onPickDate: (day: Date) => {
       setPicked(day);
       setHeld(dayjs(day).format('YYYY-MM-DD'));
     },
-    onFetch: () => {
-      setLoading(true);
-      send(held);
-    },
+    onFetch: () => send(held),
   };
 }
 

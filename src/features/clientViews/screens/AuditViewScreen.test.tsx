@@ -103,8 +103,8 @@ test('a focus shows today for all again, with both pickers on their first entry'
   expect(bodies().at(-1)).toMatchObject({ locationId: null, shiftId: 's1' });
 });
 
-test('a failed fetch says so, ends the overlay and keeps the lists', async () => {
-  await renderAuditView();
+test('a failed fetch says so, ends the overlay and keeps the lists; "Try again" repeats it', async () => {
+  const { user } = await renderAuditView();
   mockRequest.mockResolvedValue(noReply());
   await pick('Location', 'l1');
   await waitFor(() =>
@@ -113,4 +113,11 @@ test('a failed fetch says so, ends the overlay and keeps the lists', async () =>
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   expect(screen.getByText('Audited 1')).toBeOnTheScreen();
   expect(pickerState('Location').options).toEqual(['Select Location', 'Site 1']);
+  expect(screen.getByText('No connection to the service')).toBeOnTheScreen();
+
+  const sent = mockRequest.mock.calls.length;
+  await user.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(mockRequest).toHaveBeenCalledTimes(sent + 1);
+  expect(bodies().at(-1)).toEqual(bodies().at(-2));
+  expect(screen.getByText('Audited 1')).toBeOnTheScreen();
 });

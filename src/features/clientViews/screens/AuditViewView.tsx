@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Labels } from '#/app/constants';
-import { AuditCards, DropDown, ScreenFrame, ScrollColumn } from '#/components';
+import { AuditCards, DropDown, FetchStatus, ScreenFrame, ScrollColumn } from '#/components';
 import { spacing } from '#/theme';
 
 import { DayFilters } from './DayFilters';
@@ -29,6 +29,7 @@ export function AuditViewView(props: AuditViewViewProps) {
             onChange={props.onChooseShift}
           />
         </DayFilters>
+        <FetchStatus state={props.fetchState} empty />
         <View style={styles.cards}>
           <AuditCards audits={props.audits} />
         </View>

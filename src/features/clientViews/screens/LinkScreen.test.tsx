@@ -72,9 +72,18 @@ test.each([
     bare({ error: false, data: [daily] }),
     'The reply from the service was not understood',
   ],
-])('a fetch %s ends the overlay and says why', async (_, outcome, reason) => {
-  mockRequest.mockResolvedValue(outcome);
-  renderLinks();
-  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Something went wrong', reason));
-  expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
-});
+])(
+  'a fetch %s ends the overlay and says why; "Try again" fetches again',
+  async (_, outcome, reason) => {
+    mockRequest.mockResolvedValue(outcome);
+    const { user } = renderLinks();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Something went wrong', reason));
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+
+    mockRequest.mockResolvedValue(bare([daily]));
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Daily Summary')).toBeOnTheScreen();
+    expect(screen.queryByText(reason)).not.toBeOnTheScreen();
+  },
+);

@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Labels } from '#/app/constants';
-import { ScreenFrame, ScrollColumn } from '#/components';
+import { FetchStatus, ScreenFrame, ScrollColumn, type FetchState } from '#/components';
 import { AddressLink } from '#/platform/AddressLink';
 import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
 
@@ -11,12 +11,14 @@ import type { LinkEntry } from '#/features/clientViews/records';
 export type LinkViewProps = {
   readonly links: readonly LinkEntry[];
   readonly busy: boolean;
+  readonly fetchState: FetchState;
 };
 
-export function LinkView({ links, busy }: LinkViewProps) {
+export function LinkView({ links, busy, fetchState }: LinkViewProps) {
   return (
     <ScreenFrame title={Labels.Link} busy={busy}>
       <ScrollColumn>
+        <FetchStatus state={fetchState} empty />
         {links.map((entry, index) => (
           <LinkCard key={index} entry={entry} />
         ))}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Labels } from '#/app/constants';
@@ -20,7 +21,11 @@ type Props = {
   readonly onApplyLeave: (scheduleId: string) => void;
 };
 
-export function ScheduleCard({ schedule, mayApplyLeave, onApplyLeave }: Props) {
+export const ScheduleCard = memo(function ScheduleCard({
+  schedule,
+  mayApplyLeave,
+  onApplyLeave,
+}: Props) {
   const { status, scheduleId } = schedule;
   const shown = status === undefined ? undefined : statuses[status];
   return (
@@ -49,7 +54,7 @@ export function ScheduleCard({ schedule, mayApplyLeave, onApplyLeave }: Props) {
       ) : null}
     </AuditCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: { fontSize: fontSizes.sm, color: colors.lightBlack },

@@ -243,7 +243,7 @@ test('a refused leave says so and the screen stays', async () => {
   expect(screen.getByRole('button', { name: 'Apply Leave' })).toBeOnTheScreen();
 });
 
-test('a failed fetch says so and keeps the cards and lists', async () => {
+test('a failed fetch says so and keeps the cards and lists; "Try again" repeats it', async () => {
   schedules = [card({ status: 0 })];
   const { user } = await renderScheduleView();
   await screen.findByTestId('audit-card');
@@ -254,6 +254,13 @@ test('a failed fetch says so and keeps the cards and lists', async () => {
   expect(showAlert).toHaveBeenCalledWith('Something went wrong', 'The service refused the request');
   expect(screen.getByTestId('audit-card')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+  expect(screen.getByText('The service refused the request')).toBeOnTheScreen();
+
+  serve();
+  await user.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(dayRequests().at(-1)).toEqual(dayRequests().at(-2));
+  expect(screen.queryByText('The service refused the request')).not.toBeOnTheScreen();
+  expect(screen.getByTestId('audit-card')).toBeOnTheScreen();
 });
 
 test('without a signed-in user nothing is fetched', async () => {

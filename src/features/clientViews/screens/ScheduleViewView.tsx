@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { Labels } from '#/app/constants';
-import { ScreenFrame, Select } from '#/components';
+import { FetchStatus, longListProps, ScreenFrame, Select } from '#/components';
 import { LeaveSheet } from '#/features/schedule/screens/LeaveSheet';
 import { colors, layout, fontSizes, fontWeights, spacing } from '#/theme';
 
@@ -43,9 +43,15 @@ export function ScheduleViewView(props: ScheduleViewViewProps) {
   return (
     <ScreenFrame title={Labels.ScheduleView} busy={props.busy}>
       <FlatList
+        {...longListProps}
         data={props.schedules}
         keyExtractor={(schedule, index) => schedule.scheduleId ?? String(index)}
-        ListHeaderComponent={filters}
+        ListHeaderComponent={
+          <>
+            {filters}
+            <FetchStatus state={props.fetchState} empty />
+          </>
+        }
         renderItem={({ item }) => (
           <ScheduleCard
             schedule={item}

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { optionsOf } from '#/components';
+import { optionsOf, settledBy, useFetchState } from '#/components';
 import type { AuditRecord } from '#/lib/auditRecord';
-import { showAlert } from '#/platform/alert';
+import { alertFailure } from '#/services/callResult';
 import { useAppDispatch } from '#/store/hooks';
 import type { LocationRecord, ShiftRecord } from '#/lib/wire';
 
@@ -19,29 +19,32 @@ export function useAuditViewScreen() {
   const [locations, setLocations] = useState<readonly LocationRecord[]>([]);
   const [shifts, setShifts] = useState<readonly ShiftRecord[]>([]);
   const [audits, setAudits] = useState<readonly AuditRecord[]>([]);
-  const [busy, setBusy] = useState(false);
+  const { state, run } = useFetchState();
 
   const fetchAudits = useCallback(
     (day: Date, locationId: string | null, shiftId: string | null) => {
-      setBusy(true);
-      dispatch(
-        auditsBysupervisorForClients(
-          { forDate: dayText(day), locationId, shiftId },
-          (reply) => {
-            setLocations(reply.locations);
-            setShifts(reply.shifts);
-            setAudits(reply.data);
-            setBusy(false);
-          },
-          // The lists stay as they were; an empty one must not pass for a quiet day.
-          (reason) => {
-            setBusy(false);
-            showAlert('Something went wrong', reason);
-          },
+      void run(() =>
+        settledBy((done, failed) =>
+          dispatch(
+            auditsBysupervisorForClients(
+              { forDate: dayText(day), locationId, shiftId },
+              (reply) => {
+                setLocations(reply.locations);
+                setShifts(reply.shifts);
+                setAudits(reply.data);
+                done();
+              },
+              // The lists stay as they were; an empty one must not pass for a quiet day.
+              (reason) => {
+                alertFailure('Something went wrong', reason);
+                failed(reason);
+              },
+            ),
+          ),
         ),
       );
     },
-    [dispatch],
+    [dispatch, run],
   );
 
   // The filters shown always match the fetch: a fetch for all puts both pickers back.
@@ -83,7 +86,8 @@ export function useAuditViewScreen() {
       (record) => record._id,
     ),
     audits,
-    busy,
+    busy: state.waiting,
+    fetchState: state,
     onChangeDate: showAllOf,
     onChooseLocation: chooseLocation,
     onChooseShift: chooseShift,

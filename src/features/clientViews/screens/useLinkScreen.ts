@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { showAlert } from '#/platform/alert';
+import { settledBy, useFetchState } from '#/components';
+import { alertFailure } from '#/services/callResult';
 import { useAppDispatch } from '#/store/hooks';
 
 import { getReportUrl } from '#/features/clientViews/calls';
@@ -10,27 +11,29 @@ import type { LinkEntry } from '#/features/clientViews/records';
 export function useLinkScreen() {
   const dispatch = useAppDispatch();
   const [links, setLinks] = useState<readonly LinkEntry[]>([]);
-  const [busy, setBusy] = useState(false);
+  const { state, run } = useFetchState();
 
   const fetchLinks = useCallback(() => {
-    setBusy(true);
-    dispatch(
-      getReportUrl(
-        (list) => {
-          setLinks(list);
-          setBusy(false);
-        },
-        // Without this the overlay would stay up until a later fetch went through.
-        (reason) => {
-          setBusy(false);
-          showAlert('Something went wrong', reason);
-        },
+    void run(() =>
+      settledBy((done, failed) =>
+        dispatch(
+          getReportUrl(
+            (list) => {
+              setLinks(list);
+              done();
+            },
+            (reason) => {
+              alertFailure('Something went wrong', reason);
+              failed(reason);
+            },
+          ),
+        ),
       ),
     );
-  }, [dispatch]);
+  }, [dispatch, run]);
 
   // The first focus comes with creation; each later one shows a list changed on the service.
   useFocusEffect(fetchLinks);
 
-  return { links, busy };
+  return { links, busy: state.waiting, fetchState: state };
 }

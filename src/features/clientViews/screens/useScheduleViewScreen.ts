@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 
 import { toRoleCode } from '#/app/constants';
 import { applyLeave } from '#/features/schedule/calls';
-import { showAlert } from '#/platform/alert';
+import { settledBy, useFetchState } from '#/components';
+import { alertFailure } from '#/services/callResult';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import type { LocationRecord, ShiftRecord } from '#/lib/wire';
 
@@ -26,6 +27,7 @@ export function useScheduleViewScreen() {
   const [leaveSchedule, setLeaveSchedule] = useState('');
   const [reason, setReason] = useState('');
   const [busy, setBusy] = useState(false);
+  const { state, run } = useFetchState();
   const role = userData?.role ?? null;
 
   const fetchSchedules = useCallback(
@@ -34,26 +36,29 @@ export function useScheduleViewScreen() {
       locationId: ScheduleDayRequest['locationId'],
       shiftId: ScheduleDayRequest['shiftId'],
     ) => {
-      setBusy(true);
-      dispatch(
-        scheduleForClients(
-          { forDate: dayText(day), locationId, shiftId, role },
-          (reply) => {
-            // A list narrowed by the filter would drop the other entries of its picker.
-            if (locationId === '0') setLocations(reply.locations);
-            if (shiftId === '0') setShifts(reply.shifts);
-            setSchedules(reply.data);
-            setBusy(false);
-          },
-          // The lists stay as they were; an empty one must not pass for a quiet day.
-          (reason) => {
-            setBusy(false);
-            showAlert('Something went wrong', reason);
-          },
+      void run(() =>
+        settledBy((done, failed) =>
+          dispatch(
+            scheduleForClients(
+              { forDate: dayText(day), locationId, shiftId, role },
+              (reply) => {
+                // A list narrowed by the filter would drop the other entries of its picker.
+                if (locationId === '0') setLocations(reply.locations);
+                if (shiftId === '0') setShifts(reply.shifts);
+                setSchedules(reply.data);
+                done();
+              },
+              // The lists stay as they were; an empty one must not pass for a quiet day.
+              (reason) => {
+                alertFailure('Something went wrong', reason);
+                failed(reason);
+              },
+            ),
+          ),
         ),
       );
     },
-    [dispatch, role],
+    [dispatch, role, run],
   );
 
   // The choices shown always match the fetch: a fetch for all puts both lists back.
@@ -101,7 +106,13 @@ export function useScheduleViewScreen() {
     setBusy(false);
     // Reassign lists the new leave only once the service holds it.
     if (result.ok) navigation.navigate('Reassign');
-    else showAlert('Something went wrong', `The leave was not applied. ${result.reason}`);
+    else {
+      alertFailure(
+        'Something went wrong',
+        result.reason,
+        `The leave was not applied. ${result.reason}`,
+      );
+    }
   };
 
   return {
@@ -111,7 +122,8 @@ export function useScheduleViewScreen() {
     locations,
     shifts,
     schedules,
-    busy,
+    busy: busy || state.waiting,
+    fetchState: state,
     mayApplyLeave: toRoleCode(role) === '2',
     leaveOpen: leaveSchedule !== '',
     reason,

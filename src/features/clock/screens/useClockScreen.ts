@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFetchState, useSending } from '#/components';
 import { isRecord, textOf } from '#/lib/wire';
 import { showAlert } from '#/platform/alert';
+import { alertFailure } from '#/services/callResult';
 import {
   getCurrentPosition,
   requestAuthorization,
@@ -123,7 +124,7 @@ export function useClockScreen() {
     const sendClock = async () => {
       const result = await send(() => dispatch(updateCheckInOrOut(clockRequest, isClockIn)));
       if (result === undefined) return;
-      if (!result.ok) showAlert(title, `${failed} ${result.reason}`);
+      if (!result.ok) alertFailure(title, result.reason, `${failed} ${result.reason}`);
       else setFinishedShift(isClockIn ? undefined : { inAt, outAt: new Date().toISOString() });
     };
     showAlert(

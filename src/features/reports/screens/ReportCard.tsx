@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SolidButton } from '#/components';
@@ -16,7 +17,13 @@ type Props = {
 
 const INDENT = '        ';
 
-export function ReportCard({ report, open, onToggle, onViewPhoto, onCopy }: Props) {
+export const ReportCard = memo(function ReportCard({
+  report,
+  open,
+  onToggle,
+  onViewPhoto,
+  onCopy,
+}: Props) {
   const kind = reportKindOf(report.reportType);
   return (
     <View style={styles.card}>
@@ -74,7 +81,7 @@ export function ReportCard({ report, open, onToggle, onViewPhoto, onCopy }: Prop
       ) : null}
     </View>
   );
-}
+});
 
 const THUMBNAIL_HEIGHT = 80;
 

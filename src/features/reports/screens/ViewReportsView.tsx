@@ -4,6 +4,7 @@ import {
   DateField,
   DropDown,
   FetchStatus,
+  longListProps,
   optionsOf,
   PhotoViewer,
   ScreenFrame,
@@ -20,6 +21,7 @@ export function ViewReportsView(props: ViewReportsProps) {
   return (
     <ScreenFrame title={Labels.ReportsView} busy={busy}>
       <FlatList
+        {...longListProps}
         data={reports}
         keyExtractor={(report, index) => (typeof report._id === 'string' ? report._id : `${index}`)}
         contentContainerStyle={styles.list}

@@ -6,7 +6,7 @@ import { useFetchState, useSending } from '#/components';
 import { getAllTaskTypeMaster } from '#/features/tasks/calls';
 import { usePhotos } from '#/features/tasks/usePhotos';
 import { showAlert } from '#/platform/alert';
-import { succeeded, type CallResult } from '#/services/callResult';
+import { alertFailure, succeeded, type CallResult } from '#/services/callResult';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import type { LocationRecord } from '#/lib/wire';
 import { getReportLocations, saveReport } from '#/features/reports/calls';
@@ -99,7 +99,7 @@ export function useReportEntry() {
     const onFailed = (reason: string) => {
       setBusy(false);
       setProgress(undefined);
-      showAlert('Reports failed to Save', reason);
+      alertFailure('Reports failed to Save', reason);
     };
     setProgress(0);
     await dispatch(saveReport(form, onSaved, onFailed, setProgress));

@@ -1,4 +1,5 @@
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Icons, Labels } from '#/app/constants';
@@ -14,7 +15,7 @@ type Props = {
 
 const unassignedBackground = Colors.lightRed;
 
-export function ScheduleCard({ schedule, onApplyLeave }: Props) {
+export const ScheduleCard = memo(function ScheduleCard({ schedule, onApplyLeave }: Props) {
   const { scheduleAssigned, isLeaveReq, _id: scheduleId } = schedule;
   const noSchedule = scheduleAssigned === false;
   const leaveOffered = !noSchedule && isLeaveReq !== true && scheduleId !== undefined;
@@ -46,7 +47,7 @@ export function ScheduleCard({ schedule, onApplyLeave }: Props) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import { Labels } from '#/app/constants';
-import { FetchStatus, ScreenFrame, type FetchState } from '#/components';
+import { FetchStatus, longListProps, ScreenFrame, type FetchState } from '#/components';
 import type { UpcomingSchedule } from '#/features/schedule/records';
 import { LeaveSheet } from './LeaveSheet';
 import { ScheduleCard } from './ScheduleCard';
@@ -40,6 +40,7 @@ export function UpcomingScheduleView({
         emptyText="You don't have any upcoming schedules."
       >
         <FlatList
+          {...longListProps}
           data={schedules}
           keyExtractor={(schedule, index) => schedule._id ?? String(index)}
           renderItem={({ item }) => <ScheduleCard schedule={item} onApplyLeave={onApplyLeave} />}

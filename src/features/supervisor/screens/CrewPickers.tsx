@@ -1,4 +1,4 @@
-import { DropDown, type DropDownOption } from '#/components';
+import { DropDown, FetchStatus, type DropDownOption, type FetchState } from '#/components';
 
 type Props = {
   readonly locationOptions: readonly DropDownOption<string | null>[];
@@ -7,6 +7,7 @@ type Props = {
   readonly shift: string | null;
   readonly onChooseLocation: (value: string | null) => void;
   readonly onChooseShift: (value: string | null) => void;
+  readonly fetchState: FetchState;
 };
 
 /** The location and shift drop-downs of the supervisor's crew screens. */
@@ -27,6 +28,7 @@ export function CrewPickers(props: Props) {
         value={props.shift}
         onChange={props.onChooseShift}
       />
+      <FetchStatus state={props.fetchState} empty />
     </>
   );
 }

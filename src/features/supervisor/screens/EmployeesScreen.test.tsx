@@ -127,8 +127,8 @@ test('a new focus clears both choices and fetches the locations; the shifts last
   expect(pickerState('Location').selected).toBe('Select Location');
 });
 
-test('a lost fetch says so and the pickers keep what they offered', async () => {
-  renderEmployees();
+test('a lost fetch says so and the pickers keep what they offered; "Try again" repeats it', async () => {
+  const { user } = renderEmployees();
   await locationsLoaded();
   mockRequest.mockResolvedValue(noReply());
 
@@ -137,4 +137,12 @@ test('a lost fetch says so and the pickers keep what they offered', async () => 
   expect(showAlert).toHaveBeenCalledWith('Something went wrong', expect.any(String));
   expect(pickerState('Location').options).toEqual(['Select Location', 'North Market']);
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+  expect(screen.getByText('No connection to the service')).toBeOnTheScreen();
+
+  mockRequest.mockResolvedValue(accepted([{ _id: 's1', shiftName: 'Morning Shift' }]));
+  await user.press(screen.getByRole('button', { name: 'Try again' }));
+  const shiftCalls = sent('/api/shiftsForSupervisorCurrent');
+  expect(shiftCalls.at(-1)).toEqual(shiftCalls.at(-2));
+  expect(pickerState('Shift').options).toContain('Morning Shift');
+  expect(screen.queryByText('No connection to the service')).not.toBeOnTheScreen();
 });

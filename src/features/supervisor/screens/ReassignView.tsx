@@ -1,8 +1,9 @@
 import Entypo from '@expo/vector-icons/Entypo';
+import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Icons } from '#/app/constants';
-import { FetchStatus, ScreenFrame, SolidButton } from '#/components';
+import { FetchStatus, longListProps, ScreenFrame, SolidButton } from '#/components';
 import { formatDate } from '#/lib/dates';
 import { colors, layout, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
@@ -22,6 +23,7 @@ export function ReassignView(props: ReassignViewProps) {
         emptyText="There is no employee to assign"
       >
         <FlatList
+          {...longListProps}
           data={leaves}
           keyExtractor={(leave, index) => leave._id ?? String(index)}
           renderItem={({ item }) => <LeaveCard leave={item} onAssign={onAssign} />}
@@ -38,7 +40,7 @@ type LeaveCardProps = {
   readonly onAssign: (scheduleId: string) => void;
 };
 
-function LeaveCard({ leave, onAssign }: LeaveCardProps) {
+const LeaveCard = memo(function LeaveCard({ leave, onAssign }: LeaveCardProps) {
   const scheduleId = leave._id;
   return (
     <View testID="leave-card" style={styles.card}>
@@ -62,7 +64,7 @@ function LeaveCard({ leave, onAssign }: LeaveCardProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: {

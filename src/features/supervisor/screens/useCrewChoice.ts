@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { optionsOf } from '#/components';
-import { showAlert } from '#/platform/alert';
-import type { CallResult } from '#/services/callResult';
+import { optionsOf, useFetchState, type Fetch } from '#/components';
+import { alertFailure } from '#/services/callResult';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
 import {
@@ -23,35 +22,36 @@ export function useCrewChoice() {
   const shifts = useAppSelector((state) => state.employee.shifts);
   const [location, setLocation] = useState<string | null>(null);
   const [shift, setShift] = useState<string | null>(null);
+  // The overlay of the screen's own sending; the fetches have theirs in `state`.
   const [loading, setLoading] = useState(false);
+  const { state, run } = useFetchState();
 
   // An empty picker must not pass for a supervisor without sites or shifts.
-  const track = useCallback(async (call: Promise<CallResult>) => {
-    const result = await call;
-    setLoading(false);
-    if (!result.ok) showAlert('Something went wrong', result.reason);
-  }, []);
+  const track = useCallback(
+    async (fetch: Fetch) => {
+      const result = await run(fetch);
+      if (!result.ok) alertFailure('Something went wrong', result.reason);
+    },
+    [run],
+  );
 
   useFocusEffect(
     useCallback(() => {
       setLocation(null);
       setShift(null);
-      setLoading(true);
-      void track(dispatch(getLocationsForSupervisorCurrent()));
+      void track(() => dispatch(getLocationsForSupervisorCurrent()));
     }, [dispatch, track]),
   );
 
   // The other choice stays as it is: the lists follow the next choice of a shift.
   const chooseLocation = (value: string | null) => {
-    setLoading(true);
     setLocation(value);
-    void track(dispatch(getShiftsForSupervisorCurrent({ locationId: value })));
+    void track(() => dispatch(getShiftsForSupervisorCurrent({ locationId: value })));
   };
 
   const chooseShift = (value: string | null) => {
-    setLoading(true);
     setShift(value);
-    void track(
+    void track(() =>
       dispatch(getEmployeesForshiftAndLocations({ locationId: location, shiftId: value })),
     );
   };
@@ -69,7 +69,8 @@ export function useCrewChoice() {
     ),
     location,
     shift,
-    loading,
+    loading: loading || state.waiting,
+    fetchState: state,
     setLoading,
     onChooseLocation: chooseLocation,
     onChooseShift: chooseShift,

@@ -1,8 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Labels } from '#/app/constants';
-import { FetchStatus, ScreenFrame, SolidButton, type FetchState } from '#/components';
+import {
+  FetchStatus,
+  longListProps,
+  rowKey,
+  ScreenFrame,
+  SolidButton,
+  type FetchState,
+} from '#/components';
 import type { TaskRecord } from '#/features/tasks/records';
 import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
@@ -34,19 +42,24 @@ export function TaskListView({ tasks, fetchState, canAddTask, onAddTask }: TaskL
           <Text style={[styles.remarksCell, styles.headerText]}>Remarks</Text>
         </View>
         <FlatList
+          {...longListProps}
           data={tasks}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => (
-            <View style={styles.row}>
-              <Text style={styles.typeCell}>{item.taskType?.taskType ?? ''}</Text>
-              <Text style={styles.remarksCell}>{item.remarks ?? ''}</Text>
-            </View>
-          )}
+          keyExtractor={(task, index) => rowKey(task._id, index)}
+          renderItem={({ item }) => <TaskRow task={item} />}
         />
       </View>
     </ScreenFrame>
   );
 }
+
+const TaskRow = memo(function TaskRow({ task }: { readonly task: TaskRecord }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.typeCell}>{task.taskType?.taskType ?? ''}</Text>
+      <Text style={styles.remarksCell}>{task.remarks ?? ''}</Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   titleRow: {

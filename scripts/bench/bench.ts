@@ -1,0 +1,455 @@
+// `npm run bench`: every speed figure side by side in one run, each as a ratio against its
+// baseline, the last line a summary. Timings are not tests, so none of this runs in `npm test`.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+import Fastify from 'fastify';
+
+import { findChromium, INSTALL_HINT } from '../../e2e/support/chromium';
+import { buildApp, type App } from '../../server/src/app';
+import { loadConfig } from '../../server/src/config';
+import { runSeed } from '../../server/src/seed';
+import { Seeder } from '../../server/src/seed/seeder';
+import { ensureWebBuild, root } from '../webBuild.mjs';
+
+const KIB = 1024;
+const dist = path.join(root, 'dist');
+
+type Figure = {
+  readonly name: string;
+  readonly value: string;
+  readonly baseline: string;
+  readonly ratio: number;
+  /** The ratio must stay at or under this. */
+  readonly atMost: number;
+};
+
+const figures: Figure[] = [];
+
+function report(figure: Figure) {
+  figures.push(figure);
+  const verdict = figure.ratio <= figure.atMost ? 'ok  ' : 'MISS';
+  console.log(
+    `${verdict} ${figure.name.padEnd(44)} ${figure.value.padStart(14)}  vs ${figure.baseline.padEnd(30)} ratio ${figure.ratio.toFixed(2).padStart(6)} (target <= ${figure.atMost})`,
+  );
+}
+
+const kib = (bytes: number) => `${(bytes / KIB).toFixed(0)} KiB`;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+function tempDir(name: string): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), `tandrel-bench-${name}-`));
+}
+
+async function service(webDir?: string): Promise<{ app: App; dataDir: string }> {
+  const dataDir = tempDir('data');
+  const config = loadConfig({
+    TANDREL_DATA_DIR: dataDir,
+    TANDREL_LOG_LEVEL: 'silent',
+    TANDREL_SCRYPT_LOG_N: '14',
+  });
+  const app = await buildApp(config, { webDir });
+  return { app, dataDir };
+}
+
+async function closeService({ app, dataDir }: { app: App; dataDir: string }) {
+  await app.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
+
+// --- the sign-in page's script --------------------------------------------------------------
+
+function loginScripts(): string[] {
+  const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => path.join(dist, src ?? ''));
+}
+
+function benchBundle() {
+  const gzipped = loginScripts().reduce((sum, file) => sum + fs.statSync(`${file}.gz`).size, 0);
+  report({
+    name: 'sign-in page JavaScript (gzip)',
+    value: kib(gzipped),
+    baseline: 'budget 300 KiB',
+    ratio: gzipped / (300 * KIB),
+    atMost: 1,
+  });
+}
+
+// --- the browser: first load and lists that settle ------------------------------------------
+
+async function firstLoadBytes(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event) => {
+    bytes += event.encodedDataLength;
+  });
+  await cdp.send('Network.enable');
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+  await context.close();
+  return bytes;
+}
+
+function upcomingSchedules(count: number) {
+  return Array.from({ length: count }, (_, index) => ({
+    _id: `schedule-${index}`,
+    scheduleAssigned: true,
+    isLeaveReq: false,
+    forDate: `2026-12-${String((index % 28) + 1).padStart(2, '0')}`,
+    location: { _id: `location-${index % 7}`, locationName: `Site ${index % 7}` },
+    shift: { _id: 'shift-1', shiftName: 'Morning Shift', startTime: '08:00', endTime: '16:00' },
+  }));
+}
+
+/** Milliseconds from opening Upcoming Schedules until the page has drawn nothing for a while. */
+async function settleTime(page: Page, count: number): Promise<number> {
+  const envelope = (data: unknown) => ({ error: false, message: '', data });
+  await page.route('**/api/**', async (route) => {
+    const { pathname } = new URL(route.request().url());
+    const data =
+      pathname === '/api/getUserByUserName'
+        ? { _id: 'employee-1', userName: 'employee1', name: 'Eve Employee', role: '3' }
+        : pathname === '/api/getUpcomingSchedule'
+          ? upcomingSchedules(count)
+          : null;
+    await route.fulfill({ json: envelope(data) });
+  });
+  await page.addInitScript(() => window.localStorage.setItem('userToken', 'bench-token'));
+  await page.goto('/');
+  const tile = page.getByText(/upcoming schedules/i).first();
+  await tile.waitFor();
+  await page.evaluate(() => {
+    const state = window as unknown as { lastDrawn: number };
+    state.lastDrawn = performance.now();
+    new MutationObserver(() => {
+      state.lastDrawn = performance.now();
+    }).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+  const opened = await page.evaluate(() => performance.now());
+  await tile.click();
+  await page.getByText('Site 0').first().waitFor();
+  // Settled: a second without a change to the page.
+  for (;;) {
+    const quietFor = await page.evaluate(
+      () => performance.now() - (window as unknown as { lastDrawn: number }).lastDrawn,
+    );
+    if (quietFor > 1000) break;
+    await page.waitForTimeout(200);
+  }
+  const lastDrawn = await page.evaluate(
+    () => (window as unknown as { lastDrawn: number }).lastDrawn,
+  );
+  return lastDrawn - opened;
+}
+
+async function listSettle(browser: Browser, url: string, count: number): Promise<number> {
+  const runs: number[] = [];
+  for (let run = 0; run < 3; run += 1) {
+    const context = await browser.newContext({
+      baseURL: url,
+      viewport: { width: 412, height: 915 },
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    runs.push(await settleTime(page, count));
+    await context.close();
+  }
+  return median(runs);
+}
+
+async function benchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(INSTALL_HINT);
+  const served = await service(dist);
+  const url = await served.app.listen({ port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const bytes = await firstLoadBytes(browser, `${url}/`);
+    report({
+      name: 'sign-in page first load on the wire',
+      value: kib(bytes),
+      baseline: 'budget 450 KiB',
+      ratio: bytes / (450 * KIB),
+      atMost: 1,
+    });
+    const few = await listSettle(browser, url, 20);
+    const many = await listSettle(browser, url, 2000);
+    report({
+      name: 'upcoming schedules settle, 2,000 rows (4x CPU)',
+      value: `${many.toFixed(0)} ms`,
+      baseline: `20 rows: ${few.toFixed(0)} ms`,
+      ratio: many / few,
+      atMost: 1.5,
+    });
+  } finally {
+    await browser.close();
+    await closeService(served);
+  }
+}
+
+// --- the service: the clock-status route against a hello-world -----------------------------
+
+type Load = { rps: number; p99: number; errors: number };
+
+/** Requests/s and p99 of `url` under 32 requests in flight from four load threads. */
+async function load(
+  url: string,
+  options: { method?: string; headers?: object; body?: string } = {},
+): Promise<Load> {
+  const durationMs = 4000;
+  const threads = Array.from(
+    { length: 4 },
+    () =>
+      new Promise<{ latencies: Float64Array; errors: number }>((resolve, reject) => {
+        const worker = new Worker(path.join(__dirname, 'load.mjs'), {
+          workerData: {
+            url,
+            method: options.method ?? 'GET',
+            headers: options.headers ?? {},
+            body: options.body,
+            connections: 8,
+            durationMs,
+            warmUpMs: 1000,
+          },
+        });
+        worker.once('message', resolve);
+        worker.once('error', reject);
+      }),
+  );
+  const results = await Promise.all(threads);
+  const latencies = results.flatMap((result) => [...result.latencies]).sort((a, b) => a - b);
+  return {
+    rps: latencies.length / (durationMs / 1000),
+    p99: latencies[Math.floor(latencies.length * 0.99)] ?? Infinity,
+    errors: results.reduce((sum, result) => sum + result.errors, 0),
+  };
+}
+
+async function signIn(app: App, userName: string, password: string): Promise<string> {
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/api/login',
+    payload: { userName, password },
+  });
+  const token = JSON.parse(reply.body).data?.token;
+  if (typeof token !== 'string') throw new Error(`${userName} could not sign in: ${reply.body}`);
+  return token;
+}
+
+async function benchStatusRoute() {
+  const hello = Fastify();
+  hello.get('/', async () => ({ hello: 'world' }));
+  const helloUrl = await hello.listen({ port: 0, host: '127.0.0.1' });
+  const bare = await load(`${helloUrl}/`);
+  await hello.close();
+
+  const served = await service();
+  const { app } = served;
+  try {
+    await runSeed(app.db, app.config, 'e2e', app.clock.now(), app.log, app.photos);
+    const token = await signIn(app, 'employee1', app.config.demoPassword);
+    const url = await app.listen({ port: 0, host: '127.0.0.1' });
+    const status = await load(`${url}/api/getClockInAndOutStatus`, {
+      headers: { 'x-access-token': token },
+    });
+    report({
+      name: 'clock-status route requests/s',
+      value: `${status.rps.toFixed(0)}/s`,
+      baseline: `hello-world ${bare.rps.toFixed(0)}/s`,
+      ratio: bare.rps / status.rps,
+      atMost: 4,
+    });
+    report({
+      name: 'clock-status route p99',
+      value: `${status.p99.toFixed(1)} ms`,
+      baseline: `hello-world ${bare.p99.toFixed(1)} ms`,
+      ratio: status.p99 / bare.p99,
+      atMost: 3,
+    });
+
+    // 16 sign-ins at once, over and over, beside the status route: one account each, as a
+    // sign-in in flight counts against its account until it succeeds.
+    const seed = new Seeder(app.db, app.config, app.clock.now());
+    const signers = Array.from({ length: 16 }, (_, index) => `bench-signer-${index}`);
+    for (const userName of signers) await seed.user({ name: userName, userName, role: '3' });
+    let signingIn = true;
+    const signIns = signers.map(async (userName) => {
+      while (signingIn) await signIn(app, userName, app.config.demoPassword);
+    });
+    const beside = await load(`${url}/api/getClockInAndOutStatus`, {
+      headers: { 'x-access-token': token },
+    });
+    signingIn = false;
+    await Promise.all(signIns);
+    report({
+      name: 'clock-status p99 while 16 sign-ins run',
+      value: `${beside.p99.toFixed(1)} ms`,
+      baseline: `alone ${status.p99.toFixed(1)} ms`,
+      ratio: beside.p99 / status.p99,
+      atMost: 3,
+    });
+  } finally {
+    await closeService(served);
+  }
+}
+
+// --- the service: a client's day of schedules -----------------------------------------------
+
+async function seedDay(app: App, schedules: number): Promise<string> {
+  const seed = new Seeder(app.db, app.config, app.clock.now());
+  const companyId = await seed.company('Bench Holdings');
+  await seed.user({ name: 'Bench Client', userName: 'bench-client', role: '1', companyId });
+  const sites = await Promise.all(
+    Array.from({ length: 10 }, (_, index) => seed.location({ name: `Site ${index}`, companyId })),
+  );
+  const shifts = await Promise.all(
+    sites.map((locationId) =>
+      seed.shift({
+        locationId,
+        name: 'Morning Shift',
+        code: 'M',
+        startTime: '08:00',
+        endTime: '16:00',
+      }),
+    ),
+  );
+  const employees: string[] = [];
+  for (let index = 0; index < schedules; index += 1) {
+    const id = `bench-employee-${index}`;
+    employees.push(id);
+  }
+  await app.db.transaction().execute(async (trx) => {
+    for (const [index, id] of employees.entries()) {
+      await trx
+        .insertInto('users')
+        .values({
+          id,
+          name: `Employee ${String(index).padStart(5, '0')}`,
+          user_name: id,
+          role: '3',
+          phone_number: null,
+          password_hash: 'not-for-signing-in',
+          company_id: null,
+          created_at: app.clock.now().toISOString(),
+        })
+        .execute();
+    }
+  });
+  for (const [index, employeeId] of employees.entries()) {
+    await seed.schedule({
+      employeeId,
+      locationId: sites[index % sites.length] ?? '',
+      shiftId: shifts[index % shifts.length] ?? '',
+      forDate: seed.today,
+    });
+  }
+  return seed.today;
+}
+
+async function dayView(schedules: number): Promise<{ route: number; stringify: number }> {
+  const served = await service();
+  const { app } = served;
+  try {
+    const forDate = await seedDay(app, schedules);
+    const token = await signIn(app, 'bench-client', app.config.demoPassword);
+    const ask = () =>
+      app.inject({
+        method: 'POST',
+        url: '/api/scheduleForClients',
+        headers: { 'x-access-token': token },
+        payload: { forDate, locationId: null, shiftId: null },
+      });
+    const first = await ask();
+    const reply: unknown = JSON.parse(first.body);
+    const rows = (reply as { data?: { data?: unknown[] } }).data?.data?.length;
+    if (rows !== schedules) {
+      throw new Error(
+        `scheduleForClients gave ${rows} of ${schedules} rows: ${first.body.slice(0, 300)}`,
+      );
+    }
+    const route: number[] = [];
+    const stringify: number[] = [];
+    for (let run = 0; run < 7; run += 1) {
+      let started = performance.now();
+      await ask();
+      route.push(performance.now() - started);
+      started = performance.now();
+      JSON.stringify(reply);
+      stringify.push(performance.now() - started);
+    }
+    return { route: median(route), stringify: median(stringify) };
+  } finally {
+    await closeService(served);
+  }
+}
+
+async function benchDayView() {
+  const small = await dayView(500);
+  const large = await dayView(5000);
+  report({
+    name: 'scheduleForClients, 5,000 schedules',
+    value: `${large.route.toFixed(1)} ms`,
+    baseline: `its JSON.stringify ${large.stringify.toFixed(1)} ms`,
+    ratio: large.route / large.stringify,
+    atMost: 3,
+  });
+  report({
+    name: 'scheduleForClients, 5,000 against 500',
+    value: `${large.route.toFixed(1)} ms`,
+    baseline: `500: ${small.route.toFixed(1)} ms`,
+    ratio: large.route / small.route,
+    atMost: 11,
+  });
+}
+
+// --- the service's own bench: SQLite, PostgreSQL and two instances side by side -------------
+
+function benchInstances() {
+  console.log('\nservice instances (server/bench/run.ts; figures without a target):');
+  const run = spawnSync('npm', ['run', '--silent', 'bench', '-w', 'server'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) throw new Error('the service instances bench failed');
+}
+
+async function main() {
+  ensureWebBuild();
+  console.log(
+    `tandrel bench on ${os.cpus()[0]?.model ?? 'this machine'}, ${os.cpus().length} cores\n`,
+  );
+  // `npm run bench -- browser service` runs some parts only (bundle, browser, service, day,
+  // instances).
+  const parts = process.argv.slice(2);
+  const wanted = (part: string) => parts.length === 0 || parts.includes(part);
+  if (wanted('bundle')) benchBundle();
+  if (wanted('browser')) await benchBrowser();
+  if (wanted('service')) await benchStatusRoute();
+  if (wanted('day')) await benchDayView();
+  if (wanted('instances')) benchInstances();
+  const met = figures.filter((figure) => figure.ratio <= figure.atMost).length;
+  console.log(
+    `\nsummary: ${met} of ${figures.length} targets met${met === figures.length ? '' : ` (${figures.length - met} missed)`}`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

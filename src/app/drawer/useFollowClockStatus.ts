@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+
+import type { UserRecord } from '#/features/accounts/records';
+import { GetClockInAndOutStatus } from '#/features/clock/calls';
+import { useAppDispatch } from '#/store/hooks';
+
+const EMPLOYEE = '3';
+
+/**
+ * An employee's clock status, read from sign-in on, so his Task item (and a Task screen opened
+ * by its address) follows it without a visit to the Clock screen first.
+ */
+export function useFollowClockStatus(
+  user: UserRecord | null | undefined,
+  activeRole: string | null,
+) {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    if (user && activeRole === EMPLOYEE) void dispatch(GetClockInAndOutStatus());
+  }, [dispatch, user, activeRole]);
+}

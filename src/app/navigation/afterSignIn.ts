@@ -1,0 +1,22 @@
+// Everything drawn after signing in, as one module: the web build splits it off the sign-in page's
+// script as one chunk, fetched once (a chunk per screen would put what they share into a common
+// chunk that the first page loads anyway).
+export { DrawerMenu } from '#/app/drawer/DrawerMenu';
+export { HomeScreen } from '#/app/home/HomeScreen';
+export { ChangePasswordScreen } from '#/features/accounts/screens/ChangePasswordScreen';
+export { AttendanceDashboardScreen } from '#/features/attendance/screens/AttendanceDashboardScreen';
+export { AttendanceViewScreen } from '#/features/attendance/screens/AttendanceViewScreen';
+export { ClockScreen } from '#/features/clock/screens/ClockScreen';
+export { ReportEntryScreen } from '#/features/reports/screens/ReportEntryScreen';
+export { ViewReportsScreen } from '#/features/reports/screens/ViewReportsScreen';
+export { UpcomingScheduleScreen } from '#/features/schedule/screens/UpcomingScheduleScreen';
+export { SpringCleaningScreen } from '#/features/springCleaning/screens/SpringCleaningScreen';
+export { AddTaskScreen } from '#/features/tasks/screens/AddTaskScreen';
+export { TaskListScreen } from '#/features/tasks/screens/TaskListScreen';
+export { AuditViewScreen } from '#/features/clientViews/screens/AuditViewScreen';
+export { LinkScreen } from '#/features/clientViews/screens/LinkScreen';
+export { ScheduleViewScreen } from '#/features/clientViews/screens/ScheduleViewScreen';
+export { AddAuditScreen } from '#/features/supervisor/screens/AddAuditScreen';
+export { AuditListScreen } from '#/features/supervisor/screens/AuditListScreen';
+export { EmployeesScreen } from '#/features/supervisor/screens/EmployeesScreen';
+export { ReassignScreen } from '#/features/supervisor/screens/ReassignScreen';
