@@ -48,5 +48,6 @@ test('in the browser the menu is drawn once the drawer first opens, and stays', 
   expect(await screen.findByLabelText('Menu')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-  expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
+  // Closed again, it stays drawn but out of the screen reader's reach.
+  expect(screen.getByLabelText('Menu', { includeHiddenElements: true })).toBeOnTheScreen();
 });
