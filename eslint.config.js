@@ -48,8 +48,7 @@ const parentImports = {
 };
 
 const expoModules = {
-  // Plain UI controls of Expo (no device access) may be used by screens.
-  group: ['expo-*', '!expo-checkbox'],
+  group: ['expo-*'],
   message: 'Expo device modules are used only inside src/platform.',
 };
 
