@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: colors.inputBorder,
     borderRadius: radii.md,
     backgroundColor: colors.white,
   },

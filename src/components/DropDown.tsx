@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
   frame: {
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: colors.inputBorder,
     borderRadius: radii.md,
     backgroundColor: colors.white,
     justifyContent: 'center',

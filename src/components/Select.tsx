@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     marginBottom: spacing.sm,
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: colors.inputBorder,
     borderRadius: radii.mdPlus,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.mdPlus },

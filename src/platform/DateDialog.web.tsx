@@ -69,7 +69,7 @@ const inputStyle = {
   padding: spacing.sm,
   minHeight: minTouchTarget,
   borderRadius: radii.md,
-  border: `1px solid ${colors.grey}`,
+  border: `1px solid ${colors.inputBorder}`,
   color: colors.black,
   backgroundColor: colors.white,
 } as const;

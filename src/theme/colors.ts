@@ -5,6 +5,8 @@ export const colors = {
   black: '#000',
   /** Borders and rules; text never sits on it. */
   grey: '#CCC',
+  /** The outline of a field the user types or picks in: at least 3:1 against white. */
+  inputBorder: '#8A8A8A',
   // Text colours and the fills that carry white text keep at least 4.5:1 against white.
   red: '#C00000',
   success: '#1B7F3B',

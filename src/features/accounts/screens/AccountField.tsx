@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: spacing.md,
     borderWidth: 1,
-    borderColor: Colors.grey,
+    borderColor: Colors.inputBorder,
     borderRadius: radii.md,
     backgroundColor: Colors.white,
     color: Colors.black,

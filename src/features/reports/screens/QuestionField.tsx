@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     minHeight: minTouchTarget,
     paddingHorizontal: spacing.md,
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: colors.inputBorder,
     borderRadius: radii.md,
     fontSize: fontSizes.md,
     color: colors.black,

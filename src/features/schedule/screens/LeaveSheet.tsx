@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     minHeight: 110,
     padding: spacing.sm,
     borderWidth: 1,
-    borderColor: Colors.grey,
+    borderColor: Colors.inputBorder,
     borderRadius: radii.smPlus,
     color: Colors.black,
   },

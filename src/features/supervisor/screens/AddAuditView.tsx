@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     padding: spacing.sm,
     fontSize: fontSizes.md,
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: colors.inputBorder,
     borderRadius: radii.md,
     color: colors.black,
   },

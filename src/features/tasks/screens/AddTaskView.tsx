@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.bold,
     color: Colors.black,
   },
-  bordered: { borderWidth: 1, borderColor: Colors.grey, borderRadius: radii.smPlus },
+  bordered: { borderWidth: 1, borderColor: Colors.inputBorder, borderRadius: radii.smPlus },
   // Sized like the note fields; the browser's bare <select> is otherwise a thin strip.
   picker: {
     minHeight: 48,
