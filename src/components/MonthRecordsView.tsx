@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { WireRecord } from '#/lib/wire';
-import { layout, spacing } from '#/theme';
+import { centredColumn, spacing } from '#/theme';
 import { FetchStatus } from './fetchState/FetchStatus';
 import type { FetchState } from './fetchState/useFetchState';
 import { FetchRow } from './FetchRow';
@@ -59,9 +59,7 @@ export function MonthRecordsView({
 
 const styles = StyleSheet.create({
   list: {
-    width: '100%',
-    maxWidth: layout.contentMaxWidth,
-    alignSelf: 'center',
+    ...centredColumn,
     padding: spacing.lg,
     gap: spacing.sm,
   },

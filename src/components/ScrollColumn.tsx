@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { layout, spacing } from '#/theme';
+import { centredColumn, spacing } from '#/theme';
 
 type Props = {
   readonly children: ReactNode;
@@ -21,9 +21,7 @@ export function ScrollColumn({ children, scroll = true }: Props) {
 
 const styles = StyleSheet.create({
   column: {
-    width: '100%',
-    maxWidth: layout.contentMaxWidth,
-    alignSelf: 'center',
+    ...centredColumn,
     gap: spacing.md,
     padding: spacing.lg,
   },

@@ -1,3 +1,3 @@
 export { colors, type ColorName } from './colors';
-export { layout, minTouchTarget, radii, spacing } from './spacing';
+export { centredColumn, layout, minTouchTarget, radii, spacing } from './spacing';
 export { fontSizes, fontWeights } from './typography';

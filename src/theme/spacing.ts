@@ -41,3 +41,10 @@ export const layout = {
   /** Five rows of notes. */
   notesMinHeight: 120,
 } as const;
+
+/** A screen's column: the full width of a phone, centred at a readable width on a desktop. */
+export const centredColumn = {
+  width: '100%',
+  maxWidth: layout.contentMaxWidth,
+  alignSelf: 'center',
+} as const;

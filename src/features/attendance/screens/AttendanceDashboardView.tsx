@@ -11,7 +11,7 @@ import {
   ShiftHoursChart,
 } from '#/components';
 import type { WireRecord } from '#/lib/wire';
-import { colors, layout, spacing } from '#/theme';
+import { centredColumn, colors, spacing } from '#/theme';
 import { DashboardAttendanceCard } from './DashboardAttendanceCard';
 import type { AttendanceDashboardProps } from './useAttendanceDashboard';
 
@@ -57,9 +57,7 @@ export function AttendanceDashboardView(props: AttendanceDashboardProps) {
 
 const styles = StyleSheet.create({
   list: {
-    width: '100%',
-    maxWidth: layout.contentMaxWidth,
-    alignSelf: 'center',
+    ...centredColumn,
     padding: spacing.md,
     gap: spacing.sm,
   },

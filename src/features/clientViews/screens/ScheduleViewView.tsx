@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { Labels } from '#/app/constants';
 import { FetchStatus, longListProps, ScreenFrame, Select } from '#/components';
 import { LeaveSheet } from '#/features/schedule/screens/LeaveSheet';
-import { colors, layout, fontSizes, fontWeights, spacing } from '#/theme';
+import { centredColumn, colors, fontSizes, fontWeights, spacing } from '#/theme';
 
 import { DayFilters } from './DayFilters';
 import { ScheduleCard } from './ScheduleCard';
@@ -74,9 +74,7 @@ export function ScheduleViewView(props: ScheduleViewViewProps) {
 
 const styles = StyleSheet.create({
   list: {
-    width: '100%',
-    maxWidth: layout.contentMaxWidth,
-    alignSelf: 'center',
+    ...centredColumn,
     gap: spacing.sm,
     padding: spacing.lg,
   },

@@ -10,7 +10,7 @@ import {
   ScreenFrame,
   SolidButton,
 } from '#/components';
-import { colors, fontSizes, fontWeights, layout, radii, spacing } from '#/theme';
+import { centredColumn, colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 import { reportKinds, type QuestionGroup } from '#/features/reports/reportKinds';
 import { PHOTO_LIMITS_TEXT } from '#/features/tasks/photoLimits';
 import { QuestionField } from './QuestionField';
@@ -114,7 +114,7 @@ function Group({ group, withNaMarks, answers, naMarks, ...props }: GroupProps) {
 const styles = StyleSheet.create({
   form: { padding: spacing.lg },
   // A phone column, centred on a desktop screen.
-  column: { width: '100%', maxWidth: layout.contentMaxWidth, alignSelf: 'center', gap: spacing.md },
+  column: { ...centredColumn, gap: spacing.md },
   heading: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.black },
   card: {
     gap: spacing.md,

@@ -10,7 +10,7 @@ import {
   ScreenFrame,
 } from '#/components';
 import { Labels } from '#/app/constants';
-import { colors, fontSizes, fontWeights, layout, spacing } from '#/theme';
+import { centredColumn, colors, fontSizes, fontWeights, layout, spacing } from '#/theme';
 import { ReportCard } from './ReportCard';
 import type { ViewReportsProps } from './useViewReports';
 
@@ -73,9 +73,7 @@ export function ViewReportsView(props: ViewReportsProps) {
 
 const styles = StyleSheet.create({
   list: {
-    width: '100%',
-    maxWidth: layout.contentMaxWidth,
-    alignSelf: 'center',
+    ...centredColumn,
     padding: spacing.lg,
     gap: spacing.md,
   },

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Icons } from '#/app/constants';
 import { FetchStatus, longListProps, ScreenFrame, SolidButton } from '#/components';
 import { formatDate } from '#/lib/dates';
-import { colors, layout, fontSizes, fontWeights, radii, spacing } from '#/theme';
+import { centredColumn, colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 import type { LeaveSchedule } from '#/features/supervisor/records';
 import { AssignDialog } from './AssignDialog';
@@ -68,9 +68,7 @@ const LeaveCard = memo(function LeaveCard({ leave, onAssign }: LeaveCardProps) {
 
 const styles = StyleSheet.create({
   list: {
-    width: '100%',
-    maxWidth: layout.contentMaxWidth,
-    alignSelf: 'center',
+    ...centredColumn,
     gap: spacing.sm,
     padding: spacing.lg,
   },
