@@ -252,12 +252,29 @@ async function signIn(app: App, userName: string, password: string): Promise<str
   return token;
 }
 
+/** Medians of `rounds` loads of each address, taken in turn so that both see the same machine. */
+async function sideBySide(
+  rounds: number,
+  first: () => Promise<Load>,
+  second: () => Promise<Load>,
+): Promise<[Load, Load]> {
+  const runs: [Load[], Load[]] = [[], []];
+  for (let round = 0; round < rounds; round += 1) {
+    runs[0].push(await first());
+    runs[1].push(await second());
+  }
+  const medianOf = (loads: Load[]): Load => ({
+    rps: median(loads.map((one) => one.rps)),
+    p99: median(loads.map((one) => one.p99)),
+    errors: loads.reduce((sum, one) => sum + one.errors, 0),
+  });
+  return [medianOf(runs[0]), medianOf(runs[1])];
+}
+
 async function benchStatusRoute() {
   const hello = Fastify();
   hello.get('/', async () => ({ hello: 'world' }));
   const helloUrl = await hello.listen({ port: 0, host: '127.0.0.1' });
-  const bare = await load(`${helloUrl}/`);
-  await hello.close();
 
   const served = await service();
   const { app } = served;
@@ -265,9 +282,12 @@ async function benchStatusRoute() {
     await runSeed(app.db, app.config, 'e2e', app.clock.now(), app.log, app.photos);
     const token = await signIn(app, 'employee1', app.config.demoPassword);
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
-    const status = await load(`${url}/api/getClockInAndOutStatus`, {
-      headers: { 'x-access-token': token },
-    });
+    const [bare, status] = await sideBySide(
+      3,
+      () => load(`${helloUrl}/`),
+      () => load(`${url}/api/getClockInAndOutStatus`, { headers: { 'x-access-token': token } }),
+    );
+    if (status.errors > 0) throw new Error(`the status route failed ${status.errors} times`);
     report({
       name: 'clock-status route requests/s',
       value: `${status.rps.toFixed(0)}/s`,
@@ -305,6 +325,7 @@ async function benchStatusRoute() {
       atMost: 3,
     });
   } finally {
+    await hello.close();
     await closeService(served);
   }
 }

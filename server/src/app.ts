@@ -111,8 +111,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   installSecurityHeaders(app);
   installGuard(app, db, app.clock);
   // One check for every text a JSON body carries; uploads check their fields as they parse them.
-  app.addHook('preValidation', async (request) => {
-    if (hasControlCharacter(request.body)) throw badRequest(CONTROL_CHARACTER_REFUSAL);
+  app.addHook('preValidation', (request, _reply, done) => {
+    done(hasControlCharacter(request.body) ? badRequest(CONTROL_CHARACTER_REFUSAL) : undefined);
   });
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(async (request, reply) => {

@@ -8,8 +8,11 @@ import { sql } from 'kysely';
 
 import { buildApp } from '../src/app';
 import { describeDatabase, loadConfig } from '../src/config';
+import { hashToken } from '../src/auth/sessions';
 import { openDatabase, withStartupLock, type Db } from '../src/db';
+import { compiledOnce } from '../src/db/compiledOnce';
 import { migrationsFor } from '../src/db/migrations';
+import { findUserByName, insertSession, sessionByTokenHash } from '../src/repos/users';
 import { runSeed } from '../src/seed';
 import { PHOTO_BYTES, sameDatabase, startTestApp, TEST_NOW, type TestApp } from './helpers';
 import { createTestDatabase, TEST_DATABASE_URL } from './postgres';
@@ -91,13 +94,14 @@ async function sqliteSchema(db: Db): Promise<string[]> {
     }
     const key = columns.rows.filter((c) => c.pk > 0).sort((a, b) => a.pk - b.pk);
     lines.push(`primary key ${table}(${key.map((c) => c.name).join(',')})`);
-    const indexes = await sql<{ name: string; unique: number; origin: string }>`
-      select name, "unique", origin from pragma_index_list(${table})`.execute(db);
+    const indexes = await sql<{ name: string; unique: number; origin: string; partial: number }>`
+      select name, "unique", origin, partial from pragma_index_list(${table})`.execute(db);
     for (const index of indexes.rows.filter((row) => row.origin !== 'pk')) {
       const cols = await sql<{ name: string }>`
         select name from pragma_index_info(${index.name}) order by seqno`.execute(db);
       const kind = index.origin === 'u' ? 'unique' : index.unique ? 'unique index' : 'index';
-      lines.push(`${kind} ${table}(${cols.rows.map((c) => c.name).join(',')})`);
+      const where = index.partial ? ' partial' : '';
+      lines.push(`${kind} ${table}(${cols.rows.map((c) => c.name).join(',')})${where}`);
     }
     const keys = await sql<{ table: string; from: string; to: string; on_delete: string }>`
       select "table", "from", "to", on_delete from pragma_foreign_key_list(${table})`.execute(db);
@@ -150,16 +154,22 @@ async function postgresSchema(db: Db): Promise<string[]> {
     const onDelete = fk.rule === 'c' ? ' on delete CASCADE' : '';
     lines.push(`foreign key ${fk.table}.${fk.from} -> ${fk.target}.${fk.to}${onDelete}`);
   }
-  const indexes = await sql<{ table: string; definition: string; unique: boolean }>`
+  const indexes = await sql<{
+    table: string;
+    definition: string;
+    unique: boolean;
+    partial: boolean;
+  }>`
     select t.relname as table, pg_get_indexdef(i.indexrelid) as definition,
-      i.indisunique as unique
+      i.indisunique as unique, i.indpred is not null as partial
     from pg_index i
     join pg_class t on t.oid = i.indrelid
     join pg_namespace n on n.oid = t.relnamespace and n.nspname = 'public'
     where not exists (select 1 from pg_constraint c where c.conindid = i.indexrelid)`.execute(db);
   for (const index of indexes.rows.filter((row) => OWN_TABLES(row.table))) {
-    const cols = /\(([^)]*)\)$/.exec(index.definition)?.[1]?.replace(/\s/g, '') ?? '';
-    lines.push(`${index.unique ? 'unique index' : 'index'} ${index.table}(${cols})`);
+    const cols = /USING \w+ \(([^)]*)\)/.exec(index.definition)?.[1]?.replace(/\s/g, '') ?? '';
+    const where = index.partial ? ' partial' : '';
+    lines.push(`${index.unique ? 'unique index' : 'index'} ${index.table}(${cols})${where}`);
   }
   return lines.sort();
 }
@@ -181,6 +191,7 @@ describe('the schema', () => {
       'primary key photos(name)',
       'foreign key sessions.user_id -> users.id on delete CASCADE',
       'index schedules(employee_id,for_date)',
+      'index attendance(employee_id) partial',
     ]) {
       assert.ok(schema.includes(line), `${line} in ${t.config.database.dialect}`);
     }
@@ -315,5 +326,43 @@ describe('photos kept in the database', () => {
       await again.close();
       fs.rmSync(t.dataDir, { recursive: true, force: true });
     }
+  });
+});
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('reads compiled once', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startTestApp();
+  });
+  after(() => t.close());
+
+  test('never see what an open transaction wrote, and see it once committed', async () => {
+    const user = await findUserByName(t.db, 'employee1');
+    assert.ok(user);
+    const tokenHash = hashToken('a-token-of-an-uncommitted-sign-in');
+    let reading: Promise<unknown> | undefined;
+    await t.db.transaction().execute(async (trx) => {
+      await insertSession(trx, {
+        userId: user.id,
+        tokenHash,
+        createdAt: TEST_NOW,
+        expiresAt: new Date(TEST_NOW.getTime() + 60_000),
+      });
+      reading = sessionByTokenHash(t.db, tokenHash);
+      // SQLite has one connection: the read waits for the commit. PostgreSQL reads the snapshot.
+      const early = await Promise.race([reading, pause(50).then(() => 'still waiting')]);
+      assert.ok(early === 'still waiting' || early === undefined, 'an uncommitted session read');
+    });
+    await reading;
+    assert.ok(await sessionByTokenHash(t.db, tokenHash));
+  });
+
+  test('refuse a query that does not bind each of its arguments', async () => {
+    const unbound = compiledOnce(2, (db, id: string, _name: string) =>
+      db.selectFrom('users').select('id').where('id', '=', id),
+    );
+    await assert.rejects(unbound(t.db, 'x', 'y'), /binds 1 of its 2 arguments/);
   });
 });

@@ -3,13 +3,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
-import type { RoleCode, User } from '../db/schema';
+import type { RoleCode } from '../db/schema';
+import type { CallerUser } from '../repos/users';
 import { forbidden, unauthorized } from '../lib/errors';
 import type { Clock } from '../lib/time';
 import { findSession } from './sessions';
 
 export interface Caller {
-  user: User;
+  user: CallerUser;
   role: RoleCode;
   sessionId: string;
 }

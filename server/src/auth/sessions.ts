@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Db } from '../db';
-import type { User } from '../db/schema';
+import type { CallerUser } from '../repos/users';
 import { deleteSession, insertSession, sessionByTokenHash } from '../repos/users';
 
 const TOKEN_BYTES = 32;
@@ -27,7 +27,7 @@ export async function createSession(
 
 export interface SessionUser {
   sessionId: string;
-  user: User;
+  user: CallerUser;
 }
 
 export async function findSession(

@@ -15,7 +15,8 @@ import pg from 'pg';
 
 import type { DatabaseSettings } from '../config';
 import { migrationsFor, type DialectName } from './migrations';
-import { withStatementCache } from './statementCache';
+import { readDirectly } from './compiledOnce';
+import { type KeptStatements, withStatementCache } from './statementCache';
 import type { Database } from './schema';
 
 export type Db = Kysely<Database>;
@@ -43,7 +44,9 @@ export async function openDatabase(
   settings: DatabaseSettings,
   options: OpenOptions = {},
 ): Promise<Db> {
-  const db = new Kysely<Database>({ dialect: dialectFor(settings, options) });
+  const { dialect, statements } = dialectFor(settings, options);
+  const db = new Kysely<Database>({ dialect });
+  if (statements) readDirectly(db, statements);
   try {
     await migrate(db, settings.dialect);
   } catch (error) {
@@ -53,7 +56,10 @@ export async function openDatabase(
   return db;
 }
 
-function dialectFor(settings: DatabaseSettings, options: OpenOptions): Dialect {
+function dialectFor(
+  settings: DatabaseSettings,
+  options: OpenOptions,
+): { dialect: Dialect; statements?: KeptStatements } {
   if (settings.dialect === 'sqlite') {
     fs.mkdirSync(path.dirname(settings.file), { recursive: true });
     const sqlite = new SqliteDatabase(settings.file);
@@ -63,7 +69,8 @@ function dialectFor(settings: DatabaseSettings, options: OpenOptions): Dialect {
     sqlite.pragma('synchronous = FULL');
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
-    return new SqliteDialect({ database: withStatementCache(sqlite) });
+    const statements = withStatementCache(sqlite);
+    return { dialect: new SqliteDialect({ database: statements }), statements };
   }
   const pool = new pg.Pool({
     connectionString: settings.url,
@@ -72,7 +79,7 @@ function dialectFor(settings: DatabaseSettings, options: OpenOptions): Dialect {
     application_name: 'tandrel',
   });
   pool.on('error', (error) => options.onPoolError?.(error));
-  return new PostgresDialect({ pool });
+  return { dialect: new PostgresDialect({ pool }) };
 }
 
 /** Migrations of this build, by name: what `/readyz` checks the database against. */

@@ -334,11 +334,25 @@ const attendanceFence = (dialect: DialectName): Migration => ({
   },
 });
 
+// Every status read looks for the employee's open attendance; without this it walks his whole
+// history of clock-ins.
+const openAttendance: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createIndex('attendance_open')
+      .on('attendance')
+      .column('employee_id')
+      .where(sql.ref('clock_out_at'), 'is', null)
+      .execute();
+  },
+};
+
 export function migrationsFor(dialect: DialectName): Record<string, Migration> {
   return {
     '0001_initial': initial(dialect),
     '0002_photos': photos(dialect),
     '0003_audits_by_schedule': auditsBySchedule,
     '0004_attendance_fence': attendanceFence(dialect),
+    '0005_open_attendance': openAttendance,
   };
 }

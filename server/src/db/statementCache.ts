@@ -6,7 +6,12 @@ import type { SqliteDatabase } from 'kysely';
  * every query, which cost about as much as running the hot reads. The texts are the repositories'
  * own (values are bound parameters), so the set stays small; past `limit` the oldest goes.
  */
-export function withStatementCache(sqlite: BetterSqlite, limit = 1000): SqliteDatabase {
+export interface KeptStatements extends SqliteDatabase {
+  readonly inTransaction: boolean;
+  prepare(sql: string): Statement;
+}
+
+export function withStatementCache(sqlite: BetterSqlite, limit = 1000): KeptStatements {
   const statements = new Map<string, Statement>();
   return {
     close: () => sqlite.close(),

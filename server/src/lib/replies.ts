@@ -1,9 +1,20 @@
 // Reply schemas: they document each route's answer and let Fastify serialise it without
 // JSON.stringify. Properties are listed in the order the handlers build them, so the bytes on the
 // wire do not change. Failures bypass these (see the error handler): they are plain envelopes.
-import { type TSchema, Type } from '@fastify/type-provider-typebox';
+import { type Static, type TSchema, Type } from '@fastify/type-provider-typebox';
 
-export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+/**
+ * The schema or null. A plain type becomes a list of two types: the serialiser writes those
+ * directly, where a union makes it try each schema on every value.
+ */
+export const Nullable = <T extends TSchema>(schema: T) => {
+  const { type } = schema as { type?: unknown };
+  return Type.Unsafe<Static<T> | null>(
+    typeof type === 'string' && type !== 'object' && type !== 'array'
+      ? { ...schema, type: [type, 'null'] }
+      : Type.Union([schema, Type.Null()]),
+  );
+};
 
 /** The success envelope around `data`. */
 export const Envelope = <T extends TSchema>(data: T) =>

@@ -38,18 +38,47 @@ interface WallTime {
   second: number;
 }
 
-function wallTime(instant: Date, zone: string): WallTime {
-  const parts: Record<string, number> = {};
-  for (const part of formatterFor(zone).formatToParts(instant)) {
-    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+// The offset of a zone at each second asked for, as formatting is the slow part and the status
+// route asks for the same day and shift times on every request. Offsets change only on whole
+// seconds, so this is exact.
+const offsetsByZone = new Map<string, Map<number, number>>();
+const OFFSETS_KEPT = 4096;
+
+/** Milliseconds the zone's wall clock is ahead of UTC during the second of `instant`. */
+function offsetMs(instant: Date, zone: string): number {
+  const second = Math.floor(instant.getTime() / 1000);
+  let offsets = offsetsByZone.get(zone);
+  if (!offsets) {
+    offsets = new Map();
+    offsetsByZone.set(zone, offsets);
   }
+  let offset = offsets.get(second);
+  if (offset === undefined) {
+    const parts: Record<string, number> = {};
+    for (const part of formatterFor(zone).formatToParts(instant)) {
+      if (part.type !== 'literal') parts[part.type] = Number(part.value);
+    }
+    const { year = 0, month = 1, day = 1, hour = 0, minute = 0, second: s = 0 } = parts;
+    // Date.UTC would read the years 0 to 99 as 1900 to 1999.
+    const wall = new Date(0);
+    wall.setUTCFullYear(year, month - 1, day);
+    wall.setUTCHours(hour, minute, s);
+    offset = wall.getTime() - second * 1000;
+    if (offsets.size >= OFFSETS_KEPT) offsets.clear();
+    offsets.set(second, offset);
+  }
+  return offset;
+}
+
+function wallTime(instant: Date, zone: string): WallTime {
+  const wall = new Date(Math.floor(instant.getTime() / 1000) * 1000 + offsetMs(instant, zone));
   return {
-    year: parts.year ?? 0,
-    month: parts.month ?? 0,
-    day: parts.day ?? 0,
-    hour: parts.hour ?? 0,
-    minute: parts.minute ?? 0,
-    second: parts.second ?? 0,
+    year: wall.getUTCFullYear(),
+    month: wall.getUTCMonth() + 1,
+    day: wall.getUTCDate(),
+    hour: wall.getUTCHours(),
+    minute: wall.getUTCMinutes(),
+    second: wall.getUTCSeconds(),
   };
 }
 
@@ -81,12 +110,6 @@ export function addDays(day: string, days: number): string {
 export function weekdayOf(day: string): number {
   const { year, month, date } = parseDay(day);
   return new Date(Date.UTC(year, month - 1, date)).getUTCDay();
-}
-
-function offsetMs(instant: Date, zone: string): number {
-  const t = wallTime(instant, zone);
-  const asUtc = Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute, t.second);
-  return asUtc - Math.floor(instant.getTime() / 1000) * 1000;
 }
 
 /** The instant at which a wall-clock time of a day occurs in the zone. */

@@ -1,7 +1,6 @@
 // Clock-ins and clock-outs. The hour and minutes of each are kept on the business clock, worked
 // out here once for the routes and the seeds alike.
 import type { Db } from '../db';
-import type { Attendance } from '../db/schema';
 import { newId } from '../lib/ids';
 import { SHIFT_COLUMNS } from '../lib/records';
 import { hourAndMinutes } from '../lib/time';
@@ -86,16 +85,6 @@ export async function clockOut(
 }
 
 /** The attendance the employee is still clocked in on, the latest if there were several. */
-export function openAttendanceOf(db: Db, employeeId: string): Promise<Attendance | undefined> {
-  return db
-    .selectFrom('attendance')
-    .selectAll()
-    .where('employee_id', '=', employeeId)
-    .where('clock_out_at', 'is', null)
-    .orderBy('clock_in_at', 'desc')
-    .executeTakeFirst();
-}
-
 export async function isClockedOn(db: Db, scheduleId: string): Promise<boolean> {
   const row = await db
     .selectFrom('attendance')

@@ -1,15 +1,15 @@
 // Schedules and leave: look-ups with their place and shift, the leave request, the cover of an
 // open leave, and the one insert of a schedule that the routes and the seeds share.
 import type { Db } from '../db';
+import { compiledOnce } from '../db/compiledOnce';
 import type { Attendance, Flag, Location, Schedule, Shift } from '../db/schema';
 import { serializable } from '../db/transactions';
 import { conflict } from '../lib/errors';
 import { newId } from '../lib/ids';
-import { FENCE_COLUMNS } from '../lib/records';
-import { compareShiftTimes } from '../lib/time';
+import { FENCE_COLUMNS, SHIFT_COLUMNS } from '../lib/records';
+import { addDays, compareShiftTimes } from '../lib/time';
 import { ROLE } from '../auth/roles';
 import { OPEN_LEAVE, WORKED } from '../rules/leave';
-import { openAttendanceOf } from './attendance';
 
 export interface ScheduleDetails {
   schedule: Schedule;
@@ -83,53 +83,126 @@ export function toDetails(row: PlaceRow): ScheduleDetails {
   };
 }
 
+interface DayAndShift {
+  schedule: Pick<Schedule, 'for_date'>;
+  shift: Pick<Shift, 'start_time'>;
+}
+
 /** Orders schedules by day, then by shift start. */
-export function byDayAndShift(a: ScheduleDetails, b: ScheduleDetails): number {
+export function byDayAndShift(a: DayAndShift, b: DayAndShift): number {
   return (
     a.schedule.for_date.localeCompare(b.schedule.for_date) ||
     compareShiftTimes(a.shift.start_time, b.shift.start_time)
   );
 }
 
-export interface CurrentSchedule extends ScheduleDetails {
-  /** The open attendance (clocked in, not yet out), if any. */
-  attendance: Attendance | undefined;
+/** A schedule as clocking reads it: only what the status, the window and the fence need. */
+export interface ClockSchedule {
+  schedule: Pick<Schedule, 'id' | 'for_date'>;
+  location: Pick<Location, 'id' | 'name' | 'latitude' | 'longitude' | 'radius_m'>;
+  shift: Pick<Shift, 'id' | 'name' | 'code' | 'start_time' | 'end_time'>;
 }
 
-/**
- * The schedule an employee clocks against: the one he is still clocked in on (even when it
- * began on an earlier day, as a night shift does), else the first of today's schedules that he
- * still works and has not clocked on yet.
- */
-export async function currentSchedule(
+export type OpenAttendance = Pick<Attendance, 'id' | 'schedule_id' | 'clock_in_at'>;
+
+export interface CurrentSchedule extends ClockSchedule {
+  /** The open attendance (clocked in, not yet out), if any. */
+  attendance: OpenAttendance | undefined;
+}
+
+// The status route reads these on every poll of every employee, so they carry no column more
+// than clocking needs (each column of each row costs about as much as the look-up itself).
+function clockSchedules(db: Db) {
+  return db
+    .selectFrom('schedules')
+    .innerJoin('locations', 'locations.id', 'schedules.location_id')
+    .innerJoin('shifts', 'shifts.id', 'schedules.shift_id')
+    .select([
+      'schedules.id',
+      'schedules.for_date',
+      'locations.id as location_id',
+      'locations.name as location_name',
+      'locations.latitude',
+      'locations.longitude',
+      'locations.radius_m',
+      ...SHIFT_COLUMNS,
+    ]);
+}
+
+type ClockRow = Awaited<ReturnType<ReturnType<typeof clockSchedules>['executeTakeFirstOrThrow']>>;
+
+function toClockSchedule(row: ClockRow): ClockSchedule {
+  return {
+    schedule: { id: row.id, for_date: row.for_date },
+    location: {
+      id: row.location_id,
+      name: row.location_name,
+      latitude: row.latitude,
+      longitude: row.longitude,
+      radius_m: row.radius_m,
+    },
+    shift: {
+      id: row.shift_id,
+      name: row.shift_name,
+      code: row.shift_code,
+      start_time: row.shift_start_time,
+      end_time: row.shift_end_time,
+    },
+  };
+}
+
+// In one statement, so one snapshot: the schedules he is clocked in on (normally one), and the
+// schedules of the two days that he still works and has not clocked on yet.
+const clockRows = compiledOnce(3, (db, employeeId: string, day: string, dayBefore: string) =>
+  clockSchedules(db)
+    .leftJoin('attendance', 'attendance.schedule_id', 'schedules.id')
+    .select(['attendance.id as attendance_id', 'attendance.clock_in_at'])
+    .where('attendance.employee_id', '=', employeeId)
+    .where('attendance.clock_out_at', 'is', null)
+    .unionAll(
+      clockSchedules(db)
+        .leftJoin('attendance', 'attendance.schedule_id', 'schedules.id')
+        .select(['attendance.id as attendance_id', 'attendance.clock_in_at'])
+        .where('schedules.employee_id', '=', employeeId)
+        .where('schedules.for_date', 'in', [day, dayBefore])
+        .where('schedules.assigned', '=', WORKED.assigned)
+        .where('schedules.leave_requested', '=', WORKED.leave_requested)
+        .where('attendance.id', 'is', null),
+    ),
+);
+
+export interface ClockCandidates {
+  /** The schedule he is still clocked in on, even one that began on an earlier day. */
+  clockedIn?: CurrentSchedule;
+  /** The first of the day's schedules that he still works and has not clocked on yet. */
+  today?: ClockSchedule;
+  /** The same of the day before: a night shift may still take its clock-in past midnight. */
+  dayBefore?: ClockSchedule;
+}
+
+/** The schedules an employee may clock against on `day`. */
+export async function clockCandidates(
   db: Db,
   employeeId: string,
   day: string,
-): Promise<CurrentSchedule | undefined> {
-  const clockedIn = await clockedInSchedule(db, employeeId);
-  if (clockedIn) return clockedIn;
-
-  const rows = await schedulesWithPlace(db)
-    .leftJoin('attendance', 'attendance.schedule_id', 'schedules.id')
-    .where('schedules.employee_id', '=', employeeId)
-    .where('schedules.for_date', '=', day)
-    .where('schedules.assigned', '=', WORKED.assigned)
-    .where('schedules.leave_requested', '=', WORKED.leave_requested)
-    .where('attendance.id', 'is', null)
-    .execute();
-  const [first] = rows.map(toDetails).sort(byDayAndShift);
-  if (first) return { ...first, attendance: undefined };
-  // A clock-in that committed between the two reads took its schedule out of the second.
-  return clockedInSchedule(db, employeeId);
-}
-
-async function clockedInSchedule(db: Db, employeeId: string): Promise<CurrentSchedule | undefined> {
-  const open = await openAttendanceOf(db, employeeId);
-  if (!open) return undefined;
-  const row = await schedulesWithPlace(db)
-    .where('schedules.id', '=', open.schedule_id)
-    .executeTakeFirst();
-  return row && { ...toDetails(row), attendance: open };
+): Promise<ClockCandidates> {
+  const dayBefore = addDays(day, -1);
+  const rows = await clockRows(db, employeeId, day, dayBefore);
+  const [open] = rows
+    .filter((row) => row.attendance_id !== null)
+    .sort((a, b) => (b.clock_in_at ?? '').localeCompare(a.clock_in_at ?? ''));
+  if (open?.attendance_id && open.clock_in_at) {
+    const attendance = {
+      id: open.attendance_id,
+      schedule_id: open.id,
+      clock_in_at: open.clock_in_at,
+    };
+    return { clockedIn: { ...toClockSchedule(open), attendance } };
+  }
+  const schedules = rows.map(toClockSchedule);
+  const firstOf = (date: string) =>
+    schedules.filter((row) => row.schedule.for_date === date).sort(byDayAndShift)[0];
+  return { today: firstOf(day), dayBefore: firstOf(dayBefore) };
 }
 
 export function findSchedule(db: Db, id: string): Promise<Schedule | undefined> {
@@ -241,17 +314,29 @@ export function workingAt(db: Db, locationId: string, shiftId: string, day: stri
 }
 
 /**
- * A day's schedules at the locations (one shift, or all when null) with employee and attendance.
- * Schedules given away after a leave are left out: the cover's own schedule stands in.
+ * A day's schedules at the locations (one shift, or all when null) with employee and attendance,
+ * by employee name. Schedules given away after a leave are left out: the cover's own schedule
+ * stands in. Only the columns a schedule card shows: a busy day has thousands of rows.
  */
-export async function daySchedules(
+export function daySchedules(
   db: Db,
   filter: { forDate: string; locationIds: readonly string[]; shiftId: string | null },
 ) {
-  let query = schedulesWithPlace(db)
+  let query = db
+    .selectFrom('schedules')
+    .innerJoin('locations', 'locations.id', 'schedules.location_id')
+    .innerJoin('shifts', 'shifts.id', 'schedules.shift_id')
     .innerJoin('users', 'users.id', 'schedules.employee_id')
     .leftJoin('attendance', 'attendance.schedule_id', 'schedules.id')
     .select([
+      'schedules.id',
+      'schedules.for_date',
+      'schedules.employee_id',
+      'schedules.leave_requested',
+      'schedules.leave_reason',
+      'schedules.location_id',
+      'locations.name as location_name',
+      ...SHIFT_COLUMNS,
       'users.name as employee_name',
       'users.phone_number as employee_phone',
       'attendance.clock_in_at',
@@ -260,10 +345,11 @@ export async function daySchedules(
     ])
     .where('schedules.for_date', '=', filter.forDate)
     .where('schedules.location_id', 'in', filter.locationIds)
-    .where('schedules.assigned', '=', 1);
+    .where('schedules.assigned', '=', 1)
+    .orderBy('users.name')
+    .orderBy('schedules.id');
   if (filter.shiftId !== null) query = query.where('schedules.shift_id', '=', filter.shiftId);
-  const rows = await query.execute();
-  return rows.map((row) => ({ row, ...toDetails(row) }));
+  return query.execute();
 }
 
 /** The shift and attendance of each schedule held (not given away) at the locations on a day. */

@@ -1,5 +1,6 @@
 // Users and their sessions. Sessions are found by the hash of their token only.
 import type { Db } from '../db';
+import { compiledOnce } from '../db/compiledOnce';
 import type { User } from '../db/schema';
 import { ROLE } from '../auth/roles';
 import { newId } from '../lib/ids';
@@ -72,14 +73,32 @@ export async function insertSession(
     .execute();
 }
 
-export async function sessionByTokenHash(db: Db, tokenHash: string) {
-  const row = await db
+/** What a route knows of its caller; never the password hash. */
+export type CallerUser = Pick<
+  User,
+  'id' | 'user_name' | 'role' | 'name' | 'phone_number' | 'company_id'
+>;
+
+// Runs before every signed-in request, so it reads no column more than a caller needs.
+const sessionRow = compiledOnce(1, (db, tokenHash: string) =>
+  db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
-    .selectAll('users')
-    .select(['sessions.id as session_id', 'sessions.expires_at'])
-    .where('sessions.token_hash', '=', tokenHash)
-    .executeTakeFirst();
+    .select([
+      'users.id',
+      'users.user_name',
+      'users.role',
+      'users.name',
+      'users.phone_number',
+      'users.company_id',
+      'sessions.id as session_id',
+      'sessions.expires_at',
+    ])
+    .where('sessions.token_hash', '=', tokenHash),
+);
+
+export async function sessionByTokenHash(db: Db, tokenHash: string) {
+  const [row] = await sessionRow(db, tokenHash);
   if (!row) return undefined;
   const { session_id: sessionId, expires_at: expiresAt, ...user } = row;
   return { sessionId, expiresAt, user };

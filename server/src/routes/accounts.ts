@@ -7,11 +7,16 @@ import { hashPassword, needsRehash, verifyPassword } from '../auth/passwords';
 import { ALL_ROLES } from '../auth/roles';
 import { createSession } from '../auth/sessions';
 import { beginAttempt, type Block, succeeded, throttleKeys } from '../auth/throttle';
-import type { User } from '../db/schema';
 import { ok } from '../lib/envelope';
 import { Refusal, tooMany } from '../lib/errors';
 import { answers, Nothing } from '../lib/replies';
-import { changePassword, deleteSession, findUserByName, recordSignIn } from '../repos/users';
+import {
+  type CallerUser,
+  changePassword,
+  deleteSession,
+  findUserByName,
+  recordSignIn,
+} from '../repos/users';
 
 export const MIN_PASSWORD_LENGTH = 8;
 // Bounds the work one request can make scrypt do.
@@ -44,7 +49,7 @@ const UserReply = Type.Object({
 });
 
 /** The user record the app reads; never the hash. */
-export function userRecord(user: User) {
+export function userRecord(user: CallerUser) {
   return {
     _id: user.id,
     userName: user.user_name,

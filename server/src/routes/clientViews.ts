@@ -9,7 +9,7 @@ import type { Db } from '../db';
 import { attendanceStatus, clockText } from '../lib/attendanceStatus';
 import { ok } from '../lib/envelope';
 import { DayText, Filter, filterId, narrow, type FilterValue } from '../lib/fields';
-import { auditRecord, fenceFields, locationRecord, shiftRecord } from '../lib/records';
+import { auditRecord, fenceFields, joinedShiftRecord } from '../lib/records';
 import {
   answers,
   AttendanceStatusReply,
@@ -20,13 +20,9 @@ import {
   Nullable,
   ShiftReply,
 } from '../lib/replies';
-import { compareShiftTimes } from '../lib/time';
 import { auditsOfDay, lastAuditRemarksOfDay } from '../repos/audits';
 import { locationList, shiftList } from '../repos/places';
 import { daySchedules } from '../repos/schedules';
-
-// localeCompare's order, from one collator: building one per comparison dominated a large day.
-const compareNames = new Intl.Collator().compare;
 
 // The schedule view also sends the user's role; it is dropped, the session tells the role.
 const DayFilterBody = Type.Object(
@@ -126,32 +122,30 @@ export const clientViewRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (scope.locationIds.length === 0) return ok({ data: [], locations, shifts });
 
       const filter = { forDate, locationIds: scope.locationIds, shiftId: scope.shiftId };
-      const rows = await daySchedules(db, filter);
-      const auditRemarks = await lastAuditRemarksOfDay(db, filter);
-
+      const [rows, auditRemarks] = await Promise.all([
+        daySchedules(db, filter),
+        lastAuditRemarksOfDay(db, filter),
+      ]);
+      // By location name and shift start (the order of the shift list), then by employee name
+      // as the rows come: a sort on one number each, stable, instead of comparing texts.
+      const shiftOrder = new Map(shifts.map((shift, index) => [shift._id, index]));
+      const orderOf = (row: (typeof rows)[number]) => shiftOrder.get(row.shift_id) ?? shifts.length;
       const data = rows
-        .sort(
-          (a, b) =>
-            compareNames(a.location.name, b.location.name) ||
-            compareShiftTimes(a.shift.start_time, b.shift.start_time) ||
-            compareNames(a.row.employee_name, b.row.employee_name),
-        )
-        .map(({ row, schedule, location, shift }) => ({
-          _id: schedule.id,
-          scheduleId: schedule.id,
-          forDate: schedule.for_date,
+        .sort((a, b) => orderOf(a) - orderOf(b))
+        .map((row) => ({
+          _id: row.id,
+          scheduleId: row.id,
+          forDate: row.for_date,
           status: attendanceStatus(row.clock_in_at, row.clock_out_at),
-          isLeaveReq: schedule.leave_requested === 1,
-          locationName: location.name,
-          location: locationRecord(location),
+          isLeaveReq: row.leave_requested === 1,
+          locationName: row.location_name,
+          location: { _id: row.location_id, locationName: row.location_name },
           employeeName: row.employee_name,
-          employee: { _id: schedule.employee_id, name: row.employee_name },
+          employee: { _id: row.employee_id, name: row.employee_name },
           empPhoneNumber: row.employee_phone ?? '',
-          shift: shiftRecord(shift),
+          shift: joinedShiftRecord(row),
           remarks:
-            schedule.leave_requested === 1
-              ? leaveNote(schedule.leave_reason)
-              : auditRemarks.get(schedule.id),
+            row.leave_requested === 1 ? leaveNote(row.leave_reason) : auditRemarks.get(row.id),
           clockIn: clockText(row.clock_in_at, zone),
           clockOut: clockText(row.clock_out_at, zone),
           ...fenceFields(row),

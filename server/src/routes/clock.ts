@@ -7,9 +7,9 @@ import { ok } from '../lib/envelope';
 import { badRequest, conflict, notFound } from '../lib/errors';
 import { locationRecord, shiftRecord } from '../lib/records';
 import { answers, Nothing, Nullable, ShiftReply } from '../lib/replies';
-import { addDays, dayOf } from '../lib/time';
+import { dayOf } from '../lib/time';
 import { clockOut, insertAttendance, insertPosition } from '../repos/attendance';
-import { currentSchedule, findOwnSchedule, type CurrentSchedule } from '../repos/schedules';
+import { clockCandidates, findOwnSchedule, type CurrentSchedule } from '../repos/schedules';
 import { clockWindow, windowRefusal } from '../rules/clockWindow';
 import { fenceRefusal, readFence } from '../rules/geofence';
 
@@ -87,14 +87,13 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
    * The schedule of the moment: the one clocked into, else last night's shift while it still
    * takes clock-ins past midnight, else today's.
    */
-  async function scheduleNow(employeeId: string, now: Date) {
-    const day = dayOf(now, zone);
-    const current = await currentSchedule(db, employeeId, day);
-    if (current?.attendance) return current;
-    const lastNight = await currentSchedule(db, employeeId, addDays(day, -1));
-    const window = lastNight && !lastNight.attendance ? windowOf(lastNight) : undefined;
+  async function scheduleNow(employeeId: string, now: Date): Promise<CurrentSchedule | undefined> {
+    const { clockedIn, today, dayBefore } = await clockCandidates(db, employeeId, dayOf(now, zone));
+    if (clockedIn) return clockedIn;
+    const lastNight = dayBefore && { ...dayBefore, attendance: undefined };
+    const window = lastNight && windowOf(lastNight);
     if (lastNight && window && window.opens <= now && now <= window.closes) return lastNight;
-    return current;
+    return today && { ...today, attendance: undefined };
   }
 
   app.get(

@@ -1,0 +1,61 @@
+import { CompiledQuery, type Compilable } from 'kysely';
+
+import type { Db } from './index';
+import type { KeptStatements } from './statementCache';
+
+// Stands in for the i-th argument while the query is built; no real value looks like it.
+const placeholder = (index: number) => `\u0000compiled-once-argument-${index}\u0000`;
+
+// SQLite databases whose compiled-once reads may skip Kysely's connection queue.
+const direct = new WeakMap<Db, KeptStatements>();
+
+/**
+ * Lets compiled-once reads on `db` run its SQLite statements themselves. better-sqlite3 runs
+ * each statement to its end at once, so only a transaction holds the connection across turns of
+ * the event loop; while one is open, reads queue behind it through Kysely as any query does.
+ */
+export function readDirectly(db: Db, statements: KeptStatements): void {
+  direct.set(db, statements);
+}
+
+/**
+ * A query that Kysely builds and compiles once per database and then runs with fresh values:
+ * building and compiling cost as much as running the hot reads (the session behind every
+ * request, the clock status). `build` may use its arguments only as bound values.
+ */
+export function compiledOnce<Args extends readonly string[], Row>(
+  arity: Args['length'],
+  build: (db: Db, ...args: Args) => Compilable<Row>,
+): (db: Db, ...args: Args) => Promise<Row[]> {
+  const compiled = new WeakMap<
+    Db,
+    { sql: string; slots: readonly (number | { value: unknown })[] }
+  >();
+
+  function compile(db: Db) {
+    const placeholders = Array.from({ length: arity }, (_, index) => placeholder(index));
+    const query = build(db, ...(placeholders as unknown as Args)).compile();
+    const slots = query.parameters.map((value) => {
+      const index = typeof value === 'string' ? placeholders.indexOf(value) : -1;
+      return index >= 0 ? index : { value };
+    });
+    const used = new Set(slots.filter((slot) => typeof slot === 'number'));
+    if (used.size !== arity) {
+      throw new Error(`a compiled-once query binds ${used.size} of its ${arity} arguments`);
+    }
+    const entry = { sql: query.sql, slots };
+    compiled.set(db, entry);
+    return entry;
+  }
+
+  return async (db, ...args) => {
+    const { sql, slots } = compiled.get(db) ?? compile(db);
+    const parameters = slots.map((slot) => (typeof slot === 'number' ? args[slot] : slot.value));
+    const statements = direct.get(db);
+    if (statements && !statements.inTransaction) {
+      return statements.prepare(sql).all(parameters) as Row[];
+    }
+    const result = await db.executeQuery<Row>(CompiledQuery.raw(sql, parameters));
+    return result.rows;
+  };
+}
