@@ -76,22 +76,25 @@ export async function reportsOfDay(db: Db, forDate: string, locationIds: readonl
     .orderBy('mobile_reports.created_at', 'desc')
     .orderBy('mobile_reports.id')
     .execute();
-  const photos = await photosOf(
-    db,
-    rows.map((row) => row.id),
-  );
+  const photos = await photosOfDay(db, forDate, locationIds);
   return rows.map((row) => ({ ...row, photos: photos.get(row.id) ?? [] }));
 }
 
-async function photosOf(db: Db, reportIds: string[]): Promise<Map<string, string[]>> {
+// By a join on the day's filter rather than a list of the report ids, which grows with the day.
+async function photosOfDay(
+  db: Db,
+  forDate: string,
+  locationIds: readonly string[],
+): Promise<Map<string, string[]>> {
   const byReport = new Map<string, string[]>();
-  if (reportIds.length === 0) return byReport;
   const rows = await db
     .selectFrom('report_photos')
-    .select(['report_id', 'file_name'])
-    .where('report_id', 'in', reportIds)
-    .orderBy('report_id')
-    .orderBy('position')
+    .innerJoin('mobile_reports', 'mobile_reports.id', 'report_photos.report_id')
+    .select(['report_photos.report_id', 'report_photos.file_name'])
+    .where('mobile_reports.for_date', '=', forDate)
+    .where('mobile_reports.location_id', 'in', locationIds)
+    .orderBy('report_photos.report_id')
+    .orderBy('report_photos.position')
     .execute();
   for (const row of rows) {
     const names = byReport.get(row.report_id) ?? [];

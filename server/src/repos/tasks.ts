@@ -27,23 +27,22 @@ export async function tasksOfDay(db: Db, employeeId: string, day: string) {
     .orderBy('tasks.created_at', 'desc')
     .orderBy('tasks.id', 'desc')
     .execute();
-  const photos =
-    tasks.length === 0
-      ? []
-      : await db
-          .selectFrom('task_photos')
-          .selectAll()
-          .where(
-            'task_id',
-            'in',
-            tasks.map((task) => task.id),
-          )
-          .orderBy('position')
-          .execute();
-  return tasks.map((task) => ({
-    ...task,
-    photos: photos.filter((p) => p.task_id === task.id).map((p) => p.file_name),
-  }));
+  // The same day's photos by a join rather than a list of the task ids, which grows with the day.
+  const photos = await db
+    .selectFrom('task_photos')
+    .innerJoin('tasks', 'tasks.id', 'task_photos.task_id')
+    .select(['task_photos.task_id', 'task_photos.file_name'])
+    .where('tasks.employee_id', '=', employeeId)
+    .where('tasks.for_date', '=', day)
+    .orderBy('task_photos.position')
+    .execute();
+  const byTask = new Map<string, string[]>();
+  for (const photo of photos) {
+    const names = byTask.get(photo.task_id) ?? [];
+    names.push(photo.file_name);
+    byTask.set(photo.task_id, names);
+  }
+  return tasks.map((task) => ({ ...task, photos: byTask.get(task.id) ?? [] }));
 }
 
 /** The employee's own schedule with its attendance, if any (to tell whether he is on it). */
