@@ -1,16 +1,17 @@
 import type { Database as BetterSqlite, Statement } from 'better-sqlite3';
 import type { SqliteDatabase } from 'kysely';
 
-/**
- * better-sqlite3 behind Kysely, keeping each prepared statement: Kysely prepares its SQL anew on
- * every query, which cost about as much as running the hot reads. The texts are the repositories'
- * own (values are bound parameters), so the set stays small; past `limit` the oldest goes.
- */
+/** The connection as Kysely sees it, and its kept statements for the reads that skip Kysely. */
 export interface KeptStatements extends SqliteDatabase {
   readonly inTransaction: boolean;
   prepare(sql: string): Statement;
 }
 
+/**
+ * better-sqlite3 behind Kysely, keeping each prepared statement: Kysely prepares its SQL anew on
+ * every query, which cost about as much as running the hot reads. The texts are the repositories'
+ * own (values are bound parameters), so the set stays small; past `limit` the oldest goes.
+ */
 export function withStatementCache(sqlite: BetterSqlite, limit = 1000): KeptStatements {
   const statements = new Map<string, Statement>();
   return {
