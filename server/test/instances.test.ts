@@ -46,6 +46,35 @@ async function tokenOf(instance: Instance, userName: string): Promise<string> {
   return reply.body?.data.token as string;
 }
 
+/** `employee1` signed in on the instance, with today's schedule as its clock status gives it. */
+async function employeeToday(instance: Instance) {
+  const token = await tokenOf(instance, 'employee1');
+  const status = await call(instance, '/api/getClockInAndOutStatus', undefined, token);
+  assert.equal(status.body?.error, false, JSON.stringify(status.body));
+  const today = status.body?.data;
+  return {
+    token,
+    scheduleId: today.sheduleId as string,
+    shiftId: today.shift._id as string,
+    centre: today.location._id as string,
+  };
+}
+
+/** A crowd-count report on the centre, to which a test may add photos. */
+function reportForm(centre: string, count: string): FormData {
+  const form = new FormData();
+  form.append(
+    'report',
+    JSON.stringify({ reportType: 2, nameOfCentre: centre, answers: { q1: count } }),
+  );
+  return form;
+}
+
+/** A service process on the database, signing users in with the test password. */
+function startOn(databaseUrl: string): Promise<Instance> {
+  return startInstance({ TANDREL_DATABASE_URL: databaseUrl, TANDREL_DEMO_PASSWORD: PASSWORD });
+}
+
 function refusesConnections(port: number): Promise<boolean> {
   return new Promise((resolve) => {
     const socket = net.connect(port, '127.0.0.1');
@@ -69,8 +98,7 @@ describe(
     before(async () => {
       database = await createTestDatabase(TEST_DATABASE_URL as string);
       // Both start together with --seed e2e: one seeds, the other finds the data there.
-      const env = { TANDREL_DATABASE_URL: database.url, TANDREL_DEMO_PASSWORD: PASSWORD };
-      [a, b] = await Promise.all([startInstance(env), startInstance(env)]);
+      [a, b] = await Promise.all([startOn(database.url), startOn(database.url)]);
       rows = new pg.Client({ connectionString: database.url });
       await rows.connect();
     });
@@ -93,17 +121,8 @@ describe(
     });
 
     test('a photo uploaded through one instance is served by the other', async () => {
-      const token = await tokenOf(a, 'employee1');
-      const status = await call(a, '/api/getClockInAndOutStatus', undefined, token);
-      const form = new FormData();
-      form.append(
-        'report',
-        JSON.stringify({
-          reportType: 2,
-          nameOfCentre: status.body?.data.location._id,
-          answers: { q1: '12' },
-        }),
-      );
+      const { token, centre } = await employeeToday(a);
+      const form = reportForm(centre, '12');
       form.append('image', new Blob([PHOTO_BYTES.png], { type: 'image/png' }), 'queue.png');
       const saved = await call(a, '/api/postMobileReport', form, token);
       assert.equal(saved.body?.error, false, JSON.stringify(saved.body));
@@ -118,10 +137,9 @@ describe(
     });
 
     test('20 clock-ins at once over both instances give one attendance', async () => {
-      const token = await tokenOf(b, 'employee1');
-      const status = await call(b, '/api/getClockInAndOutStatus', undefined, token);
+      const { token, shiftId, scheduleId } = await employeeToday(b);
       const body = {
-        shiftId: status.body?.data.shift._id,
+        shiftId,
         checkInLatitude: 1.3,
         checkInLongitude: 103.8,
       };
@@ -138,7 +156,7 @@ describe(
       }
       const attendance = await rows.query(
         'select count(*)::int as count from attendance where schedule_id = $1',
-        [status.body?.data.sheduleId],
+        [scheduleId],
       );
       assert.equal(attendance.rows[0].count, 1);
     });
@@ -165,7 +183,7 @@ describe(
       const url = new URL(database.url);
       url.password = 'not-the-password-4f2a';
       await assert.rejects(
-        startInstance({ TANDREL_DATABASE_URL: url.toString() }),
+        startOn(url.toString()),
         (error: Error) =>
           /password authentication failed/.test(error.message) &&
           !error.message.includes('not-the-password-4f2a'),
@@ -173,18 +191,8 @@ describe(
     });
 
     test('on SIGTERM an instance takes no new connections, finishes the request in flight and quits', async () => {
-      const token = await tokenOf(b, 'employee1');
-      const status = await call(b, '/api/getClockInAndOutStatus', undefined, token);
-      const form = new FormData();
-      form.append(
-        'report',
-        JSON.stringify({
-          reportType: 2,
-          nameOfCentre: status.body?.data.location._id,
-          answers: { q1: '3' },
-        }),
-      );
-      const encoded = new Response(form);
+      const { token, centre } = await employeeToday(b);
+      const encoded = new Response(reportForm(centre, '3'));
       const payload = Buffer.from(await encoded.arrayBuffer());
       const half = Math.floor(payload.length / 2);
 

@@ -3,14 +3,17 @@ import type { Db } from '../db';
 import { type LocationRecord, locationRecord, type ShiftRecord, shiftRecord } from '../lib/records';
 import { compareShiftTimes } from '../lib/time';
 
+/** The locations of the ids, where the lists below start; callers skip an empty list. */
+function locationsAmong(db: Db, ids: readonly string[]) {
+  return db.selectFrom('locations').where('locations.id', 'in', ids);
+}
+
 /** The locations of the ids, by name, as the pickers list them. */
 export async function locationList(db: Db, ids: readonly string[]): Promise<LocationRecord[]> {
   if (ids.length === 0) return [];
-  const rows = await db
-    .selectFrom('locations')
-    .select(['id', 'name'])
-    .where('id', 'in', ids)
-    .orderBy('name')
+  const rows = await locationsAmong(db, ids)
+    .select(['locations.id', 'locations.name'])
+    .orderBy('locations.name')
     .execute();
   return rows.map(locationRecord);
 }
@@ -18,12 +21,10 @@ export async function locationList(db: Db, ids: readonly string[]): Promise<Loca
 /** The shifts of the locations with their location's name, by location name and start time. */
 export async function shiftsAt(db: Db, locationIds: readonly string[]) {
   if (locationIds.length === 0) return [];
-  const rows = await db
-    .selectFrom('shifts')
-    .innerJoin('locations', 'locations.id', 'shifts.location_id')
+  const rows = await locationsAmong(db, locationIds)
+    .innerJoin('shifts', 'shifts.location_id', 'locations.id')
     .selectAll('shifts')
     .select('locations.name as location_name')
-    .where('shifts.location_id', 'in', locationIds)
     .execute();
   return rows.sort(
     (a, b) =>
@@ -36,13 +37,16 @@ export async function shiftList(db: Db, locationIds: readonly string[]): Promise
   return (await shiftsAt(db, locationIds)).map(shiftRecord);
 }
 
-/** Locations a supervisor supervises. */
-export async function supervisedLocationIds(db: Db, supervisorId: string): Promise<string[]> {
-  const rows = await db
+function supervisorLocations(db: Db, supervisorId: string) {
+  return db
     .selectFrom('supervisor_locations')
     .select('location_id')
-    .where('supervisor_id', '=', supervisorId)
-    .execute();
+    .where('supervisor_id', '=', supervisorId);
+}
+
+/** Locations a supervisor supervises. */
+export async function supervisedLocationIds(db: Db, supervisorId: string): Promise<string[]> {
+  const rows = await supervisorLocations(db, supervisorId).execute();
   return rows.map((row) => row.location_id);
 }
 
@@ -51,10 +55,7 @@ export async function supervises(
   supervisorId: string,
   locationId: string,
 ): Promise<boolean> {
-  const row = await db
-    .selectFrom('supervisor_locations')
-    .select('location_id')
-    .where('supervisor_id', '=', supervisorId)
+  const row = await supervisorLocations(db, supervisorId)
     .where('location_id', '=', locationId)
     .executeTakeFirst();
   return row !== undefined;
@@ -77,16 +78,14 @@ export function springCleaningDays(
   first: string,
   last: string,
 ) {
-  return db
-    .selectFrom('spring_cleaning_days')
-    .innerJoin('locations', 'locations.id', 'spring_cleaning_days.location_id')
+  return locationsAmong(db, locationIds)
+    .innerJoin('spring_cleaning_days', 'spring_cleaning_days.location_id', 'locations.id')
     .select([
       'spring_cleaning_days.id',
       'spring_cleaning_days.for_date',
       'locations.id as location_id',
       'locations.name as location_name',
     ])
-    .where('spring_cleaning_days.location_id', 'in', locationIds)
     .where('spring_cleaning_days.for_date', '>=', first)
     .where('spring_cleaning_days.for_date', '<=', last)
     .orderBy('spring_cleaning_days.for_date')

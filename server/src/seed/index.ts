@@ -2,10 +2,9 @@ import type { FastifyBaseLogger } from 'fastify';
 
 import type { Config, SeedMode } from '../config';
 import { isEmpty, readMeta, writeMeta, type Db } from '../db';
-import { seedAttendanceHistory } from './attendanceHistory';
 import type { PhotoStore } from '../lib/photoStore';
+import { seedBrowserJourneys } from './browserJourneys';
 import { seedDemo, topUpDemo } from './demo';
-import { seedJourneyFixture } from './journeyFixture';
 
 const SEED_KEY = 'seed';
 
@@ -25,7 +24,7 @@ export async function runSeed(
   if (await isEmpty(db)) {
     log.info({ seed: mode }, 'seeding an empty database (hashing the passwords takes a while)');
     if (mode === 'demo') await seedDemo(db, config, now, photos);
-    else await seedAttendanceHistory(db, config, now, await seedJourneyFixture(db, config, now));
+    else await seedBrowserJourneys(db, config, now);
     await writeMeta(db, SEED_KEY, mode);
     log.info({ seed: mode }, 'database seeded');
     return;
