@@ -2,22 +2,14 @@ import { act, screen } from '@testing-library/react-native';
 
 import { showAlert } from '#/platform/alert';
 import { request, type Outcome } from '#/services/client';
+import { confirmNextWith } from '#/testing/fakeDateDialog';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply, sessionRefused } from '#/testing/serviceOutcomes';
 import { AttendanceDashboardScreen } from './AttendanceDashboardScreen';
 
 jest.mock('#/platform/alert');
 jest.mock('#/services/client');
-// The dialog confirms 5 March 2024 as soon as it opens.
-jest.mock('#/platform/DateDialog', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    DateDialog: ({ onConfirm }: { onConfirm: (day: Date) => void }) => {
-      useEffect(() => onConfirm(new Date(2024, 2, 5)), [onConfirm]);
-      return null;
-    },
-  };
-});
+jest.mock('#/platform/DateDialog', () => jest.requireActual('#/testing/fakeDateDialog'));
 
 const mockRequest = jest.mocked(request);
 
@@ -82,7 +74,9 @@ test('a list without a heading row draws data rows only; an empty list draws not
 test('a pick fetches nothing; FETCH sends the start of the picked day; a failure then sends null', async () => {
   const { user } = await renderDashboard(accepted([heading, morning]));
 
+  confirmNextWith(new Date(2024, 2, 5));
   await user.press(screen.getByRole('button', { name: /^Dashboard date: / }));
+  await user.press(screen.getByRole('button', { name: 'Confirm' }));
   expect(screen.getByText('05-03-2024')).toBeOnTheScreen();
   expect(mockRequest).toHaveBeenCalledTimes(1);
   expect(screen.getAllByText('Morning 9-17')).toHaveLength(2);

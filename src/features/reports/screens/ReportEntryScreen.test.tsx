@@ -1,13 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { screen } from '@testing-library/react-native';
 
 import { colors } from '#/theme';
-import type { AppNavigation } from '#/app/navigation/types';
 import { showAlert } from '#/platform/alert';
 import { launchCamera, launchImageLibrary, type PickedImage } from '#/platform/imagePicker';
 import { request, type Outcome, type RequestDescription } from '#/services/client';
 import { formParts } from '#/testing/formParts';
+import { navigationProbe } from '#/testing/navigationProbe';
+import { pick } from '#/testing/pickers';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, refused } from '#/testing/serviceOutcomes';
 import { ReportEntryScreen } from './ReportEntryScreen';
@@ -64,23 +63,13 @@ function posted() {
   };
 }
 
-let navigation: AppNavigation | undefined;
-function WithNavigation() {
-  const current = useNavigation<AppNavigation>();
-  useEffect(() => {
-    navigation = current;
-  }, [current]);
-  return <ReportEntryScreen />;
-}
-
 async function renderEntry() {
-  const rendered = renderWithProviders(<WithNavigation />, { routeName: 'Reports' });
+  const probe = navigationProbe(<ReportEntryScreen />);
+  const rendered = renderWithProviders(probe.ui, { routeName: 'Reports' });
   await screen.findByRole('button', { name: 'SUBMIT' });
-  return rendered;
+  return { ...rendered, probe };
 }
 
-const pick = (label: string, value: string) =>
-  act(() => fireEvent(screen.getByLabelText(label), 'valueChange', value));
 const submit = () => screen.getByRole('button', { name: 'SUBMIT' });
 const naBox = (label: string) => screen.getByRole('checkbox', { name: `NA: ${label}` });
 
@@ -115,7 +104,7 @@ test('a kind without a centre says "Please select center!" and sends nothing', a
 test('every answer since the focus is posted, whatever kind is sent, with the photos in order', async () => {
   mockCamera.mockResolvedValueOnce(photo('cam1')).mockResolvedValueOnce({ didCancel: true });
   mockLibrary.mockResolvedValueOnce(photo('lib1'));
-  const { user } = await renderEntry();
+  const { user, probe } = await renderEntry();
 
   await pick('Report kind', '1');
   await pick('Centre', 'l2');
@@ -142,7 +131,7 @@ test('every answer since the focus is posted, whatever kind is sent, with the ph
   expect(mockAlert).toHaveBeenCalledWith('Reports saved successfully!');
   expect(await screen.findByText('Dashboard screen')).toBeOnTheScreen();
 
-  await act(async () => navigation?.navigate('Reports'));
+  await probe.navigate('Reports');
   await pick('Report kind', '1');
   expect(screen.getByLabelText('Queue Length')).toHaveDisplayValue('');
   expect(naBox('Without Id')).not.toBeChecked();

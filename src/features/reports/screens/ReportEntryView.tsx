@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   DropDown,
   optionsOf,
+  PHOTO_LIMITS_TEXT,
   PhotoPreviews,
   PhotoTiles,
   PhotoViewer,
@@ -12,7 +13,6 @@ import {
 } from '#/components';
 import { centredColumn, colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 import { reportKinds, type QuestionGroup } from '#/features/reports/reportKinds';
-import { PHOTO_LIMITS_TEXT } from '#/features/tasks/photoLimits';
 import { QuestionField } from './QuestionField';
 import type { ReportEntryProps } from './useReportEntry';
 

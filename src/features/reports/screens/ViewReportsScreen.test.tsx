@@ -3,6 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { showAlert } from '#/platform/alert';
 import { setClipboardText } from '#/platform/clipboard';
 import { request, type Outcome } from '#/services/client';
+import { confirmNextWith } from '#/testing/fakeDateDialog';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply } from '#/testing/serviceOutcomes';
 import { ViewReportsScreen } from './ViewReportsScreen';
@@ -10,16 +11,7 @@ import { ViewReportsScreen } from './ViewReportsScreen';
 jest.mock('#/platform/alert');
 jest.mock('#/platform/clipboard');
 jest.mock('#/services/client');
-// The dialog confirms 5 March 2024 as soon as it opens.
-jest.mock('#/platform/DateDialog', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    DateDialog: ({ onConfirm }: { onConfirm: (day: Date) => void }) => {
-      useEffect(() => onConfirm(new Date(2024, 2, 5)), [onConfirm]);
-      return null;
-    },
-  };
-});
+jest.mock('#/platform/DateDialog', () => jest.requireActual('#/testing/fakeDateDialog'));
 
 const mockRequest = jest.mocked(request);
 const mockAlert = jest.mocked(showAlert);
@@ -58,6 +50,7 @@ async function renderViewer() {
 beforeEach(() => {
   [mockRequest, mockAlert, jest.mocked(setClipboardText)].forEach((mock) => mock.mockReset());
   serve();
+  confirmNextWith(new Date(2024, 2, 5));
 });
 
 test('the focus asks for today at all sites as "0"; a date change then sends the number 0', async () => {
@@ -74,6 +67,7 @@ test('the focus asks for today at all sites as "0"; a date change then sends the
   expect(screen.getByText('Created: 05/03/2024 09:07')).toBeOnTheScreen();
 
   await user.press(screen.getByRole('button', { name: /^Report date: / }));
+  await user.press(screen.getByRole('button', { name: 'Confirm' }));
   expect(screen.getByText('2024-03-05')).toBeOnTheScreen();
   expect(bodies().at(-1)).toEqual({ forDate: '2024-03-05', locationId: 0 });
 });
@@ -131,6 +125,7 @@ test('a new list closes the open report: the same position holds another report'
   await user.press(cards()[0]!);
 
   await user.press(screen.getByRole('button', { name: /^Report date: / }));
+  await user.press(screen.getByRole('button', { name: 'Confirm' }));
 
   expect(cards().map((card) => within(card).getByText(/Report$/).props.children)).toEqual([
     'View Report',

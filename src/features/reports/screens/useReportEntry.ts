@@ -2,9 +2,8 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { ScreenName } from '#/app/constants';
-import { useFetchState, useSending } from '#/components';
+import { useFetchState, usePhotos, useSending } from '#/components';
 import { getAllTaskTypeMaster } from '#/features/tasks/calls';
-import { usePhotos } from '#/features/tasks/usePhotos';
 import { showAlert } from '#/platform/alert';
 import { alertFailure, succeeded, type CallResult } from '#/services/callResult';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';

@@ -1,9 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, screen } from '@testing-library/react-native';
 
 import { colors } from '#/theme';
-import type { AppNavigation } from '#/app/navigation/types';
 import { showAlert } from '#/platform/alert';
 import { subscribeBackButton, type BackButtonHandler } from '#/platform/backButton';
 import { launchCamera, launchImageLibrary, type PickedImage } from '#/platform/imagePicker';
@@ -11,6 +8,8 @@ import { shrinkPhoto } from '#/platform/shrinkPhoto';
 import { request, type Outcome } from '#/services/client';
 import { fakeService, sentTo } from '#/testing/fakeService';
 import { formParts } from '#/testing/formParts';
+import { navigationProbe } from '#/testing/navigationProbe';
+import { pick } from '#/testing/pickers';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, refused } from '#/testing/serviceOutcomes';
 import { AddTaskScreen } from './AddTaskScreen';
@@ -46,27 +45,19 @@ const serve = (upload: Outcome = accepted({ _id: 'task1' })) =>
 
 const uploads = () => sentTo('/api/taskByEmployees');
 
-let navigation: AppNavigation | undefined;
-function WithNavigation() {
-  const current = useNavigation<AppNavigation>();
-  useEffect(() => {
-    navigation = current;
-  }, [current]);
-  return <AddTaskScreen />;
-}
-
 function renderAddTask() {
-  return renderWithProviders(<WithNavigation />, {
+  const probe = navigationProbe(<AddTaskScreen />);
+  const rendered = renderWithProviders(probe.ui, {
     routeName: 'Add Task',
     preloadedState: {
       clock: { clockInOutStatuses: { isCheckIn: true, isSchedule: true, sheduleId: 'sched1' } },
     },
   });
+  return { ...rendered, probe };
 }
 
 const submit = () => screen.getByRole('button', { name: 'SUBMIT' });
-const chooseTaskType = (id: string) =>
-  act(() => fireEvent(screen.getByLabelText('Task'), 'valueChange', id));
+const chooseTaskType = (id: string) => pick('Task', id);
 
 async function fillForm(user: ReturnType<typeof renderAddTask>['user']) {
   await user.type(screen.getByLabelText('Note 1'), 'Swept the hall');
@@ -116,7 +107,7 @@ test('photos from camera and gallery are previewed and sent in order; success re
   mockLibrary
     .mockResolvedValueOnce({ errorCode: 'others', errorMessage: 'broken' })
     .mockResolvedValueOnce(photo('lib1'));
-  const { user } = renderAddTask();
+  const { user, probe } = renderAddTask();
 
   await fillForm(user);
   const takePhoto = screen.getByRole('button', { name: 'Take A Photo' });
@@ -154,7 +145,7 @@ test('photos from camera and gallery are previewed and sent in order; success re
   expect(form.get('scheduleId')).toBe('sched1');
   expect(await screen.findByText('Task screen')).toBeOnTheScreen();
 
-  await act(async () => navigation?.navigate('Add Task'));
+  await probe.navigate('Add Task');
   expect(screen.getByLabelText('Note 1')).toHaveDisplayValue('');
   expect(screen.getByLabelText('Note 2')).toHaveDisplayValue('Hall B');
   expect(screen.queryByLabelText('Photo 1')).not.toBeOnTheScreen();
@@ -165,12 +156,11 @@ test('photos from camera and gallery are previewed and sent in order; success re
 
 test('a new focus clears Note 1 and the photos but keeps the task type and Note 2', async () => {
   mockCamera.mockResolvedValue(photo('cam1'));
-  const { user } = renderAddTask();
+  const { user, probe } = renderAddTask();
   await fillForm(user);
   await user.press(screen.getByRole('button', { name: 'Take A Photo' }));
 
-  await act(async () => navigation?.navigate('Task'));
-  await act(async () => navigation?.navigate('Add Task'));
+  await probe.refocus('Add Task', 'Task');
 
   expect(screen.getByLabelText('Note 1')).toHaveDisplayValue('');
   expect(screen.getByLabelText('Note 2')).toHaveDisplayValue('Hall B');

@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors, Labels } from '#/app/constants';
 import {
   FetchStatus,
+  PHOTO_LIMITS_TEXT,
   PhotoPreviews,
   PhotoTiles,
   ScreenFrame,
   SolidButton,
   type FetchState,
 } from '#/components';
-import { PHOTO_LIMITS_TEXT } from '#/features/tasks/photoLimits';
 import type { TaskTypeRecord } from '#/features/tasks/records';
 import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 

@@ -2,12 +2,11 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { ScreenName } from '#/app/constants';
-import { useFetchState, useSending } from '#/components';
+import { useFetchState, usePhotos, useSending } from '#/components';
 import { subscribeBackButton } from '#/platform/backButton';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { AddNewTasks, getAllTaskTypeMaster } from '#/features/tasks/calls';
 import { buildTaskForm } from '#/features/tasks/taskForm';
-import { usePhotos } from '#/features/tasks/usePhotos';
 
 export function useAddTaskScreen() {
   const dispatch = useAppDispatch();

@@ -13,7 +13,7 @@ import {
   MAX_PHOTOS,
   PHOTO_LIMITS_TEXT,
   photoBytes,
-} from '#/features/tasks/photoLimits';
+} from '#/components/photos/photoLimits';
 
 const pickerOptions = { quality: 0.5, base64: true };
 
