@@ -57,6 +57,11 @@ const appImports = {
   message: 'Shared components do not import src/app: take colours and sizes from #/theme.',
 };
 
+const featureImports = {
+  group: ['\\#/features', '\\#/features/**'],
+  message: 'Shared components do not import features: move what both use into src/components.',
+};
+
 const screenImports = {
   group: ['\\#/app', '\\#/app/**', '\\#/features/*/screens', '\\#/features/*/screens/**'],
   message: 'The store combines slices; it never imports screens.',
@@ -118,7 +123,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': restrictedImports({
         paths: [deviceApis],
-        patterns: [expoModules, appImports],
+        patterns: [expoModules, appImports, featureImports],
       }),
     },
   },
