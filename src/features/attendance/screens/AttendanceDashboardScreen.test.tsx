@@ -60,6 +60,16 @@ test('a list with its heading row anywhere draws it once; the number 0 is a data
   expect(screen.getByLabelText('Night 22-6: scheduled 8.0, actual n/a')).toBeOnTheScreen();
 });
 
+test('two sites whose shifts share a code keep a row each', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await renderDashboard(accepted([heading, morning, { ...morning, shiftTime: 'Morning 10-18' }]));
+  expect(screen.getAllByText('Morning 9-17')).toHaveLength(2);
+  expect(screen.getAllByText('Morning 10-18')).toHaveLength(2);
+  const duplicateKeys = errors.mock.calls.filter(([text]) => String(text).includes('same key'));
+  errors.mockRestore();
+  expect(duplicateKeys).toEqual([]);
+});
+
 test('a list without a heading row draws data rows only; an empty list draws nothing', async () => {
   await renderDashboard(accepted([morning]));
   expect(screen.queryByText('Shift')).not.toBeOnTheScreen();

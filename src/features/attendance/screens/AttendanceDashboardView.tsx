@@ -15,7 +15,9 @@ import { centredColumn, colors, spacing } from '#/theme';
 import { DashboardAttendanceCard } from './DashboardAttendanceCard';
 import type { AttendanceDashboardProps } from './useAttendanceDashboard';
 
-const keyOf = (row: WireRecord, index: number) => figureText(row.shiftCode) || `row-${index}`;
+// Shift codes repeat across sites (and the heading row's "0" meets a shift coded 0), so the
+// place in the reply keeps the keys apart; each fetch replaces the whole list.
+const keyOf = (row: WireRecord, index: number) => `${index}-${figureText(row.shiftCode)}`;
 
 export function AttendanceDashboardView(props: AttendanceDashboardProps) {
   const { rows, chartRows, shownDate, loading } = props;
