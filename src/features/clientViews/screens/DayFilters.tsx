@@ -21,8 +21,6 @@ export function DayFilters({ date, onChangeDate, children }: Props) {
           value={date}
           format="YYYY-MM-DD"
           placeholder="select date"
-          confirmText="Confirm"
-          cancelText="Cancel"
           onChange={onChangeDate}
           style={styles.date}
         />

@@ -7,6 +7,7 @@ import { request, type Outcome, type RequestDescription } from '#/services/clien
 import { formParts } from '#/testing/formParts';
 import { navigationProbe } from '#/testing/navigationProbe';
 import { pick } from '#/testing/pickers';
+import { pickedPhoto } from '#/testing/pickedPhoto';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, refused } from '#/testing/serviceOutcomes';
 import { ReportEntryScreen } from './ReportEntryScreen';
@@ -31,12 +32,6 @@ const centres = [
   { _id: 'l2', locationName: 'East Centre' },
 ];
 const taskTypes = [{ _id: 'tt1', taskType: 'Cleaning' }];
-
-const photo = (name: string): { assets: PickedImage[] } => ({
-  assets: [
-    { uri: `file:///${name}.jpg`, type: 'image/jpeg', fileName: `${name}.jpg`, base64: name },
-  ],
-});
 
 function serve(save: Outcome = accepted({ _id: 'r1' })) {
   mockRequest.mockImplementation(async ({ path }: RequestDescription) => {
@@ -102,8 +97,8 @@ test('a kind without a centre says "Please select center!" and sends nothing', a
 });
 
 test('every answer since the focus is posted, whatever kind is sent, with the photos in order', async () => {
-  mockCamera.mockResolvedValueOnce(photo('cam1')).mockResolvedValueOnce({ didCancel: true });
-  mockLibrary.mockResolvedValueOnce(photo('lib1'));
+  mockCamera.mockResolvedValueOnce(pickedPhoto('cam1')).mockResolvedValueOnce({ didCancel: true });
+  mockLibrary.mockResolvedValueOnce(pickedPhoto('lib1'));
   const { user, probe } = await renderEntry();
 
   await pick('Report kind', '1');

@@ -3,13 +3,14 @@ import { act, screen } from '@testing-library/react-native';
 import { colors } from '#/theme';
 import { showAlert } from '#/platform/alert';
 import { subscribeBackButton, type BackButtonHandler } from '#/platform/backButton';
-import { launchCamera, launchImageLibrary, type PickedImage } from '#/platform/imagePicker';
+import { launchCamera, launchImageLibrary } from '#/platform/imagePicker';
 import { shrinkPhoto } from '#/platform/shrinkPhoto';
 import { request, type Outcome } from '#/services/client';
 import { fakeService, sentTo } from '#/testing/fakeService';
 import { formParts } from '#/testing/formParts';
 import { navigationProbe } from '#/testing/navigationProbe';
 import { pick } from '#/testing/pickers';
+import { pickedPhoto } from '#/testing/pickedPhoto';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, refused } from '#/testing/serviceOutcomes';
 import { AddTaskScreen } from './AddTaskScreen';
@@ -30,12 +31,6 @@ const taskTypes = [
   { _id: 'tt1', taskType: 'Sweeping' },
   { _id: 'tt2', taskType: 'Queue count' },
 ];
-
-const photo = (name: string): { assets: PickedImage[] } => ({
-  assets: [
-    { uri: `file:///${name}.jpg`, type: 'image/jpeg', fileName: `${name}.jpg`, base64: name },
-  ],
-});
 
 const serve = (upload: Outcome = accepted({ _id: 'task1' })) =>
   fakeService(
@@ -101,12 +96,12 @@ test('"SUBMIT" is enabled only with Note 1, Note 2 and a task type', async () =>
 
 test('photos from camera and gallery are previewed and sent in order; success resets all but Note 2', async () => {
   mockCamera
-    .mockResolvedValueOnce(photo('cam1'))
+    .mockResolvedValueOnce(pickedPhoto('cam1'))
     .mockResolvedValueOnce({ didCancel: true })
-    .mockResolvedValueOnce(photo('cam2'));
+    .mockResolvedValueOnce(pickedPhoto('cam2'));
   mockLibrary
     .mockResolvedValueOnce({ errorCode: 'others', errorMessage: 'broken' })
-    .mockResolvedValueOnce(photo('lib1'));
+    .mockResolvedValueOnce(pickedPhoto('lib1'));
   const { user, probe } = renderAddTask();
 
   await fillForm(user);
@@ -155,7 +150,7 @@ test('photos from camera and gallery are previewed and sent in order; success re
 });
 
 test('a new focus clears Note 1 and the photos but keeps the task type and Note 2', async () => {
-  mockCamera.mockResolvedValue(photo('cam1'));
+  mockCamera.mockResolvedValue(pickedPhoto('cam1'));
   const { user, probe } = renderAddTask();
   await fillForm(user);
   await user.press(screen.getByRole('button', { name: 'Take A Photo' }));
@@ -170,7 +165,7 @@ test('a new focus clears Note 1 and the photos but keeps the task type and Note 
 });
 
 test('the back button clears Note 1, the photos and the task type, and lets the press go on', async () => {
-  mockCamera.mockResolvedValue(photo('cam1'));
+  mockCamera.mockResolvedValue(pickedPhoto('cam1'));
   const { user } = renderAddTask();
   await fillForm(user);
   await user.press(screen.getByRole('button', { name: 'Take A Photo' }));
@@ -211,9 +206,9 @@ test('removing the second of three photos sends the other two, shrunk, in order'
     fileName: `small-${picked.fileName}`,
   }));
   mockCamera
-    .mockResolvedValueOnce(photo('one'))
-    .mockResolvedValueOnce(photo('two'))
-    .mockResolvedValueOnce(photo('three'));
+    .mockResolvedValueOnce(pickedPhoto('one'))
+    .mockResolvedValueOnce(pickedPhoto('two'))
+    .mockResolvedValueOnce(pickedPhoto('three'));
   const { user } = renderAddTask();
   await fillForm(user);
   const takePhoto = screen.getByRole('button', { name: 'Take A Photo' });
@@ -235,7 +230,7 @@ test('removing the second of three photos sends the other two, shrunk, in order'
 
 test('the size limit is told before any photo is added, and a photo over it is kept out', async () => {
   // 14 MB of base64 text decodes to about 10.5 MB.
-  const huge = { ...photo('huge').assets[0]!, base64: 'A'.repeat(14 * 1024 * 1024) };
+  const huge = { ...pickedPhoto('huge').assets[0]!, base64: 'A'.repeat(14 * 1024 * 1024) };
   mockLibrary.mockResolvedValueOnce({ assets: [huge] });
   const { user } = renderAddTask();
   expect(screen.getByText(/at most 10 MB each/)).toBeOnTheScreen();
