@@ -25,4 +25,7 @@ export const fixtureAuditRemarks = 'Queue well kept at the gate';
 /** North Market, where today's schedules are; the browser reports this position. */
 export const siteLocation = { latitude: 1.3, longitude: 103.8 };
 
+/** About 1.1 km north of North Market, far outside its 150 m fence. */
+export const farFromSite = { latitude: 1.31, longitude: 103.8 };
+
 export const TIME_ZONE = 'Asia/Singapore';
