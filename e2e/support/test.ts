@@ -43,7 +43,8 @@ export const test = base.extend<{ requests: () => SentRequest[]; shoot: Shoot }>
   shoot: async ({ page }, provide, testInfo) => {
     await provide(async (screen) => {
       const file = artifact(testInfo, `${screen}.png`);
-      await page.screenshot({ path: file });
+      // Finished animations: a dialog still fading in would show the screen through it.
+      await page.screenshot({ path: file, animations: 'disabled' });
       await testInfo.attach(screen, { path: file, contentType: 'image/png' });
       await expectNoSeriousViolations(page, screen);
     });
