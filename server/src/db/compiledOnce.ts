@@ -50,7 +50,9 @@ export function compiledOnce<Args extends readonly string[], Row>(
 
   return async (db, ...args) => {
     const { sql, slots } = compiled.get(db) ?? compile(db);
-    const parameters = slots.map((slot) => (typeof slot === 'number' ? args[slot] : slot.value));
+    // A loop, not a closure per call: tsx names each closure it creates, which adds up here.
+    const parameters: unknown[] = [];
+    for (const slot of slots) parameters.push(typeof slot === 'number' ? args[slot] : slot.value);
     const statements = direct.get(db);
     if (statements && !statements.inTransaction) {
       return statements.prepare(sql).all(parameters) as Row[];

@@ -129,7 +129,7 @@ function clockSchedules(db: Db) {
     ]);
 }
 
-type ClockRow = Awaited<ReturnType<ReturnType<typeof clockSchedules>['executeTakeFirstOrThrow']>>;
+type ClockRow = Awaited<ReturnType<typeof clockRows>>[number];
 
 function toClockSchedule(row: ClockRow): ClockSchedule {
   return {
@@ -187,10 +187,18 @@ export async function clockCandidates(
   day: string,
 ): Promise<ClockCandidates> {
   const dayBefore = addDays(day, -1);
-  const rows = await clockRows(db, employeeId, day, dayBefore);
-  const [open] = rows
-    .filter((row) => row.attendance_id !== null)
-    .sort((a, b) => (b.clock_in_at ?? '').localeCompare(a.clock_in_at ?? ''));
+  // One pass without closures: this runs on every status poll.
+  let open: ClockRow | undefined;
+  const firsts: ClockCandidates = {};
+  for (const row of await clockRows(db, employeeId, day, dayBefore)) {
+    if (row.attendance_id !== null) {
+      if (!open || (row.clock_in_at ?? '') > (open.clock_in_at ?? '')) open = row;
+    } else if (row.for_date === day) {
+      firsts.today = earlier(firsts.today, toClockSchedule(row));
+    } else if (row.for_date === dayBefore) {
+      firsts.dayBefore = earlier(firsts.dayBefore, toClockSchedule(row));
+    }
+  }
   if (open?.attendance_id && open.clock_in_at) {
     const attendance = {
       id: open.attendance_id,
@@ -199,10 +207,12 @@ export async function clockCandidates(
     };
     return { clockedIn: { ...toClockSchedule(open), attendance } };
   }
-  const schedules = rows.map(toClockSchedule);
-  const firstOf = (date: string) =>
-    schedules.filter((row) => row.schedule.for_date === date).sort(byDayAndShift)[0];
-  return { today: firstOf(day), dayBefore: firstOf(dayBefore) };
+  return firsts;
+}
+
+/** The one whose shift starts first; of two alike, the one seen first. */
+function earlier(seen: ClockSchedule | undefined, next: ClockSchedule): ClockSchedule {
+  return seen && byDayAndShift(next, seen) >= 0 ? seen : next;
 }
 
 export function findSchedule(db: Db, id: string): Promise<Schedule | undefined> {
