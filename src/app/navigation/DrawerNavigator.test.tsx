@@ -40,22 +40,25 @@ test('the drawer is 0 wide on the first render and five sixths of the window aft
   expect(drawerWidth(false)).toBeCloseTo(Dimensions.get('window').width / 1.2);
 });
 
-test('back retraces the routes visited since the last reset and never reaches Landing', () => {
+test('back retraces the routes visited since the last reset and never reaches Landing', async () => {
   const navigation = createNavigationContainerRef<DrawerParamList>();
   render(
     <NavigationContainer ref={navigation}>
       <DrawerNavigator />
     </NavigationContainer>,
   );
+  // The navigator finishes some renders a tick later; each move waits for them.
+  const settle = (move: () => void) => act(async () => move());
+  await settle(() => {});
   const current = () => navigation.getCurrentRoute()?.name;
 
-  act(() => navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] }));
-  act(() => navigation.navigate('Task'));
-  act(() => navigation.navigate('Add Task'));
+  await settle(() => navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] }));
+  await settle(() => navigation.navigate('Task'));
+  await settle(() => navigation.navigate('Add Task'));
 
-  act(() => navigation.goBack());
+  await settle(() => navigation.goBack());
   expect(current()).toBe('Task');
-  act(() => navigation.goBack());
+  await settle(() => navigation.goBack());
   expect(current()).toBe('Dashboard');
   expect(navigation.canGoBack()).toBe(false);
 });
