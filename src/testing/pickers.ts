@@ -11,6 +11,11 @@ export function pickerState(label: string): { options: string[]; selected: strin
   return { options: items.map((item) => item.label), selected: items[selectedIndex]?.label };
 }
 
-/** Chooses the entry of `value` (the placeholder null is the text ''). */
+/**
+ * Chooses the entry of `value` (the placeholder null is the text ''), then lets the replies to
+ * what the choice fetched land, as a user waits for the screen to settle.
+ */
 export const pick = (label: string, value: string) =>
-  act(() => fireEvent(screen.getByLabelText(label), 'valueChange', value));
+  act(async () => {
+    fireEvent(screen.getByLabelText(label), 'valueChange', value);
+  });
