@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { LocationRecord, ShiftRecord } from '#/lib/wire';
 import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
 
 export type DropDownValue = string | number | null;
@@ -94,6 +95,22 @@ export function optionsOf<T>(
   }
   return options;
 }
+
+/** The entries of a location picker: each place's name, its id chosen. */
+export const locationOptions = (places: readonly LocationRecord[]) =>
+  optionsOf(
+    places,
+    (place) => place.locationName,
+    (place) => place._id,
+  );
+
+/** The entries of a shift picker: each shift's name, its id chosen. */
+export const shiftOptions = (shifts: readonly ShiftRecord[]) =>
+  optionsOf(
+    shifts,
+    (shift) => shift.shiftName,
+    (shift) => shift._id,
+  );
 
 const styles = StyleSheet.create({
   field: { gap: spacing.xs, alignSelf: 'stretch' },

@@ -11,7 +11,9 @@ export { SpringCleaningCard } from './SpringCleaningCard';
 export { DateField, type DateFieldProps } from './DateField';
 export {
   DropDown,
+  locationOptions,
   optionsOf,
+  shiftOptions,
   type DropDownOption,
   type DropDownProps,
   type DropDownValue,

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { optionsOf, settledBy, useFetchState } from '#/components';
+import { settledBy, useFetchState, locationOptions, shiftOptions } from '#/components';
 import type { AuditRecord } from '#/lib/auditRecord';
 import { alertFailure } from '#/services/callResult';
 import { useAppDispatch } from '#/store/hooks';
@@ -75,16 +75,8 @@ export function useAuditViewScreen() {
     date,
     location,
     shift,
-    locationOptions: optionsOf(
-      locations,
-      (record) => record.locationName,
-      (record) => record._id,
-    ),
-    shiftOptions: optionsOf(
-      shifts,
-      (record) => record.shiftName,
-      (record) => record._id,
-    ),
+    locationOptions: locationOptions(locations),
+    shiftOptions: shiftOptions(shifts),
     audits,
     busy: state.waiting,
     fetchState: state,

@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   DropDown,
-  optionsOf,
   PHOTO_LIMITS_TEXT,
   PhotoPreviews,
   PhotoTiles,
@@ -10,6 +9,7 @@ import {
   FetchStatus,
   ScreenFrame,
   SolidButton,
+  locationOptions,
 } from '#/components';
 import { centredColumn, colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 import { reportKinds, type QuestionGroup } from '#/features/reports/reportKinds';
@@ -38,11 +38,7 @@ export function ReportEntryView(props: ReportEntryProps) {
             label="Centre"
             hideLabel
             placeholder={{ label: 'Name of centre', value: null }}
-            options={optionsOf(
-              centres,
-              (place) => place.locationName,
-              (place) => place._id,
-            )}
+            options={locationOptions(centres)}
             value={centre}
             onChange={props.onChangeCentre}
           />

@@ -5,9 +5,9 @@ import {
   DropDown,
   FetchStatus,
   longListProps,
-  optionsOf,
   PhotoViewer,
   ScreenFrame,
+  locationOptions,
 } from '#/components';
 import { Labels } from '#/app/constants';
 import { centredColumn, colors, fontSizes, fontWeights, layout, spacing } from '#/theme';
@@ -40,11 +40,7 @@ export function ViewReportsView(props: ViewReportsProps) {
             <DropDown
               label="Location"
               placeholder={{ label: 'Select Location', value: '0' }}
-              options={optionsOf(
-                locations,
-                (place) => place.locationName,
-                (place) => place._id,
-              )}
+              options={locationOptions(locations)}
               value={props.locationChoice}
               onChange={props.onChangeLocation}
             />

@@ -4,11 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Labels } from '#/app/constants';
 import { ScreenFrame, ScrollColumn } from '#/components';
 import { AddressLink } from '#/platform/AddressLink';
-import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+import { colors, fontSizes, fontWeights, minTouchTarget, spacing } from '#/theme';
 
 import type { ShiftEmployee } from '#/features/supervisor/records';
 import { CrewPickers } from './CrewPickers';
 import type { useEmployeesScreen } from './useEmployeesScreen';
+import { rowCard } from './rowCard';
 
 export type EmployeesViewProps = ReturnType<typeof useEmployeesScreen>;
 
@@ -44,16 +45,7 @@ function EmployeeCard({ employee }: { readonly employee: ShiftEmployee }) {
 
 const styles = StyleSheet.create({
   heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: radii.md,
-    backgroundColor: colors.white,
-  },
+  card: rowCard,
   person: { flex: 1, gap: spacing.xxs },
   name: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
   phone: { fontSize: fontSizes.sm, color: colors.lightBlack },

@@ -5,11 +5,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Icons } from '#/app/constants';
 import { FetchStatus, longListProps, ScreenFrame, SolidButton } from '#/components';
 import { formatDate } from '#/lib/dates';
-import { centredColumn, colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+import { centredColumn, colors, fontSizes, fontWeights, spacing } from '#/theme';
 
 import type { LeaveSchedule } from '#/features/supervisor/records';
 import { AssignDialog } from './AssignDialog';
 import type { useReassignScreen } from './useReassignScreen';
+import { rowCard } from './rowCard';
 
 export type ReassignViewProps = ReturnType<typeof useReassignScreen>;
 
@@ -72,16 +73,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     padding: spacing.lg,
   },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: radii.md,
-    backgroundColor: colors.white,
-  },
+  card: rowCard,
   details: { flex: 1, gap: spacing.xs },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   place: { flexShrink: 1, fontSize: fontSizes.md, color: colors.green },

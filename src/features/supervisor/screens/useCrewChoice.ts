@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { optionsOf, useFetchState, type Fetch } from '#/components';
+import { useFetchState, type Fetch, locationOptions, shiftOptions } from '#/components';
 import { alertFailure } from '#/services/callResult';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
@@ -57,16 +57,8 @@ export function useCrewChoice() {
   };
 
   return {
-    locationOptions: optionsOf(
-      locations,
-      (record) => record.locationName,
-      (record) => record._id,
-    ),
-    shiftOptions: optionsOf(
-      shifts,
-      (record) => record.shiftName,
-      (record) => record._id,
-    ),
+    locationOptions: locationOptions(locations),
+    shiftOptions: shiftOptions(shifts),
     location,
     shift,
     loading: loading || state.waiting,
