@@ -2,6 +2,7 @@
 import type { Db } from '../db';
 import type { RoleCode } from '../db/schema';
 import { newId } from '../lib/ids';
+import { photoNamesBy } from './photoNames';
 
 export interface MobileReportInput {
   employeeId: string;
@@ -86,7 +87,6 @@ async function photosOfDay(
   forDate: string,
   locationIds: readonly string[],
 ): Promise<Map<string, string[]>> {
-  const byReport = new Map<string, string[]>();
   const rows = await db
     .selectFrom('report_photos')
     .innerJoin('mobile_reports', 'mobile_reports.id', 'report_photos.report_id')
@@ -96,12 +96,7 @@ async function photosOfDay(
     .orderBy('report_photos.report_id')
     .orderBy('report_photos.position')
     .execute();
-  for (const row of rows) {
-    const names = byReport.get(row.report_id) ?? [];
-    names.push(row.file_name);
-    byReport.set(row.report_id, names);
-  }
-  return byReport;
+  return photoNamesBy(rows, (row) => row.report_id);
 }
 
 /** The links the role may open, in their order. */

@@ -1,6 +1,7 @@
 // Task types and the tasks employees file with their photos.
 import type { Db } from '../db';
 import { newId } from '../lib/ids';
+import { photoNamesBy } from './photoNames';
 
 export function taskTypes(db: Db) {
   return db.selectFrom('task_types').selectAll().orderBy('name').execute();
@@ -36,12 +37,7 @@ export async function tasksOfDay(db: Db, employeeId: string, day: string) {
     .where('tasks.for_date', '=', day)
     .orderBy('task_photos.position')
     .execute();
-  const byTask = new Map<string, string[]>();
-  for (const photo of photos) {
-    const names = byTask.get(photo.task_id) ?? [];
-    names.push(photo.file_name);
-    byTask.set(photo.task_id, names);
-  }
+  const byTask = photoNamesBy(photos, (photo) => photo.task_id);
   return tasks.map((task) => ({ ...task, photos: byTask.get(task.id) ?? [] }));
 }
 
