@@ -9,6 +9,7 @@ export { Select } from './Select';
 export { SolidButton } from './SolidButton';
 export { SpringCleaningCard } from './SpringCleaningCard';
 export { DateField, type DateFieldProps } from './DateField';
+export { DayFilters } from './DayFilters';
 export {
   DropDown,
   locationOptions,

@@ -1,10 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Labels } from '#/app/constants';
-import { AuditCards, DropDown, FetchStatus, ScreenFrame, ScrollColumn } from '#/components';
+import {
+  AuditCards,
+  DayFilters,
+  DropDown,
+  FetchStatus,
+  ScreenFrame,
+  ScrollColumn,
+} from '#/components';
 import { spacing } from '#/theme';
 
-import { DayFilters } from './DayFilters';
 import type { useAuditViewScreen } from './useAuditViewScreen';
 
 export type AuditViewViewProps = ReturnType<typeof useAuditViewScreen>;

@@ -1,11 +1,10 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { Labels } from '#/app/constants';
-import { FetchStatus, longListProps, ScreenFrame, Select } from '#/components';
+import { DayFilters, FetchStatus, longListProps, ScreenFrame, Select } from '#/components';
 import { LeaveSheet } from '#/features/schedule/screens/LeaveSheet';
 import { centredColumn, colors, fontSizes, fontWeights, spacing } from '#/theme';
 
-import { DayFilters } from './DayFilters';
 import { ScheduleCard } from './ScheduleCard';
 import type { useScheduleViewScreen } from './useScheduleViewScreen';
 

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { settledBy, useFetchState, locationOptions, shiftOptions } from '#/components';
+import { locationOptions, settledBy, shiftOptions, useFetchState } from '#/components';
 import type { AuditRecord } from '#/lib/auditRecord';
 import { alertFailure } from '#/services/callResult';
 import { useAppDispatch } from '#/store/hooks';

@@ -2,14 +2,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   DropDown,
+  FetchStatus,
+  locationOptions,
   PHOTO_LIMITS_TEXT,
   PhotoPreviews,
   PhotoTiles,
   PhotoViewer,
-  FetchStatus,
   ScreenFrame,
   SolidButton,
-  locationOptions,
 } from '#/components';
 import { centredColumn, colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 import { reportKinds, type QuestionGroup } from '#/features/reports/reportKinds';

@@ -1,16 +1,16 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import {
-  DateField,
+  DayFilters,
   DropDown,
   FetchStatus,
+  locationOptions,
   longListProps,
   PhotoViewer,
   ScreenFrame,
-  locationOptions,
 } from '#/components';
 import { Labels } from '#/app/constants';
-import { centredColumn, colors, fontSizes, fontWeights, layout, spacing } from '#/theme';
+import { centredColumn, colors, fontSizes, fontWeights, spacing } from '#/theme';
 import { ReportCard } from './ReportCard';
 import type { ViewReportsProps } from './useViewReports';
 
@@ -26,17 +26,7 @@ export function ViewReportsView(props: ViewReportsProps) {
         keyExtractor={(report, index) => (typeof report._id === 'string' ? report._id : `${index}`)}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          <View style={styles.filters}>
-            <View style={styles.dateRow}>
-              <DateField
-                label="Report date"
-                value={date}
-                format="YYYY-MM-DD"
-                placeholder="select date"
-                onChange={props.onChangeDate}
-                style={styles.date}
-              />
-            </View>
+          <DayFilters date={date} onChangeDate={props.onChangeDate} dateLabel="Report date">
             <DropDown
               label="Location"
               placeholder={{ label: 'Select Location', value: '0' }}
@@ -45,7 +35,7 @@ export function ViewReportsView(props: ViewReportsProps) {
               onChange={props.onChangeLocation}
             />
             <FetchStatus state={props.fetchState} empty={false} />
-          </View>
+          </DayFilters>
         }
         ListEmptyComponent={
           busy || props.fetchState.failure !== undefined ? null : (
@@ -73,8 +63,5 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.md,
   },
-  filters: { gap: spacing.md },
-  dateRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  date: { minWidth: layout.fieldMinWidth },
   empty: { fontSize: fontSizes.md, fontWeight: fontWeights.regular, color: colors.muted },
 });

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useFetchState, type Fetch, locationOptions, shiftOptions } from '#/components';
+import { type Fetch, locationOptions, shiftOptions, useFetchState } from '#/components';
 import { alertFailure } from '#/services/callResult';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 

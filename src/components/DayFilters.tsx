@@ -1,23 +1,25 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DateField } from '#/components';
-import { spacing } from '#/theme';
+import { layout, spacing } from '#/theme';
+import { DateField } from './DateField';
 
 type Props = {
   readonly date: Date;
   readonly onChangeDate: (day: Date) => void;
-  /** The location and shift choices under the day. */
+  /** What a screen reader calls the date field. */
+  readonly dateLabel?: string;
+  /** The filters under the day (location, shift) and what the fetch says. */
   readonly children: ReactNode;
 };
 
-/** The day of a day view at the right, then its location and shift filters. */
-export function DayFilters({ date, onChangeDate, children }: Props) {
+/** The day of a day view at the right, then its other filters. */
+export function DayFilters({ date, onChangeDate, dateLabel = 'Date', children }: Props) {
   return (
     <View style={styles.filters}>
       <View style={styles.dateRow}>
         <DateField
-          label="Date"
+          label={dateLabel}
           value={date}
           format="YYYY-MM-DD"
           placeholder="select date"
@@ -33,5 +35,5 @@ export function DayFilters({ date, onChangeDate, children }: Props) {
 const styles = StyleSheet.create({
   filters: { gap: spacing.md },
   dateRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  date: { minWidth: spacing.xxl * 5 },
+  date: { minWidth: layout.fieldMinWidth },
 });
