@@ -119,6 +119,33 @@ describe('client views', () => {
     assert.deepEqual(await cards({}, supervisor), await cards());
   });
 
+  test("a schedule under another site's shift shows that shift, after the listed ones", async () => {
+    const seed = new Seeder(t.db, t.config, t.clock.now());
+    const forDate = '2025-05-20';
+    const { northMarket } = t.fixture.locations;
+    const employeeOn = async (name: string, shiftId: string) =>
+      seed.schedule({
+        employeeId: await seed.user({ name, userName: name.toLowerCase(), role: '3' }),
+        locationId: northMarket,
+        shiftId,
+        forDate,
+      });
+    await employeeOn('Ada', t.fixture.shifts.day);
+    await employeeOn('Zed', t.fixture.shifts.morning);
+    const reply = await schedules({ forDate, locationId: northMarket });
+    assert.deepEqual(names(reply.shifts), ['Morning Shift', 'Night Shift']);
+    assert.deepEqual(
+      reply.data.map((c: { employeeName: string; shift: { shiftName: string } }) => [
+        c.employeeName,
+        c.shift.shiftName,
+      ]),
+      [
+        ['Zed', 'Morning Shift'],
+        ['Ada', 'Day Shift'],
+      ],
+    );
+  });
+
   test('a client of another company sees nothing of these sites', async () => {
     const foreign = await t.login('client9');
     const reply = await schedules({ locationId: t.fixture.locations.northMarket }, foreign);

@@ -61,3 +61,30 @@ export function compiledOnce<Args extends readonly string[], Row>(
     return result.rows;
   };
 }
+
+/**
+ * Runs a read and answers each row as an array of its columns, in the order the query selects
+ * them: for reads of thousands of rows, where building one object per row cost three times what
+ * the rows themselves did. `Tuple` must list the selected columns' types in that order.
+ */
+export async function readTuples<Tuple extends readonly unknown[]>(
+  db: Db,
+  query: Compilable<unknown>,
+): Promise<Tuple[]> {
+  const { sql, parameters } = query.compile();
+  const statements = direct.get(db);
+  if (statements && !statements.inTransaction) {
+    // Kept statements are shared with Kysely's own queries: back to objects before anything else
+    // can run (better-sqlite3 runs a read to its end at once).
+    const statement = statements.prepare(sql).raw(true);
+    try {
+      return statement.all(parameters) as Tuple[];
+    } finally {
+      statement.raw(false);
+    }
+  }
+  const { rows } = await db.executeQuery<Record<string, unknown>>(
+    CompiledQuery.raw(sql, [...parameters]),
+  );
+  return rows.map((row) => Object.values(row) as unknown as Tuple);
+}

@@ -37,6 +37,13 @@ export async function shiftList(db: Db, locationIds: readonly string[]): Promise
   return (await shiftsAt(db, locationIds)).map(shiftRecord);
 }
 
+/** Shifts by id, in no particular order. */
+export async function shiftsByIds(db: Db, ids: readonly string[]): Promise<ShiftRecord[]> {
+  if (ids.length === 0) return [];
+  const rows = await db.selectFrom('shifts').selectAll().where('id', 'in', ids).execute();
+  return rows.map(shiftRecord);
+}
+
 function supervisorLocations(db: Db, supervisorId: string) {
   return db
     .selectFrom('supervisor_locations')

@@ -1,7 +1,7 @@
 // Schedules and leave: look-ups with their place and shift, the leave request, the cover of an
 // open leave, and the one insert of a schedule that the routes and the seeds share.
 import type { Db } from '../db';
-import { compiledOnce } from '../db/compiledOnce';
+import { compiledOnce, readTuples } from '../db/compiledOnce';
 import type { Attendance, Flag, Location, Schedule, Shift } from '../db/schema';
 import { serializable } from '../db/transactions';
 import { conflict } from '../lib/errors';
@@ -323,15 +323,39 @@ export function workingAt(db: Db, locationId: string, shiftId: string, day: stri
     .orderBy('users.name');
 }
 
+/** A schedule card's columns, in the order `daySchedules` selects them. */
+export type DayScheduleRow = readonly [
+  id: string,
+  employeeId: string,
+  leaveRequested: Flag,
+  leaveReason: string | null,
+  locationId: string,
+  shiftId: string,
+  employeeName: string,
+  employeePhone: string | null,
+  clockInAt: string | null,
+  clockOutAt: string | null,
+  checkInDistance: number | null,
+  checkInAccuracy: number | null,
+  checkInOutside: Flag | null,
+  checkOutDistance: number | null,
+  checkOutAccuracy: number | null,
+  checkOutOutside: Flag | null,
+];
+
+/** Where a `DayScheduleRow` holds its shift's id. */
+export const DAY_ROW_SHIFT_ID = 5;
+
 /**
  * A day's schedules at the locations (one shift, or all when null) with employee and attendance,
  * by employee name. Schedules given away after a leave are left out: the cover's own schedule
- * stands in. Only the columns a schedule card shows: a busy day has thousands of rows.
+ * stands in. A busy day has thousands of rows, so they come as arrays, with the ids of their
+ * location and shift rather than their names (the caller holds the lists).
  */
 export function daySchedules(
   db: Db,
   filter: { forDate: string; locationIds: readonly string[]; shiftId: string | null },
-) {
+): Promise<DayScheduleRow[]> {
   let query = db
     .selectFrom('schedules')
     .innerJoin('locations', 'locations.id', 'schedules.location_id')
@@ -340,13 +364,11 @@ export function daySchedules(
     .leftJoin('attendance', 'attendance.schedule_id', 'schedules.id')
     .select([
       'schedules.id',
-      'schedules.for_date',
       'schedules.employee_id',
       'schedules.leave_requested',
       'schedules.leave_reason',
       'schedules.location_id',
-      'locations.name as location_name',
-      ...SHIFT_COLUMNS,
+      'schedules.shift_id',
       'users.name as employee_name',
       'users.phone_number as employee_phone',
       'attendance.clock_in_at',
@@ -359,7 +381,7 @@ export function daySchedules(
     .orderBy('users.name')
     .orderBy('schedules.id');
   if (filter.shiftId !== null) query = query.where('schedules.shift_id', '=', filter.shiftId);
-  return query.execute();
+  return readTuples<DayScheduleRow>(db, query);
 }
 
 /** The shift and attendance of each schedule held (not given away) at the locations on a day. */

@@ -9,7 +9,7 @@ import type { Db } from '../db';
 import { attendanceStatus, clockText } from '../lib/attendanceStatus';
 import { ok } from '../lib/envelope';
 import { DayText, Filter, filterId, narrow, type FilterValue } from '../lib/fields';
-import { auditRecord, fenceFields, joinedShiftRecord } from '../lib/records';
+import { auditRecord, type LocationRecord, type ShiftRecord } from '../lib/records';
 import {
   answers,
   AttendanceStatusReply,
@@ -21,8 +21,8 @@ import {
   ShiftReply,
 } from '../lib/replies';
 import { auditsOfDay, lastAuditRemarksOfDay } from '../repos/audits';
-import { locationList, shiftList } from '../repos/places';
-import { daySchedules } from '../repos/schedules';
+import { locationList, shiftList, shiftsByIds } from '../repos/places';
+import { DAY_ROW_SHIFT_ID, daySchedules, type DayScheduleRow } from '../repos/schedules';
 
 // The schedule view also sends the user's role; it is dropped, the session tells the role.
 const DayFilterBody = Type.Object(
@@ -84,6 +84,40 @@ function leaveNote(reason: string | null): string {
   return reason ? `Leave requested: ${reason}` : 'Leave requested';
 }
 
+/**
+ * The location and shift records of the cards, taken from the filter lists the reply carries
+ * (one object each, however many cards point to it), with each shift's place in its list.
+ */
+async function cardPlaces(
+  db: Db,
+  rows: readonly DayScheduleRow[],
+  locations: readonly LocationRecord[],
+  shifts: readonly ShiftRecord[],
+) {
+  const locationById = new Map(locations.map((location) => [location._id, location]));
+  const shiftById = new Map(shifts.map((shift) => [shift._id, shift]));
+  const rank = new Map(shifts.map((shift, index) => [shift._id, index]));
+  // A shift kept under another location's schedule is missing from the list: look it up.
+  const missing = new Set<string>();
+  for (const row of rows)
+    if (!shiftById.has(row[DAY_ROW_SHIFT_ID])) missing.add(row[DAY_ROW_SHIFT_ID]);
+  for (const shift of await shiftsByIds(db, [...missing])) shiftById.set(shift._id, shift);
+  return {
+    rankOf: (row: DayScheduleRow) => rank.get(row[DAY_ROW_SHIFT_ID]) ?? shifts.length,
+    location(id: string): LocationRecord {
+      const location = locationById.get(id);
+      // The rows are read at these locations only.
+      if (!location) throw new Error(`location ${id} is not among the caller's`);
+      return location;
+    },
+    shift(id: string): ShiftRecord {
+      const shift = shiftById.get(id);
+      if (!shift) throw new Error(`shift ${id} of a schedule does not exist`);
+      return shift;
+    },
+  };
+}
+
 export const clientViewRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config } = app;
   const zone = config.timeZone;
@@ -126,30 +160,54 @@ export const clientViewRoutes: FastifyPluginAsyncTypebox = async (app) => {
         daySchedules(db, filter),
         lastAuditRemarksOfDay(db, filter),
       ]);
+      const places = await cardPlaces(db, rows, locations, shifts);
       // By location name and shift start (the order of the shift list), then by employee name
-      // as the rows come: a sort on one number each, stable, instead of comparing texts.
-      const shiftOrder = new Map(shifts.map((shift, index) => [shift._id, index]));
-      const orderOf = (row: (typeof rows)[number]) => shiftOrder.get(row.shift_id) ?? shifts.length;
+      // as the rows come: a stable sort on one number each, instead of comparing texts.
       const data = rows
-        .sort((a, b) => orderOf(a) - orderOf(b))
-        .map((row) => ({
-          _id: row.id,
-          scheduleId: row.id,
-          forDate: row.for_date,
-          status: attendanceStatus(row.clock_in_at, row.clock_out_at),
-          isLeaveReq: row.leave_requested === 1,
-          locationName: row.location_name,
-          location: { _id: row.location_id, locationName: row.location_name },
-          employeeName: row.employee_name,
-          employee: { _id: row.employee_id, name: row.employee_name },
-          empPhoneNumber: row.employee_phone ?? '',
-          shift: joinedShiftRecord(row),
-          remarks:
-            row.leave_requested === 1 ? leaveNote(row.leave_reason) : auditRemarks.get(row.id),
-          clockIn: clockText(row.clock_in_at, zone),
-          clockOut: clockText(row.clock_out_at, zone),
-          ...fenceFields(row),
-        }));
+        .sort((a, b) => places.rankOf(a) - places.rankOf(b))
+        .map((row) => {
+          const [
+            id,
+            employeeId,
+            leaveRequested,
+            leaveReason,
+            locationId,
+            shiftId,
+            employeeName,
+            employeePhone,
+            clockInAt,
+            clockOutAt,
+            checkInDistance,
+            checkInAccuracy,
+            checkInOutside,
+            checkOutDistance,
+            checkOutAccuracy,
+            checkOutOutside,
+          ] = row;
+          const location = places.location(locationId);
+          return {
+            _id: id,
+            scheduleId: id,
+            forDate,
+            status: attendanceStatus(clockInAt, clockOutAt),
+            isLeaveReq: leaveRequested === 1,
+            locationName: location.locationName,
+            location,
+            employeeName,
+            employee: { _id: employeeId, name: employeeName },
+            empPhoneNumber: employeePhone ?? '',
+            shift: places.shift(shiftId),
+            remarks: leaveRequested === 1 ? leaveNote(leaveReason) : auditRemarks.get(id),
+            clockIn: clockText(clockInAt, zone),
+            clockOut: clockText(clockOutAt, zone),
+            checkInDistance,
+            checkInAccuracy,
+            checkInOutside: checkInOutside === 1,
+            checkOutDistance,
+            checkOutAccuracy,
+            checkOutOutside: checkOutOutside === 1,
+          };
+        });
       return ok({ data, locations, shifts });
     },
   );
