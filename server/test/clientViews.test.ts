@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import fastJson from 'fast-json-stringify';
+
+import { ScheduleDayReply } from '../src/routes/clientViews';
 import { Seeder } from '../src/seed/seeder';
 import { startTestApp, type TestApp } from './helpers';
 import { seedOtherCompany } from './otherCompany';
@@ -117,6 +120,18 @@ describe('client views', () => {
       ['Cora Cover', 'Eli Employee'],
     );
     assert.deepEqual(await cards({}, supervisor), await cards());
+
+    // The cards go to JSON.stringify as built: the bytes must be those the schema would write.
+    const { body } = await t.app.inject({
+      method: 'POST',
+      url: '/api/scheduleForClients',
+      headers: { 'x-access-token': client },
+      payload: { forDate: today, locationId: '0', shiftId: '0' },
+    });
+    const reply = JSON.parse(body);
+    const eli = reply.data.data.find((card: Card) => card.employeeName === 'Eli Employee');
+    assert.deepEqual([eli.remarks, eli.clockOut], ['Left early', '17:15']);
+    assert.equal(body, fastJson(ScheduleDayReply[200])(reply));
   });
 
   test("a schedule under another site's shift shows that shift, after the listed ones", async () => {

@@ -2,6 +2,7 @@
 // JSON.stringify. Properties are listed in the order the handlers build them, so the bytes on the
 // wire do not change. Failures bypass these (see the error handler): they are plain envelopes.
 import { type Static, type TSchema, Type } from '@fastify/type-provider-typebox';
+import fastJson from 'fast-json-stringify';
 
 /**
  * The schema or null. A plain type becomes a list of two types: the serialiser writes those
@@ -73,3 +74,14 @@ export const AuditReply = Type.Object({
 
 /** Photos and the like sent as they are: no serialiser runs on a stream. */
 export const FileReply = Type.Unsafe<unknown>({ type: 'string', format: 'binary' });
+
+/**
+ * The serialiser of a route whose lists hold records it builds field by field in the order the
+ * schema writes them: the lists go to JSON.stringify as they are, which gives the same bytes (a
+ * test compares the two). The schema's own serialiser writes a list as hundreds of thousands of
+ * joined pieces, and keeping those alive cost a day of 5,000 schedules a third of its time in
+ * garbage collection.
+ */
+export function builtListsSerializer({ schema }: { schema: unknown }) {
+  return fastJson(schema as object, { largeArrayMechanism: 'json-stringify', largeArraySize: 1 });
+}

@@ -356,10 +356,9 @@ export function daySchedules(
   db: Db,
   filter: { forDate: string; locationIds: readonly string[]; shiftId: string | null },
 ): Promise<DayScheduleRow[]> {
+  // No join of locations and shifts: the foreign keys vouch for both ids.
   let query = db
     .selectFrom('schedules')
-    .innerJoin('locations', 'locations.id', 'schedules.location_id')
-    .innerJoin('shifts', 'shifts.id', 'schedules.shift_id')
     .innerJoin('users', 'users.id', 'schedules.employee_id')
     .leftJoin('attendance', 'attendance.schedule_id', 'schedules.id')
     .select([

@@ -13,6 +13,7 @@ import { auditRecord, type LocationRecord, type ShiftRecord } from '../lib/recor
 import {
   answers,
   AttendanceStatusReply,
+  builtListsSerializer,
   AuditReply,
   FenceReply,
   LocationReply,
@@ -52,12 +53,15 @@ const ScheduleCardReply = Type.Object({
   employee: NamedReply,
   empPhoneNumber: Type.String(),
   shift: ShiftReply,
-  // Optional, and so are the two after it: the serialiser writes optional properties last.
+  ...FenceReply,
+  // Optional ones last: the serialiser writes them after the others whatever their place.
   remarks: Type.Optional(Type.String()),
   clockIn: Type.Optional(Nullable(Type.String())),
   clockOut: Type.Optional(Nullable(Type.String())),
-  ...FenceReply,
 });
+
+/** The schedule view's reply; its cards are built in the order of this schema. */
+export const ScheduleDayReply = DayView(ScheduleCardReply);
 
 interface DayFilter {
   forDate: string;
@@ -85,10 +89,10 @@ function leaveNote(reason: string | null): string {
 }
 
 /**
- * The location and shift records of the cards, taken from the filter lists the reply carries
- * (one object each, however many cards point to it), with each shift's place in its list.
+ * The day's rows in card order, with the location and shift records they point to, taken from
+ * the filter lists the reply carries (one object each, however many cards share it).
  */
-async function cardPlaces(
+async function arrangeCards(
   db: Db,
   rows: readonly DayScheduleRow[],
   locations: readonly LocationRecord[],
@@ -97,20 +101,26 @@ async function cardPlaces(
   const locationById = new Map(locations.map((location) => [location._id, location]));
   const shiftById = new Map(shifts.map((shift) => [shift._id, shift]));
   const rank = new Map(shifts.map((shift, index) => [shift._id, index]));
-  // A shift kept under another location's schedule is missing from the list: look it up.
-  const missing = new Set<string>();
-  for (const row of rows)
-    if (!shiftById.has(row[DAY_ROW_SHIFT_ID])) missing.add(row[DAY_ROW_SHIFT_ID]);
+  // By location name and shift start (the order of the shift list), then as the rows came (by
+  // employee name): one pass into a list per shift instead of a sort.
+  const byShift = shifts.map((): DayScheduleRow[] => []);
+  const unlisted: DayScheduleRow[] = [];
+  for (const row of rows) {
+    const index = rank.get(row[DAY_ROW_SHIFT_ID]);
+    (index === undefined ? unlisted : (byShift[index] ?? unlisted)).push(row);
+  }
+  // A shift kept under another location's schedule is not in the list: look it up, show it last.
+  const missing = new Set(unlisted.map((row) => row[DAY_ROW_SHIFT_ID]));
   for (const shift of await shiftsByIds(db, [...missing])) shiftById.set(shift._id, shift);
   return {
-    rankOf: (row: DayScheduleRow) => rank.get(row[DAY_ROW_SHIFT_ID]) ?? shifts.length,
-    location(id: string): LocationRecord {
+    ordered: [...byShift.flat(), ...unlisted],
+    locationOf(id: string): LocationRecord {
       const location = locationById.get(id);
       // The rows are read at these locations only.
       if (!location) throw new Error(`location ${id} is not among the caller's`);
       return location;
     },
-    shift(id: string): ShiftRecord {
+    shiftOf(id: string): ShiftRecord {
       const shift = shiftById.get(id);
       if (!shift) throw new Error(`shift ${id} of a schedule does not exist`);
       return shift;
@@ -145,7 +155,8 @@ export const clientViewRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/scheduleForClients',
     {
-      schema: { body: DayFilterBody, response: DayView(ScheduleCardReply) },
+      schema: { body: DayFilterBody, response: ScheduleDayReply },
+      serializerCompiler: builtListsSerializer,
       config: { roles: CLIENT_SIDE },
     },
     async (request) => {
@@ -160,54 +171,50 @@ export const clientViewRoutes: FastifyPluginAsyncTypebox = async (app) => {
         daySchedules(db, filter),
         lastAuditRemarksOfDay(db, filter),
       ]);
-      const places = await cardPlaces(db, rows, locations, shifts);
-      // By location name and shift start (the order of the shift list), then by employee name
-      // as the rows come: a stable sort on one number each, instead of comparing texts.
-      const data = rows
-        .sort((a, b) => places.rankOf(a) - places.rankOf(b))
-        .map((row) => {
-          const [
-            id,
-            employeeId,
-            leaveRequested,
-            leaveReason,
-            locationId,
-            shiftId,
-            employeeName,
-            employeePhone,
-            clockInAt,
-            clockOutAt,
-            checkInDistance,
-            checkInAccuracy,
-            checkInOutside,
-            checkOutDistance,
-            checkOutAccuracy,
-            checkOutOutside,
-          ] = row;
-          const location = places.location(locationId);
-          return {
-            _id: id,
-            scheduleId: id,
-            forDate,
-            status: attendanceStatus(clockInAt, clockOutAt),
-            isLeaveReq: leaveRequested === 1,
-            locationName: location.locationName,
-            location,
-            employeeName,
-            employee: { _id: employeeId, name: employeeName },
-            empPhoneNumber: employeePhone ?? '',
-            shift: places.shift(shiftId),
-            remarks: leaveRequested === 1 ? leaveNote(leaveReason) : auditRemarks.get(id),
-            clockIn: clockText(clockInAt, zone),
-            clockOut: clockText(clockOutAt, zone),
-            checkInDistance,
-            checkInAccuracy,
-            checkInOutside: checkInOutside === 1,
-            checkOutDistance,
-            checkOutAccuracy,
-            checkOutOutside: checkOutOutside === 1,
-          };
-        });
+      const cards = await arrangeCards(db, rows, locations, shifts);
+      const data = cards.ordered.map((row) => {
+        const [
+          id,
+          employeeId,
+          leaveRequested,
+          leaveReason,
+          locationId,
+          shiftId,
+          employeeName,
+          employeePhone,
+          clockInAt,
+          clockOutAt,
+          checkInDistance,
+          checkInAccuracy,
+          checkInOutside,
+          checkOutDistance,
+          checkOutAccuracy,
+          checkOutOutside,
+        ] = row;
+        const location = cards.locationOf(locationId);
+        return {
+          _id: id,
+          scheduleId: id,
+          forDate,
+          status: attendanceStatus(clockInAt, clockOutAt),
+          isLeaveReq: leaveRequested === 1,
+          locationName: location.locationName,
+          location,
+          employeeName,
+          employee: { _id: employeeId, name: employeeName },
+          empPhoneNumber: employeePhone ?? '',
+          shift: cards.shiftOf(shiftId),
+          checkInDistance,
+          checkInAccuracy,
+          checkInOutside: checkInOutside === 1,
+          checkOutDistance,
+          checkOutAccuracy,
+          checkOutOutside: checkOutOutside === 1,
+          remarks: leaveRequested === 1 ? leaveNote(leaveReason) : auditRemarks.get(id),
+          clockIn: clockText(clockInAt, zone),
+          clockOut: clockText(clockOutAt, zone),
+        };
+      });
       return ok({ data, locations, shifts });
     },
   );
