@@ -13,8 +13,8 @@ import { auditRecord, type LocationRecord, type ShiftRecord } from '../lib/recor
 import {
   answers,
   AttendanceStatusReply,
-  builtListsSerializer,
   AuditReply,
+  builtListsSerializer,
   FenceReply,
   LocationReply,
   NamedReply,
