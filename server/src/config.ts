@@ -57,6 +57,8 @@ export interface Config {
   geofence: GeofenceMode;
   /** How long before a shift's start a clock-in is taken. */
   clockWindowMinutes: number;
+  /** How far back an action kept on a phone without a signal may still be recorded at its time. */
+  offlineMaxHours: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -184,5 +186,6 @@ export function loadConfig(env: Env = process.env): Config {
     allowedOrigins: origins(env.TANDREL_ALLOWED_ORIGINS),
     geofence: geofenceMode(text(env, 'TANDREL_GEOFENCE', 'record')),
     clockWindowMinutes: int(env, 'TANDREL_CLOCK_WINDOW_MINUTES', 60, 0, 24 * 60),
+    offlineMaxHours: int(env, 'TANDREL_OFFLINE_MAX_HOURS', 12, 1, 7 * 24),
   };
 }

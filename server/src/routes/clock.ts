@@ -2,14 +2,18 @@ import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typ
 
 import { callerOf } from '../auth/guard';
 import { EMPLOYEE_SIDE } from '../auth/roles';
+import type { Db } from '../db';
 import { firstWins } from '../db/errors';
 import { ok } from '../lib/envelope';
 import { badRequest, conflict, notFound } from '../lib/errors';
+import { OutboxFields } from '../lib/fields';
+import { answerRepeats, once } from '../lib/once';
 import { locationRecord, shiftRecord } from '../lib/records';
 import { answers, Nothing, Nullable, ShiftReply } from '../lib/replies';
 import { dayOf } from '../lib/time';
 import { clockOut, insertAttendance, insertPosition } from '../repos/attendance';
 import { clockCandidates, findOwnSchedule, type CurrentSchedule } from '../repos/schedules';
+import { actionTime } from '../rules/actionTime';
 import { clockWindow, windowRefusal } from '../rules/clockWindow';
 import { fenceRefusal, readFence } from '../rules/geofence';
 
@@ -23,6 +27,7 @@ const ClockBody = Type.Object(
     checkInLongitude: Longitude,
     /** Metres of uncertainty of the position; older apps leave it out. */
     accuracy: Type.Optional(Type.Union([Type.Number({ minimum: 0, maximum: 1e7 }), Type.Null()])),
+    ...OutboxFields,
   },
   { additionalProperties: false },
 );
@@ -79,6 +84,8 @@ function clockStatus(current: CurrentSchedule | undefined) {
 export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config, clock } = app;
   const zone = config.timeZone;
+  const { dialect } = config.database;
+  const timeRule = { maxHoursBack: config.offlineMaxHours, zone };
   const roles = EMPLOYEE_SIDE;
   const windowOf = ({ schedule, shift }: CurrentSchedule) =>
     clockWindow(schedule.for_date, shift, config.clockWindowMinutes, zone);
@@ -87,7 +94,11 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
    * The schedule of the moment: the one clocked into, else last night's shift while it still
    * takes clock-ins past midnight, else today's.
    */
-  async function scheduleNow(employeeId: string, now: Date): Promise<CurrentSchedule | undefined> {
+  async function scheduleNow(
+    db: Db,
+    employeeId: string,
+    now: Date,
+  ): Promise<CurrentSchedule | undefined> {
     const { clockedIn, today, dayBefore } = await clockCandidates(db, employeeId, dayOf(now, zone));
     if (clockedIn) return clockedIn;
     const lastNight = dayBefore && { ...dayBefore, attendance: undefined };
@@ -101,7 +112,7 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { response: answers(ClockStatusReply) }, config: { roles } },
     async (request) => {
       const caller = callerOf(request);
-      return ok(clockStatus(await scheduleNow(caller.user.id, clock.now())));
+      return ok(clockStatus(await scheduleNow(db, caller.user.id, clock.now())));
     },
   );
 
@@ -110,30 +121,47 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: ClockBody, response: answers(Nothing) }, config: { roles } },
     async (request) => {
       const caller = callerOf(request);
-      const { shiftId, checkInLatitude, checkInLongitude, accuracy } = request.body;
+      const { shiftId, checkInLatitude, checkInLongitude, accuracy, clientId, takenAt } =
+        request.body;
       const now = clock.now();
-      const current = await scheduleNow(caller.user.id, now);
-      const alreadyIn = () => conflict('You are already clocked in.');
-      if (current?.attendance) throw alreadyIn();
-      if (!current) throw conflict('You have no schedule to clock in to today.');
-      if (current.shift.id !== shiftId) throw conflict('That is not the shift of your schedule.');
-      const tooEarlyOrLate = windowRefusal(windowOf(current), now, zone);
-      if (tooEarlyOrLate) throw conflict(tooEarlyOrLate);
-      const position = { latitude: checkInLatitude, longitude: checkInLongitude, accuracy };
-      const fence = readFence(config.geofence, current.location, position);
-      const farAway = fenceRefusal(config.geofence, current.location, position, fence);
-      if (farAway) throw conflict(farAway);
-      // One attendance per schedule: of two clock-ins at once, the unique key lets one through.
-      await firstWins(
-        insertAttendance(db, {
-          scheduleId: current.schedule.id,
-          employeeId: caller.user.id,
-          clockIn: { at: now, latitude: checkInLatitude, longitude: checkInLongitude, fence },
-          zone,
+      const action = { db, dialect, userId: caller.user.id, clientId, action: 'checkIn', now };
+      return answerRepeats(() =>
+        once(action, async (db) => {
+          // Sent late from the phone's outbox, it is judged at the moment it was taken.
+          const { at, receivedAt, late } = actionTime(takenAt, now, 'clock-in', timeRule);
+          const current = await scheduleNow(db, caller.user.id, at);
+          const alreadyIn = () => conflict('You are already clocked in.');
+          if (current?.attendance) throw alreadyIn();
+          if (!current) throw conflict('You have no schedule to clock in to today.');
+          if (current.shift.id !== shiftId) {
+            throw conflict('That is not the shift of your schedule.');
+          }
+          const tooEarlyOrLate = windowRefusal(windowOf(current), at, zone);
+          if (tooEarlyOrLate) throw conflict(tooEarlyOrLate);
+          const position = { latitude: checkInLatitude, longitude: checkInLongitude, accuracy };
+          const fence = readFence(config.geofence, current.location, position);
+          const farAway = fenceRefusal(config.geofence, current.location, position, fence);
+          if (farAway) throw conflict(farAway);
+          // One attendance per schedule: of two clock-ins at once, the unique key lets one through.
+          await firstWins(
+            insertAttendance(db, {
+              scheduleId: current.schedule.id,
+              employeeId: caller.user.id,
+              clockIn: {
+                at,
+                latitude: checkInLatitude,
+                longitude: checkInLongitude,
+                fence,
+                receivedAt,
+                late,
+              },
+              zone,
+            }),
+            alreadyIn,
+          );
+          return ok(null, 'Clocked in.');
         }),
-        alreadyIn,
       );
-      return ok(null, 'Clocked in.');
     },
   );
 
@@ -142,20 +170,39 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: ClockBody, response: answers(Nothing) }, config: { roles } },
     async (request) => {
       const caller = callerOf(request);
-      const { shiftId, checkInLatitude, checkInLongitude, accuracy } = request.body;
+      const { shiftId, checkInLatitude, checkInLongitude, accuracy, clientId, takenAt } =
+        request.body;
       const now = clock.now();
-      const current = await scheduleNow(caller.user.id, now);
-      const attendance = current?.attendance;
-      if (!current || !attendance) throw conflict('You are not clocked in.');
-      if (current.shift.id !== shiftId) throw conflict('That is not the shift of your schedule.');
-      // A clock-out is never refused for its place: leaving is recorded wherever it happens.
-      const position = { latitude: checkInLatitude, longitude: checkInLongitude, accuracy };
-      const fence = readFence(config.geofence, current.location, position);
-      const event = { at: now, latitude: checkInLatitude, longitude: checkInLongitude, fence };
-      if (!(await clockOut(db, attendance.id, event, zone))) {
-        throw conflict('You are not clocked in.');
-      }
-      return ok(null, 'Clocked out.');
+      const action = { db, dialect, userId: caller.user.id, clientId, action: 'checkOut', now };
+      return answerRepeats(() =>
+        once(action, async (db) => {
+          const { at, receivedAt, late } = actionTime(takenAt, now, 'clock-out', timeRule);
+          const current = await scheduleNow(db, caller.user.id, at);
+          const attendance = current?.attendance;
+          if (!current || !attendance) throw conflict('You are not clocked in.');
+          if (current.shift.id !== shiftId) {
+            throw conflict('That is not the shift of your schedule.');
+          }
+          if (at.getTime() < new Date(attendance.clock_in_at).getTime()) {
+            throw conflict('This clock-out was taken before the clock-in it would close.');
+          }
+          // A clock-out is never refused for its place: leaving is recorded wherever it happens.
+          const position = { latitude: checkInLatitude, longitude: checkInLongitude, accuracy };
+          const fence = readFence(config.geofence, current.location, position);
+          const event = {
+            at,
+            latitude: checkInLatitude,
+            longitude: checkInLongitude,
+            fence,
+            receivedAt,
+            late,
+          };
+          if (!(await clockOut(db, attendance.id, event, zone))) {
+            throw conflict('You are not clocked in.');
+          }
+          return ok(null, 'Clocked out.');
+        }),
+      );
     },
   );
 
