@@ -14,6 +14,7 @@ import { DrawerNavigator } from './navigation/DrawerNavigator';
 import { linking } from './navigation/linking';
 import { checkOpenedRoute } from './navigation/openedRoute';
 import type { DrawerParamList } from './navigation/types';
+import { OutboxMount } from './OutboxMount';
 import { endSession } from './session';
 import { runPermissionChain } from './startup/permissionChain';
 import { colors } from '#/theme';
@@ -43,6 +44,7 @@ export function Root() {
             <SafeAreaView style={[styles.fill, isDark ? styles.dark : styles.light]}>
               <DrawerNavigator />
               <AlertHost />
+              <OutboxMount />
             </SafeAreaView>
           </Provider>
         </NavigationContainer>

@@ -1,6 +1,7 @@
 import { logoutSession, resetUser } from '#/features/accounts/calls';
 import { showAlert } from '#/platform/alert';
-import { removeRole, removeToken } from '#/platform/storage';
+import { removeOutboxOwner, removeRole, removeToken } from '#/platform/storage';
+import { closeOutbox } from '#/features/outbox/calls';
 import type { AppDispatch } from '#/store';
 import { ScreenName } from './constants';
 import { resetTo, type Resettable } from './resetTo';
@@ -12,11 +13,14 @@ export async function forgetSession(dispatch: AppDispatch): Promise<boolean> {
   try {
     await removeToken();
     await removeRole();
+    await removeOutboxOwner();
   } catch {
     // A key that could not be removed leaves the user signed in, as before.
     return false;
   }
   dispatch(resetUser());
+  // The entries stay on the device under their owner's id, out of sight of the next user.
+  dispatch(closeOutbox());
   return true;
 }
 
@@ -29,7 +33,10 @@ export async function logout(dispatch: AppDispatch, navigation: Resettable): Pro
 /** The service refused the session: forget it and say so on Login. */
 export async function endSession(dispatch: AppDispatch, navigation: Resettable): Promise<void> {
   // The record goes even when storage fails: the refused token is of no use any more.
-  if (!(await forgetSession(dispatch))) dispatch(resetUser());
+  if (!(await forgetSession(dispatch))) {
+    dispatch(resetUser());
+    dispatch(closeOutbox());
+  }
   resetTo(navigation, ScreenName.login);
   showAlert(SESSION_ENDED);
 }

@@ -1,9 +1,16 @@
 // What a call tells its screen: done, or why not in words the user can read.
 import { isRecord } from '#/lib/wire';
 import { showAlert } from '#/platform/alert';
-import { failureText, isFailure, ServiceFailure, type Outcome } from './failure';
+import { failureText, isFailure, ServiceFailure, type FailureKind, type Outcome } from './failure';
 
-export type CallResult = { readonly ok: true } | { readonly ok: false; readonly reason: string };
+export type CallResult =
+  | { readonly ok: true }
+  | {
+      readonly ok: false;
+      readonly reason: string;
+      /** What went wrong on the way, when no usable reply came back. */
+      readonly kind?: FailureKind;
+    };
 
 export const succeeded: CallResult = { ok: true };
 
@@ -29,6 +36,7 @@ export function reasonOf(outcome: Outcome): string {
 export const failedWith = (outcome: Outcome): CallResult => ({
   ok: false,
   reason: reasonOf(outcome),
+  ...(isFailure(outcome) && { kind: outcome.failure.kind }),
 });
 
 const SESSION_ENDED_TEXT = failureText(new ServiceFailure('unauthorized'));

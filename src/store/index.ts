@@ -9,6 +9,7 @@ import {
 import { loginReducer } from '#/features/accounts/slice';
 import { attendanceReducer, dashboardAttendanceReducer } from '#/features/attendance/slice';
 import { clockReducer } from '#/features/clock/slice';
+import { outboxReducer } from '#/features/outbox/slice';
 import { reportReducer } from '#/features/reports/slice';
 import { scheduleReducer } from '#/features/schedule/slice';
 import { springCleaningReducer } from '#/features/springCleaning/slice';
@@ -27,6 +28,7 @@ export const rootReducer = combineReducers({
   attendance: attendanceReducer,
   springcleaning: springCleaningReducer,
   dashattendance: dashboardAttendanceReducer,
+  outbox: outboxReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

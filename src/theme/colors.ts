@@ -59,6 +59,8 @@ export const colors = {
   dark: '#222222',
   /** The actual hours in the dashboard chart, beside the green scheduled ones. */
   chartActual: '#B35C00',
+  /** Behind work kept on the device and not yet sent; black text on it. */
+  notice: '#FFF1DC',
 } as const;
 
 export type ColorName = keyof typeof colors;

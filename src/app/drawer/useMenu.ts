@@ -1,4 +1,5 @@
 import { useAppSelector } from '#/store/hooks';
+import { selectClockStatus } from '#/features/outbox/selectors';
 import type { RouteName } from '#/app/constants';
 import type { Resettable } from '#/app/resetTo';
 import { useActiveRole } from '#/app/useActiveRole';
@@ -13,7 +14,7 @@ export type MenuNavigation = Resettable & { navigate(name: RouteName): void };
  * `excluded` and, unless clocked in, "Task"; choosing Logout signs out, any other item navigates.
  */
 export function useMenu(navigation: MenuNavigation, excluded: readonly RouteName[] = []) {
-  const isCheckIn = useAppSelector((state) => state.clock.clockInOutStatuses.isCheckIn === true);
+  const isCheckIn = useAppSelector((state) => selectClockStatus(state).isCheckIn === true);
   const [activeRole, setActiveRole] = useActiveRole();
   const logout = useLogout(navigation);
 

@@ -5,6 +5,8 @@ import { FetchStatus, ScreenFrame, SolidButton, type FetchState } from '#/compon
 import { formatDate } from '#/lib/dates';
 import { formatShiftTimes } from '#/lib/twelveHourTime';
 import type { ClockStatus } from '#/features/clock/records';
+import type { OutboxItem } from '#/features/outbox/records';
+import { notYetSentText } from '#/features/outbox/texts';
 import type { PositionQuality } from '#/features/clock/positionQuality';
 import { clockTime, workedText, type FinishedShift } from '#/features/clock/shiftTimes';
 import { PositionBadge } from './PositionBadge';
@@ -12,6 +14,8 @@ import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 export type ClockViewProps = {
   readonly status: ClockStatus;
+  /** A clock event kept on the device, not yet sent to the service. */
+  readonly pendingClock: OutboxItem | undefined;
   readonly fetchState: FetchState;
   /** A clock-in or clock-out is on its way. */
   readonly sending: boolean;
@@ -28,8 +32,9 @@ export type ClockViewProps = {
 export function ClockView({ status, fetchState, locating, ...actions }: ClockViewProps) {
   return (
     <ScreenFrame title={Labels.clock} busy={locating || fetchState.waiting}>
-      {/* Until a status has arrived there is nothing to say about a schedule. */}
-      <FetchStatus state={fetchState} empty={!fetchState.answered}>
+      {/* Until a status has arrived there is nothing to say about a schedule, unless the
+          employee clocked on this device while the service was out of reach. */}
+      <FetchStatus state={fetchState} empty={!fetchState.answered && !actions.pendingClock}>
         {status.isSchedule === true ? (
           <ScheduleBlock status={status} {...actions} />
         ) : (
@@ -37,6 +42,15 @@ export function ClockView({ status, fetchState, locating, ...actions }: ClockVie
         )}
       </FetchStatus>
     </ScreenFrame>
+  );
+}
+
+function NotYetSent({ pendingClock }: Pick<ClockViewProps, 'pendingClock'>) {
+  if (!pendingClock) return null;
+  return (
+    <View style={styles.notSent} accessibilityRole="text">
+      <Text style={styles.notSentText}>{notYetSentText(pendingClock)}</Text>
+    </View>
   );
 }
 
@@ -68,6 +82,7 @@ function ShiftTimes({
 
 function ScheduleBlock({
   status,
+  pendingClock,
   sending,
   finishedShift,
   now,
@@ -98,6 +113,7 @@ function ScheduleBlock({
             {formatShiftTimes(shift.startTime ?? '', shift.endTime ?? '')}
           </Text>
           <ShiftTimes status={status} finishedShift={finishedShift} now={now} />
+          <NotYetSent pendingClock={pendingClock} />
           <View style={styles.buttons}>
             {status.isCheckIn === true ? (
               <>
@@ -156,6 +172,13 @@ const styles = StyleSheet.create({
     color: Colors.black,
   },
   value: { fontSize: fontSizes.md, color: Colors.lightBlack },
+  notSent: {
+    marginTop: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radii.sm,
+    backgroundColor: Colors.notice,
+  },
+  notSentText: { fontSize: fontSizes.md, color: Colors.black },
   buttons: { marginTop: spacing.xlPlus, flexDirection: 'row', justifyContent: 'space-evenly' },
   round: { width: 120, height: 120, borderRadius: radii.round },
   roundText: { fontSize: fontSizes.lg },

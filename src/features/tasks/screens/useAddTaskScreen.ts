@@ -5,6 +5,7 @@ import { ScreenName } from '#/app/constants';
 import { useFetchState, usePhotos, useSending } from '#/components';
 import { subscribeBackButton } from '#/platform/backButton';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { selectClockStatus } from '#/features/outbox/selectors';
 import { AddNewTasks, getAllTaskTypeMaster } from '#/features/tasks/calls';
 import { buildTaskForm } from '#/features/tasks/taskForm';
 
@@ -12,7 +13,7 @@ export function useAddTaskScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const taskTypes = useAppSelector((state) => state.task.taskTypes);
-  const scheduleId = useAppSelector((state) => state.clock.clockInOutStatuses.sheduleId);
+  const scheduleId = useAppSelector((state) => selectClockStatus(state).sheduleId);
   const { photos, previews, preparing, takePhoto, choosePhoto, removePhoto, clearPhotos } =
     usePhotos();
   // '' while "Select Task" is chosen.

@@ -4,13 +4,14 @@ import { useCallback } from 'react';
 import { ScreenName } from '#/app/constants';
 import { useFocusFetch } from '#/components';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { selectClockStatus } from '#/features/outbox/selectors';
 import { GetTasks } from '#/features/tasks/calls';
 
 export function useTaskListScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const tasks = useAppSelector((state) => state.task.tasks);
-  const clockedIn = useAppSelector((state) => state.clock.clockInOutStatuses.isCheckIn === true);
+  const clockedIn = useAppSelector((state) => selectClockStatus(state).isCheckIn === true);
   const fetchState = useFocusFetch(useCallback(() => dispatch(GetTasks()), [dispatch]));
 
   return {
