@@ -104,6 +104,12 @@ export const SettingsSchema = Type.Object({
     60,
     "minutes before a shift's start from which a clock-in is taken (below)",
   ),
+  TANDREL_OFFLINE_MAX_HOURS: whole(
+    1,
+    7 * 24,
+    12,
+    'hours back an action kept on a phone without a signal is still recorded at the time it was taken (below)',
+  ),
   TANDREL_TRUST_PROXY: Type.String({
     default: 'off',
     examples: ['1', '10.0.0.0/8, 10.1.2.3'],
