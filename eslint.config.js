@@ -67,6 +67,36 @@ const screenImports = {
   message: 'The store combines slices; it never imports screens.',
 };
 
+// Imports in groups, lowest layer first, each sorted: packages, then src/ from the device seam up
+// to the frame, then the feature's own files. `npm run format` puts them in place.
+const layers = [
+  'platform',
+  'services',
+  'lib',
+  'theme',
+  'store',
+  'vocabulary',
+  'components',
+  'features',
+  'app',
+  'testing',
+];
+const importOrder = [
+  'error',
+  {
+    groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+    pathGroups: layers.map((layer) => ({
+      pattern: `#/${layer}{,/**}`,
+      group: 'internal',
+      position: 'after',
+    })),
+    pathGroupsExcludedImportTypes: ['builtin', 'external'],
+    distinctGroup: true,
+    'newlines-between': 'always',
+    alphabetize: { order: 'asc', caseInsensitive: true },
+  },
+];
+
 /** The no-restricted-imports options of one zone (a later block replaces the rule, so each is whole). */
 function restrictedImports({ paths = [], patterns = [] }) {
   return [
@@ -111,6 +141,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'import/order': importOrder,
       'no-restricted-imports': restrictedImports({
         paths: [deviceApis],
         patterns: [expoModules],

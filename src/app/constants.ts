@@ -1,7 +1,5 @@
 // The app's vocabulary: route names, labels, icons, colours, roles and what each role is offered.
 
-import { colors } from '#/theme';
-
 export { Icons, type IconSetName } from '#/components/icons';
 
 export const ScreenName = {
@@ -57,9 +55,6 @@ export const Labels = {
   ReportsView: 'View Reports',
   SpringCleaning: 'Spring Cleaning Days',
 } as const;
-
-/** The theme's colours under the name the screens used first. */
-export const Colors = colors;
 
 export type RoleCode = '0' | '1' | '2' | '3';
 

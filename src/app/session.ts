@@ -1,7 +1,10 @@
-import { logoutSession, resetUser } from '#/features/accounts/calls';
 import { showAlert } from '#/platform/alert';
 import { removeRole, removeToken } from '#/platform/storage';
+
 import type { AppDispatch } from '#/store';
+
+import { logoutSession, resetUser } from '#/features/accounts/calls';
+
 import { ScreenName } from './constants';
 import { resetTo, type Resettable } from './resetTo';
 

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { useAppDispatch } from '#/store/hooks';
+
 import type { Resettable } from './resetTo';
 import { logout } from './session';
 

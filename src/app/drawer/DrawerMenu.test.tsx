@@ -1,15 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { updateUserData } from '#/features/accounts/slice';
-import type { UserRecord } from '#/features/accounts/records';
 import { request } from '#/services/client';
+
+import type { UserRecord } from '#/features/accounts/records';
+import { updateUserData } from '#/features/accounts/slice';
+
+import { roles, type RouteName } from '#/app/constants';
+import { HomeScreen } from '#/app/home/HomeScreen';
+
 import { fakeService, sentTo } from '#/testing/fakeService';
 import { resetFakeStorage, storedItems } from '#/testing/fakeStorage';
-import { accepted } from '#/testing/serviceOutcomes';
-import { HomeScreen } from '#/app/home/HomeScreen';
 import { renderWithProviders } from '#/testing/renderWithProviders';
+import { accepted } from '#/testing/serviceOutcomes';
 import { shownLabels } from '#/testing/shownLabels';
-import { roles, type RouteName } from '#/app/constants';
+
 import { drawerConstants } from './drawerConstants';
 
 jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);

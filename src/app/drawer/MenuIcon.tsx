@@ -2,7 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 
-import { Colors, Icons } from '#/app/constants';
+import { colors } from '#/theme';
+
+import { Icons } from '#/app/constants';
+
 import type { MenuItemIcon } from './drawerConstants';
 
 type Props = { readonly icon: MenuItemIcon; readonly size: number };
@@ -11,10 +14,10 @@ type Props = { readonly icon: MenuItemIcon; readonly size: number };
 export function MenuIcon({ icon, size }: Props) {
   switch (icon.type) {
     case Icons.SimpleLineIcons:
-      return <SimpleLineIcons name={icon.name} size={size} color={Colors.white} />;
+      return <SimpleLineIcons name={icon.name} size={size} color={colors.textOnPrimary} />;
     case Icons.MaterialIcons:
-      return <MaterialIcons name={icon.name} size={size} color={Colors.white} />;
+      return <MaterialIcons name={icon.name} size={size} color={colors.textOnPrimary} />;
     case Icons.FontAwesome:
-      return <FontAwesome name={icon.name} size={size} color={Colors.white} />;
+      return <FontAwesome name={icon.name} size={size} color={colors.textOnPrimary} />;
   }
 }

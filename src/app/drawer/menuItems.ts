@@ -1,4 +1,5 @@
 import { privilegesOf, ScreenName, type RouteName } from '#/app/constants';
+
 import { drawerConstants, LOGOUT_LABEL, type MenuItem } from './drawerConstants';
 
 /** The items the role is offered, in the table's order, less the excluded routes. */

@@ -1,7 +1,10 @@
 import { setRole } from '#/platform/storage';
+
 import { useAppSelector } from '#/store/hooks';
+
 import { roleName, ScreenName, toRoleCode } from '#/app/constants';
 import { resetTo } from '#/app/resetTo';
+
 import { useFollowClockStatus } from './useFollowClockStatus';
 import { useMenu, type MenuNavigation } from './useMenu';
 

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 
+import { useAppDispatch } from '#/store/hooks';
+
 import type { UserRecord } from '#/features/accounts/records';
 import { GetClockInAndOutStatus } from '#/features/clock/calls';
-import { useAppDispatch } from '#/store/hooks';
 
 const EMPLOYEE = '3';
 

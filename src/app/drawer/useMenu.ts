@@ -1,8 +1,10 @@
 import { useAppSelector } from '#/store/hooks';
+
 import type { RouteName } from '#/app/constants';
 import type { Resettable } from '#/app/resetTo';
 import { useActiveRole } from '#/app/useActiveRole';
 import { useLogout } from '#/app/useLogout';
+
 import type { MenuItem } from './drawerConstants';
 import { clockExclusions, isLogout, menuItemsFor } from './menuItems';
 

@@ -1,10 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { UserRecord } from '#/features/accounts/records';
+
+import { drawerConstants } from '#/app/drawer/drawerConstants';
+
 import { resetFakeStorage } from '#/testing/fakeStorage';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { shownLabels } from '#/testing/shownLabels';
-import { drawerConstants } from '#/app/drawer/drawerConstants';
+
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);

@@ -6,6 +6,7 @@ import {
 import { Dimensions } from 'react-native';
 
 import { DrawerContent } from '#/app/drawer/DrawerContent';
+
 import { initialRouteName, routes, type RouteRecord } from './routes';
 import type { DrawerParamList } from './types';
 import { useInitialRender } from './useInitialRender';

@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native';
 
 import { ScreenName, type RouteName } from '#/app/constants';
+
 import type { DrawerParamList } from './types';
 
 /** The web address of every route; Landing is the site's root. */

@@ -1,9 +1,13 @@
 import type { Outcome } from '#/services/client';
+
+import { makeStore } from '#/store';
+
+import type { RouteName } from '#/app/constants';
+
 import { fakeService } from '#/testing/fakeService';
 import { resetFakeStorage } from '#/testing/fakeStorage';
 import { accepted, noReply } from '#/testing/serviceOutcomes';
-import { makeStore } from '#/store';
-import type { RouteName } from '#/app/constants';
+
 import { checkOpenedRoute, mayOpen } from './openedRoute';
 
 jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);

@@ -1,7 +1,10 @@
+import { getToken } from '#/platform/storage';
+
+import type { AppDispatch } from '#/store';
+
 import { getUserData } from '#/features/accounts/calls';
 import { hasUserId, type UserRecord } from '#/features/accounts/records';
-import { getToken } from '#/platform/storage';
-import type { AppDispatch } from '#/store';
+
 import { privilegesOf, ScreenName, toRoleCode, type RouteName } from '#/app/constants';
 import { resetTo, type Resettable } from '#/app/resetTo';
 

@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 
 import { LandingScreen } from '#/features/accounts/screens/LandingScreen';
 import { LoginScreen } from '#/features/accounts/screens/LoginScreen';
+
 import { ScreenName, type RouteName } from '#/app/constants';
+
 import {
   ChangePasswordScreen,
   ClockScreen,

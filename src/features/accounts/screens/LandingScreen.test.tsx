@@ -1,10 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
 import { getPushToken, onPushTokenRefresh } from '#/platform/push';
+
 import { request } from '#/services/client';
+
 import { resetFakeStorage } from '#/testing/fakeStorage';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
+
 import { LandingScreen } from './LandingScreen';
 
 jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);

@@ -1,12 +1,17 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '#/app/constants';
-import { HomeScreen } from '#/app/navigation/screens';
 import { getToken } from '#/platform/storage';
+
+import { colors } from '#/theme';
+
 import { useAppDispatch } from '#/store/hooks';
+
 import { getUserData } from '#/features/accounts/calls';
 import { hasUserId } from '#/features/accounts/records';
+
+import { HomeScreen } from '#/app/navigation/screens';
+
 import { LoginScreen } from './LoginScreen';
 
 type Decision = 'waiting' | 'home' | 'login';
@@ -42,7 +47,7 @@ export function LandingScreen() {
   if (decision === 'login') return <LoginScreen />;
   return (
     <View style={styles.waiting}>
-      <ActivityIndicator size="large" color={Colors.green} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,5 +1,7 @@
-import { Labels } from '#/app/constants';
 import { AttendanceCard, MonthRecordsView } from '#/components';
+
+import { Labels } from '#/app/constants';
+
 import { useAttendanceView } from './useAttendanceView';
 
 export function AttendanceViewScreen() {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Labels } from '#/app/constants';
+import { spacing } from '#/theme';
+
 import {
   AuditCards,
   DayFilters,
@@ -9,7 +10,8 @@ import {
   ScreenFrame,
   ScrollColumn,
 } from '#/components';
-import { spacing } from '#/theme';
+
+import { Labels } from '#/app/constants';
 
 import type { useAuditViewScreen } from './useAuditViewScreen';
 

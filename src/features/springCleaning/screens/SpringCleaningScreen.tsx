@@ -1,5 +1,7 @@
-import { Labels } from '#/app/constants';
 import { MonthRecordsView, SpringCleaningCard } from '#/components';
+
+import { Labels } from '#/app/constants';
+
 import { useSpringCleaning } from './useSpringCleaning';
 
 export function SpringCleaningScreen() {

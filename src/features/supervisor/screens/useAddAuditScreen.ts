@@ -1,12 +1,16 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { ScreenName } from '#/app/constants';
-import { optionsOf, useSending } from '#/components';
 import { showAlert } from '#/platform/alert';
+
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
+import { optionsOf, useSending } from '#/components';
+
 import { auditBySupervisor } from '#/features/supervisor/calls';
+
+import { ScreenName } from '#/app/constants';
+
 import { useCrewChoice } from './useCrewChoice';
 
 export function useAddAuditScreen() {

@@ -1,12 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { ScreenName } from '#/app/constants';
-import { useFocusFetch } from '#/components';
 import type { AuditRecord } from '#/lib/auditRecord';
+
 import { useAppDispatch } from '#/store/hooks';
 
+import { useFocusFetch } from '#/components';
+
 import { getAuditsSupervisor } from '#/features/supervisor/calls';
+
+import { ScreenName } from '#/app/constants';
 
 export function useAuditListScreen() {
   const dispatch = useAppDispatch();

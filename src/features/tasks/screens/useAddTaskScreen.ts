@@ -1,12 +1,16 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { ScreenName } from '#/app/constants';
-import { useFetchState, usePhotos, useSending } from '#/components';
 import { subscribeBackButton } from '#/platform/backButton';
+
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
+import { useFetchState, usePhotos, useSending } from '#/components';
+
 import { AddNewTasks, getAllTaskTypeMaster } from '#/features/tasks/calls';
 import { buildTaskForm } from '#/features/tasks/taskForm';
+
+import { ScreenName } from '#/app/constants';
 
 export function useAddTaskScreen() {
   const dispatch = useAppDispatch();

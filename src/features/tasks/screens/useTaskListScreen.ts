@@ -1,10 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { ScreenName } from '#/app/constants';
-import { useFocusFetch } from '#/components';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
+import { useFocusFetch } from '#/components';
+
 import { GetTasks } from '#/features/tasks/calls';
+
+import { ScreenName } from '#/app/constants';
 
 export function useTaskListScreen() {
   const dispatch = useAppDispatch();
