@@ -116,7 +116,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   });
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(async (request, reply) => {
-    if (options.webDir && request.method === 'GET' && !request.url.startsWith('/api/')) {
+    if (options.webDir && request.method === 'GET' && isAppRoute(request.url)) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send(failure('Not found.'));
@@ -126,6 +126,14 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   if (options.webDir) await serveWebFiles(app, options.webDir);
   return app;
+}
+
+// App routes are names ("/Schedule%20View"); a path ending in a file name is a file that is not
+// there (a browser's "/favicon.ico"), which must not be answered with the page.
+const FILE_NAME = /\.[a-z0-9]+$/i;
+function isAppRoute(url: string): boolean {
+  const pathname = url.split('?', 1)[0] ?? url;
+  return !pathname.startsWith('/api/') && !FILE_NAME.test(pathname);
 }
 
 /** Both the headers and the whole request must arrive within the time-out. */
