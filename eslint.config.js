@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
 // The layers of src/, enforced here rather than by memory:
-//   screens (src/app, src/features/*/screens) -> calls -> src/services -> src/platform
+//   src/app -> features (screens -> calls) -> src/services -> src/platform, all over src/vocabulary
 // Device modules, device APIs of react-native and Platform.OS branches live only in src/platform;
 // components never import src/app; the store never imports screens; imports go through `#/`.
 
@@ -60,6 +60,16 @@ const appImports = {
 const featureImports = {
   group: ['\\#/features', '\\#/features/**'],
   message: 'Shared components do not import features: move what both use into src/components.',
+};
+
+const frameImports = {
+  group: ['\\#/app', '\\#/app/**'],
+  message: 'Features do not import src/app: names, labels, icons and roles come from #/vocabulary.',
+};
+
+const vocabularyImports = {
+  group: ['\\#/*', '\\#/*/**', '!\\#/vocabulary/**'],
+  message: 'The vocabulary sits below every other layer of src/ and imports none of them.',
 };
 
 const screenImports = {
@@ -155,6 +165,24 @@ module.exports = defineConfig([
       'no-restricted-imports': restrictedImports({
         paths: [deviceApis],
         patterns: [expoModules, appImports, featureImports],
+      }),
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrictedImports({
+        paths: [deviceApis],
+        patterns: [expoModules, frameImports],
+      }),
+    },
+  },
+  {
+    files: ['src/vocabulary/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrictedImports({
+        paths: [deviceApis],
+        patterns: [expoModules, vocabularyImports],
       }),
     },
   },

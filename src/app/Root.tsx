@@ -15,10 +15,11 @@ import { colors } from '#/theme';
 
 import { store } from '#/store';
 
+import type { DrawerParamList } from '#/vocabulary';
+
 import { DrawerNavigator } from './navigation/DrawerNavigator';
 import { linking } from './navigation/linking';
 import { checkOpenedRoute } from './navigation/openedRoute';
-import type { DrawerParamList } from './navigation/types';
 import { endSession } from './session';
 import { runPermissionChain } from './startup/permissionChain';
 

@@ -4,13 +4,14 @@ import { useEffect } from 'react';
 
 import { showAlert } from '#/platform/alert';
 
+import type { AppNavigation } from '#/vocabulary';
+
 import { UpcomingScheduleScreen } from '#/features/schedule/screens/UpcomingScheduleScreen';
 
 import { fakeService } from '#/testing/fakeService';
 import { resetFakeStorage, storedItems } from '#/testing/fakeStorage';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 
-import type { AppNavigation } from './navigation/types';
 import { endSession } from './session';
 
 jest.mock('#/platform/alert');

@@ -3,10 +3,10 @@ import { removeRole, removeToken } from '#/platform/storage';
 
 import type { AppDispatch } from '#/store';
 
-import { logoutSession, resetUser } from '#/features/accounts/calls';
+import { ScreenName } from '#/vocabulary';
+import { resetTo, type Resettable } from '#/vocabulary';
 
-import { ScreenName } from './constants';
-import { resetTo, type Resettable } from './resetTo';
+import { logoutSession, resetUser } from '#/features/accounts/calls';
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 

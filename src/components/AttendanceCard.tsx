@@ -6,9 +6,10 @@ import type { WireRecord } from '#/lib/wire';
 
 import { colors, fontSizes, fontWeights, spacing } from '#/theme';
 
+import { Icons } from '#/vocabulary';
+
 import { cardFrame } from './cardFrame';
 import { ClockCard } from './ClockCard';
-import { Icons } from './icons';
 
 /** An attendance record as the service sends it; every field is read defensively. */
 export type AttendanceCardProps = { item: WireRecord };

@@ -9,7 +9,7 @@ import { employeeNameOf, locationNameOf, shiftTimeOf, type AuditRecord } from '#
 
 import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
 
-import { Icons } from '#/components/icons';
+import { Icons } from '#/vocabulary';
 
 import { longListProps, rowKey } from './longList';
 

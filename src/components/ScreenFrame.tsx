@@ -6,7 +6,8 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, minTouchTarget, spacing } from '#/theme';
 
-import { Icons } from './icons';
+import { Icons } from '#/vocabulary';
+
 import { LoadingOverlay } from './LoadingOverlay';
 
 type Props = {

@@ -9,9 +9,9 @@ import { Provider } from 'react-redux';
 
 import { makeStore, type RootState } from '#/store';
 
-import { ScreenName, type RouteName } from '#/app/constants';
+import { ScreenName, type RouteName, DrawerParamList } from '#/vocabulary';
+
 import { DrawerMenu } from '#/app/drawer/DrawerMenu';
-import type { DrawerParamList } from '#/app/navigation/types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -6,11 +6,10 @@ import { offscreenProps } from '#/platform/offscreen';
 
 import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
-import { Icons } from '#/app/constants';
+import { Icons } from '#/vocabulary';
 
-import type { MenuItem } from './drawerConstants';
 import { MenuIcon } from './MenuIcon';
-import { isLogout } from './menuItems';
+import { isLogout, type MenuItem } from './menuItems';
 
 const userPicture = require('#/assets/images/user.png');
 

@@ -4,11 +4,9 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 
 import { colors } from '#/theme';
 
-import { Icons } from '#/app/constants';
+import { Icons, type MenuIcon as Icon } from '#/vocabulary';
 
-import type { MenuItemIcon } from './drawerConstants';
-
-type Props = { readonly icon: MenuItemIcon; readonly size: number };
+type Props = { readonly icon: Icon; readonly size: number };
 
 /** A menu item's icon, in white, from the icon set the item names. */
 export function MenuIcon({ icon, size }: Props) {

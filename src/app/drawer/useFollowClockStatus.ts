@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 
 import { useAppDispatch } from '#/store/hooks';
 
+import { Role } from '#/vocabulary';
+
 import type { UserRecord } from '#/features/accounts/records';
 import { GetClockInAndOutStatus } from '#/features/clock/calls';
-
-const EMPLOYEE = '3';
 
 /**
  * An employee's clock status, read from sign-in on, so his Task item (and a Task screen opened
@@ -17,6 +17,6 @@ export function useFollowClockStatus(
 ) {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    if (user && activeRole === EMPLOYEE) void dispatch(GetClockInAndOutStatus());
+    if (user && activeRole === Role.employee) void dispatch(GetClockInAndOutStatus());
   }, [dispatch, user, activeRole]);
 }

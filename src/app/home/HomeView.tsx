@@ -2,11 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontWeights, spacing } from '#/theme';
 
+import { Labels } from '#/vocabulary';
+
 import { ScreenFrame } from '#/components';
 
-import { Labels } from '#/app/constants';
-import type { MenuItem } from '#/app/drawer/drawerConstants';
 import { MenuIcon } from '#/app/drawer/MenuIcon';
+import type { MenuItem } from '#/app/drawer/menuItems';
 
 type Props = {
   readonly tiles: readonly MenuItem[];

@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '#/theme';
 
-import { Labels } from '#/app/constants';
+import { Labels } from '#/vocabulary';
 
 type Props = {
   readonly placeholder: string;

@@ -2,12 +2,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { spacing } from '#/theme';
 
+import { Labels } from '#/vocabulary';
+
 import { ScreenFrame, SolidButton } from '#/components';
 
 import type { PasswordForm } from '#/features/accounts/calls';
 import type { PasswordMessages } from '#/features/accounts/passwordChecks';
-
-import { Labels } from '#/app/constants';
 
 import { AccountField } from './AccountField';
 

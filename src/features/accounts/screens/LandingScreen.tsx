@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { getToken } from '#/platform/storage';
@@ -9,8 +9,6 @@ import { useAppDispatch } from '#/store/hooks';
 
 import { getUserData } from '#/features/accounts/calls';
 import { hasUserId } from '#/features/accounts/records';
-
-import { HomeScreen } from '#/app/navigation/screens';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -40,10 +38,10 @@ function useLandingDecision(): Decision {
 }
 
 /** Draws home or login in its own place; the route stays "Landing". */
-export function LandingScreen() {
+export function LandingScreen({ home: Home }: { readonly home: ComponentType }) {
   const decision = useLandingDecision();
 
-  if (decision === 'home') return <HomeScreen />;
+  if (decision === 'home') return <Home />;
   if (decision === 'login') return <LoginScreen />;
   return (
     <View style={styles.waiting}>

@@ -10,10 +10,11 @@ import {
 
 import { colors, spacing } from '#/theme';
 
+import { Labels } from '#/vocabulary';
+
 import { LoadingOverlay } from '#/components/LoadingOverlay';
 import { SolidButton } from '#/components/SolidButton';
 
-import { Labels } from '#/app/constants';
 // By file, not through the components' entry, which would bring every shared control (and the
 // chart's SVG) into the sign-in page's script.
 

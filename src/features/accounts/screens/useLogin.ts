@@ -5,11 +5,10 @@ import { getPushToken, onPushTokenRefresh } from '#/platform/push';
 
 import { useAppDispatch } from '#/store/hooks';
 
-import { LoginAction } from '#/features/accounts/calls';
+import type { AppNavigation } from '#/vocabulary';
+import { ScreenName, resetTo } from '#/vocabulary';
 
-import { ScreenName } from '#/app/constants';
-import type { AppNavigation } from '#/app/navigation/types';
-import { resetTo } from '#/app/resetTo';
+import { LoginAction } from '#/features/accounts/calls';
 
 /** The device's push token, kept up to date while the screen is shown; null until known. */
 function usePushToken(): string | null {

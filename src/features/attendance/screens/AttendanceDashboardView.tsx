@@ -4,6 +4,8 @@ import type { WireRecord } from '#/lib/wire';
 
 import { centredColumn, colors, spacing } from '#/theme';
 
+import { Labels } from '#/vocabulary';
+
 import {
   DateField,
   FetchRow,
@@ -13,8 +15,6 @@ import {
   ScreenFrame,
   ShiftHoursChart,
 } from '#/components';
-
-import { Labels } from '#/app/constants';
 
 import { DashboardAttendanceCard } from './DashboardAttendanceCard';
 import type { AttendanceDashboardProps } from './useAttendanceDashboard';

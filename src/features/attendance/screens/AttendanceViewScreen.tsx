@@ -1,6 +1,6 @@
-import { AttendanceCard, MonthRecordsView } from '#/components';
+import { Labels } from '#/vocabulary';
 
-import { Labels } from '#/app/constants';
+import { AttendanceCard, MonthRecordsView } from '#/components';
 
 import { useAttendanceView } from './useAttendanceView';
 

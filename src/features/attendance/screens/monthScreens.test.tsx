@@ -7,9 +7,9 @@ import { showAlert } from '#/platform/alert';
 
 import { request, type Outcome } from '#/services/client';
 
-import { SpringCleaningScreen } from '#/features/springCleaning/screens/SpringCleaningScreen';
+import type { RouteName } from '#/vocabulary';
 
-import type { RouteName } from '#/app/constants';
+import { SpringCleaningScreen } from '#/features/springCleaning/screens/SpringCleaningScreen';
 
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply, refused, sessionRefused } from '#/testing/serviceOutcomes';

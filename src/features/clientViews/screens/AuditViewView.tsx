@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '#/theme';
 
+import { Labels } from '#/vocabulary';
+
 import {
   AuditCards,
   DayFilters,
@@ -10,8 +12,6 @@ import {
   ScreenFrame,
   ScrollColumn,
 } from '#/components';
-
-import { Labels } from '#/app/constants';
 
 import type { useAuditViewScreen } from './useAuditViewScreen';
 

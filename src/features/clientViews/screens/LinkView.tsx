@@ -5,11 +5,11 @@ import { AddressLink } from '#/platform/AddressLink';
 
 import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
 
+import { Labels } from '#/vocabulary';
+
 import { FetchStatus, ScreenFrame, ScrollColumn, type FetchState } from '#/components';
 
 import type { LinkEntry } from '#/features/clientViews/records';
-
-import { Labels } from '#/app/constants';
 
 export type LinkViewProps = {
   readonly links: readonly LinkEntry[];

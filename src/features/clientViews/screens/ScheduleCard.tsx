@@ -5,11 +5,11 @@ import { formatDistance } from '#/lib/distance';
 
 import { colors, fontSizes, fontWeights, spacing } from '#/theme';
 
+import { Labels } from '#/vocabulary';
+
 import { AuditCard, SolidButton } from '#/components';
 
 import type { DaySchedule } from '#/features/clientViews/records';
-
-import { Labels } from '#/app/constants';
 
 const statuses: Readonly<Record<number, { name: string; color: string }>> = {
   0: { name: 'Logged In', color: colors.primary },

@@ -2,11 +2,11 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { centredColumn, colors, fontSizes, fontWeights, spacing } from '#/theme';
 
+import { Labels } from '#/vocabulary';
+
 import { DayFilters, FetchStatus, longListProps, ScreenFrame, Select } from '#/components';
 
 import { LeaveSheet } from '#/features/schedule/screens/LeaveSheet';
-
-import { Labels } from '#/app/constants';
 
 import { ScheduleCard } from './ScheduleCard';
 import type { useScheduleViewScreen } from './useScheduleViewScreen';

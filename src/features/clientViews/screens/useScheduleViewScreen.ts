@@ -7,14 +7,14 @@ import type { LocationRecord, ShiftRecord } from '#/lib/wire';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
+import { toRoleCode } from '#/vocabulary';
+
 import { settledBy, useFetchState } from '#/components';
 
 import { scheduleForClients, type ScheduleDayRequest } from '#/features/clientViews/calls';
 import { dayText } from '#/features/clientViews/dayText';
 import type { DaySchedule } from '#/features/clientViews/records';
 import { applyLeave } from '#/features/schedule/calls';
-
-import { toRoleCode } from '#/app/constants';
 
 export function useScheduleViewScreen() {
   const dispatch = useAppDispatch();

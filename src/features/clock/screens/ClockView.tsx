@@ -5,13 +5,13 @@ import { formatShiftTimes } from '#/lib/twelveHourTime';
 
 import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
+import { Labels } from '#/vocabulary';
+
 import { FetchStatus, ScreenFrame, SolidButton, type FetchState } from '#/components';
 
 import type { PositionQuality } from '#/features/clock/positionQuality';
 import type { ClockStatus } from '#/features/clock/records';
 import { clockTime, workedText, type FinishedShift } from '#/features/clock/shiftTimes';
-
-import { Labels } from '#/app/constants';
 
 import { PositionBadge } from './PositionBadge';
 

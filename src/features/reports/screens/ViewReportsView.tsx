@@ -2,6 +2,8 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { centredColumn, colors, fontSizes, fontWeights, spacing } from '#/theme';
 
+import { Labels } from '#/vocabulary';
+
 import {
   DayFilters,
   DropDown,
@@ -11,8 +13,6 @@ import {
   PhotoViewer,
   ScreenFrame,
 } from '#/components';
-
-import { Labels } from '#/app/constants';
 
 import { ReportCard } from './ReportCard';
 import type { ViewReportsProps } from './useViewReports';

@@ -9,6 +9,8 @@ import type { LocationRecord } from '#/lib/wire';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
+import { ScreenName } from '#/vocabulary';
+
 import { useFetchState, usePhotos, useSending } from '#/components';
 
 import { getReportLocations, saveReport } from '#/features/reports/calls';
@@ -19,8 +21,6 @@ import {
   type ReportKindCode,
 } from '#/features/reports/reportKinds';
 import { getAllTaskTypeMaster } from '#/features/tasks/calls';
-
-import { ScreenName } from '#/app/constants';
 
 export function useReportEntry() {
   const dispatch = useAppDispatch();

@@ -6,11 +6,11 @@ import { formatDate } from '#/lib/dates';
 
 import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
+import { Icons, Labels } from '#/vocabulary';
+
 import { SolidButton } from '#/components';
 
 import type { UpcomingSchedule } from '#/features/schedule/records';
-
-import { Icons, Labels } from '#/app/constants';
 
 type Props = {
   readonly schedule: UpcomingSchedule;

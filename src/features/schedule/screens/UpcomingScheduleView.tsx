@@ -2,11 +2,11 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { spacing } from '#/theme';
 
+import { Labels } from '#/vocabulary';
+
 import { FetchStatus, longListProps, ScreenFrame, type FetchState } from '#/components';
 
 import type { UpcomingSchedule } from '#/features/schedule/records';
-
-import { Labels } from '#/app/constants';
 
 import { LeaveSheet } from './LeaveSheet';
 import { ScheduleCard } from './ScheduleCard';

@@ -1,6 +1,6 @@
-import { MonthRecordsView, SpringCleaningCard } from '#/components';
+import { Labels } from '#/vocabulary';
 
-import { Labels } from '#/app/constants';
+import { MonthRecordsView, SpringCleaningCard } from '#/components';
 
 import { useSpringCleaning } from './useSpringCleaning';
 

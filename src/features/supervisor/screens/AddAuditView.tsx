@@ -2,9 +2,9 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
-import { DropDown, ScreenFrame, ScrollColumn, SolidButton } from '#/components';
+import { Labels } from '#/vocabulary';
 
-import { Labels } from '#/app/constants';
+import { DropDown, ScreenFrame, ScrollColumn, SolidButton } from '#/components';
 
 import { CrewPickers } from './CrewPickers';
 import type { useAddAuditScreen } from './useAddAuditScreen';

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, spacing } from '#/theme';
 
-import { AuditCards, FetchStatus, ScreenFrame, ScrollColumn, SolidButton } from '#/components';
+import { Labels } from '#/vocabulary';
 
-import { Labels } from '#/app/constants';
+import { AuditCards, FetchStatus, ScreenFrame, ScrollColumn, SolidButton } from '#/components';
 
 import type { useAuditListScreen } from './useAuditListScreen';
 

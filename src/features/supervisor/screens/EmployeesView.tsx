@@ -5,11 +5,11 @@ import { AddressLink } from '#/platform/AddressLink';
 
 import { colors, fontSizes, fontWeights, minTouchTarget, spacing } from '#/theme';
 
+import { Labels } from '#/vocabulary';
+
 import { ScreenFrame, ScrollColumn } from '#/components';
 
 import type { ShiftEmployee } from '#/features/supervisor/records';
-
-import { Labels } from '#/app/constants';
 
 import { CrewPickers } from './CrewPickers';
 import { rowCard } from './rowCard';

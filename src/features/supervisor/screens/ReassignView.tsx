@@ -6,11 +6,11 @@ import { formatDate } from '#/lib/dates';
 
 import { centredColumn, colors, fontSizes, fontWeights, spacing } from '#/theme';
 
+import { Icons } from '#/vocabulary';
+
 import { FetchStatus, longListProps, ScreenFrame, SolidButton } from '#/components';
 
 import type { LeaveSchedule } from '#/features/supervisor/records';
-
-import { Icons } from '#/app/constants';
 
 import { AssignDialog } from './AssignDialog';
 import { rowCard } from './rowCard';

@@ -5,11 +5,11 @@ import { showAlert } from '#/platform/alert';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
+import { ScreenName } from '#/vocabulary';
+
 import { optionsOf, useSending } from '#/components';
 
 import { auditBySupervisor } from '#/features/supervisor/calls';
-
-import { ScreenName } from '#/app/constants';
 
 import { useCrewChoice } from './useCrewChoice';
 

@@ -5,11 +5,11 @@ import type { AuditRecord } from '#/lib/auditRecord';
 
 import { useAppDispatch } from '#/store/hooks';
 
+import { ScreenName } from '#/vocabulary';
+
 import { useFocusFetch } from '#/components';
 
 import { getAuditsSupervisor } from '#/features/supervisor/calls';
-
-import { ScreenName } from '#/app/constants';
 
 export function useAuditListScreen() {
   const dispatch = useAppDispatch();

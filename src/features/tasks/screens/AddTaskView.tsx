@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
+import { Labels } from '#/vocabulary';
+
 import {
   FetchStatus,
   PHOTO_LIMITS_TEXT,
@@ -14,8 +16,6 @@ import {
 } from '#/components';
 
 import type { TaskTypeRecord } from '#/features/tasks/records';
-
-import { Labels } from '#/app/constants';
 
 export type AddTaskViewProps = {
   readonly taskTypes: readonly TaskTypeRecord[];

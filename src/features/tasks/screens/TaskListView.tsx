@@ -4,6 +4,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
+import { Labels } from '#/vocabulary';
+
 import {
   FetchStatus,
   longListProps,
@@ -14,8 +16,6 @@ import {
 } from '#/components';
 
 import type { TaskRecord } from '#/features/tasks/records';
-
-import { Labels } from '#/app/constants';
 
 export type TaskListViewProps = {
   readonly tasks: readonly TaskRecord[];

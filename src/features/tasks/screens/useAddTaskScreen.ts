@@ -5,12 +5,12 @@ import { subscribeBackButton } from '#/platform/backButton';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
+import { ScreenName } from '#/vocabulary';
+
 import { useFetchState, usePhotos, useSending } from '#/components';
 
 import { AddNewTasks, getAllTaskTypeMaster } from '#/features/tasks/calls';
 import { buildTaskForm } from '#/features/tasks/taskForm';
-
-import { ScreenName } from '#/app/constants';
 
 export function useAddTaskScreen() {
   const dispatch = useAppDispatch();

@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
+import { ScreenName } from '#/vocabulary';
+
 import { useFocusFetch } from '#/components';
 
 import { GetTasks } from '#/features/tasks/calls';
-
-import { ScreenName } from '#/app/constants';
 
 export function useTaskListScreen() {
   const dispatch = useAppDispatch();
