@@ -1,7 +1,9 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { getToken } from '#/platform/storage';
+
 import { useAppSelector } from '#/store/hooks';
+
 import { loadAfterSignIn } from './navigation/lazyScreen';
 
 // The sender's code comes with the screens after sign-in, not with the sign-in page.

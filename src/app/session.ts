@@ -1,10 +1,13 @@
-import { logoutSession, resetUser } from '#/features/accounts/calls';
 import { showAlert } from '#/platform/alert';
 import { removeOutboxOwner, removeRole, removeToken } from '#/platform/storage';
-import { closeOutbox } from '#/features/outbox/calls';
+
 import type { AppDispatch } from '#/store';
-import { ScreenName } from './constants';
-import { resetTo, type Resettable } from './resetTo';
+
+import { ScreenName } from '#/vocabulary';
+import { resetTo, type Resettable } from '#/vocabulary';
+
+import { logoutSession, resetUser } from '#/features/accounts/calls';
+import { closeOutbox } from '#/features/outbox/calls';
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 

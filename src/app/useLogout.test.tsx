@@ -1,14 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { showAlert, type AlertButton } from '#/platform/alert';
+
 import { request } from '#/services/client';
+
+import type { OutboxItem } from '#/features/outbox/records';
+
+import { HomeScreen } from '#/app/home/HomeScreen';
+
+import { keptRecords, resetFakeOutbox } from '#/testing/fakeOutbox';
 import { fakeService, sentTo } from '#/testing/fakeService';
 import { fakeStorage, resetFakeStorage, storedItems } from '#/testing/fakeStorage';
-import { HomeScreen } from '#/app/home/HomeScreen';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
-import { showAlert, type AlertButton } from '#/platform/alert';
-import { keptRecords, resetFakeOutbox } from '#/testing/fakeOutbox';
-import type { OutboxItem } from '#/features/outbox/records';
 
 jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
 jest.mock('#/platform/outbox', () => jest.requireActual('#/testing/fakeOutbox').fakeOutbox);

@@ -1,11 +1,15 @@
 import { useCallback } from 'react';
 
-import { THIS_DEVICE } from '#/platform/deviceNoun';
 import { showAlert } from '#/platform/alert';
+import { THIS_DEVICE } from '#/platform/deviceNoun';
+
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
+import type { Resettable } from '#/vocabulary';
+
 import { discardAll } from '#/features/outbox/calls';
 import { selectOutboxCount } from '#/features/outbox/selectors';
-import type { Resettable } from './resetTo';
+
 import { logout } from './session';
 
 function keptText(count: number): string {

@@ -9,13 +9,17 @@ import {
   updateEntry,
 } from '#/platform/outbox';
 import type { OutboxEntry } from '#/platform/outboxTypes';
+
 import { reasonOf, type CallResult } from '#/services/callResult';
 import { request } from '#/services/client';
-import { isFailure, type FailureKind } from '#/services/failure';
 import { isAccepted } from '#/services/envelope';
+import { isFailure, type FailureKind } from '#/services/failure';
+
 import type { AppThunk } from '#/store';
+
 import { GetClockInAndOutStatus } from '#/features/clock/calls';
 import { GetTasks } from '#/features/tasks/calls';
+
 import { toOutboxRecord, type OutboxAction, type OutboxItem, type OutboxRecord } from './records';
 import { requestOf } from './requests';
 import {

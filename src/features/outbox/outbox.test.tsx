@@ -3,17 +3,21 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '#/platform/alert';
+import type { OutboxEntry } from '#/platform/outboxTypes';
 import { getCurrentPosition, requestAuthorization } from '#/platform/position';
 import { subscribeWakeups } from '#/platform/wakeups';
-import type { OutboxEntry } from '#/platform/outboxTypes';
+
 import { request, type Outcome } from '#/services/client';
+
+import type { ClockStatus } from '#/features/clock/records';
+import { ClockScreen } from '#/features/clock/screens/ClockScreen';
+
 import { fakeOutbox, keptRecords, resetFakeOutbox } from '#/testing/fakeOutbox';
 import { fakeService, sentTo } from '#/testing/fakeService';
 import { resetFakeStorage } from '#/testing/fakeStorage';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
-import { ClockScreen } from '#/features/clock/screens/ClockScreen';
-import type { ClockStatus } from '#/features/clock/records';
+
 import { OutboxSender } from './useOutboxSender';
 
 jest.mock('#/platform/alert');

@@ -1,6 +1,7 @@
 // What the outbox keeps of each action taken without a connection, and its narrower: the
 // records come back from the device's store, written by an older version of the app perhaps.
 import { isRecord, textOf, type WireRecord } from '#/lib/wire';
+
 import type { ClockRequest } from '#/features/clock/calls';
 import { toClockStatus, type ClockStatus } from '#/features/clock/records';
 import type { ReportFormFields } from '#/features/reports/reportForm';

@@ -1,10 +1,13 @@
 // The request that sends a kept action: the same call as when it was taken, with the
 // action's client-made id and the time it was taken.
 import type { PickedImage } from '#/platform/imagePicker';
+
 import type { RequestDescription } from '#/services/client';
 import { URL } from '#/services/endpoints';
+
 import { buildReportForm } from '#/features/reports/reportForm';
 import { buildTaskForm } from '#/features/tasks/taskForm';
+
 import type { OutboxRecord } from './records';
 
 const MULTIPART = { 'Content-Type': 'multipart/form-data' };

@@ -1,7 +1,9 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { RootState } from '#/store';
+
 import type { ClockStatus } from '#/features/clock/records';
+
 import type { OutboxItem } from './records';
 
 const itemsOf = (state: RootState) => state.outbox.items;

@@ -1,5 +1,7 @@
 import { THIS_DEVICE } from '#/platform/deviceNoun';
+
 import { clockTime } from '#/features/clock/shiftTimes';
+
 import type { Refusal } from './calls';
 import { KIND_LABEL, type OutboxItem } from './records';
 

@@ -3,8 +3,10 @@ import { useEffect, useMemo, useRef } from 'react';
 import { showAlert } from '#/platform/alert';
 import { getOutboxOwner, getToken, setOutboxOwner } from '#/platform/storage';
 import { subscribeWakeups } from '#/platform/wakeups';
+
 import type { AppDispatch } from '#/store';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
 import { drainOutbox, openOutbox } from './calls';
 import { selectWaitingCount } from './selectors';
 import { refusalText } from './texts';

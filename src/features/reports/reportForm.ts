@@ -1,6 +1,8 @@
-import { appendPhoto } from '#/platform/photoPart';
 import type { PickedImage } from '#/platform/imagePicker';
+import { appendPhoto } from '#/platform/photoPart';
+
 import type { SentLater } from '#/features/tasks/taskForm';
+
 import type { ReportKindCode } from './reportKinds';
 
 /** Answers by question key, in the order first touched (object keys like "q1" keep that order). */

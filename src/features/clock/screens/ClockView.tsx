@@ -1,16 +1,21 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Labels } from '#/app/constants';
-import { FetchStatus, ScreenFrame, SolidButton, type FetchState } from '#/components';
 import { formatDate } from '#/lib/dates';
 import { formatShiftTimes } from '#/lib/twelveHourTime';
+
+import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
+
+import { FetchStatus, ScreenFrame, SolidButton, type FetchState } from '#/components';
+
+import type { PositionQuality } from '#/features/clock/positionQuality';
 import type { ClockStatus } from '#/features/clock/records';
+import { clockTime, workedText, type FinishedShift } from '#/features/clock/shiftTimes';
 import type { OutboxItem } from '#/features/outbox/records';
 import { notYetSentText } from '#/features/outbox/texts';
-import type { PositionQuality } from '#/features/clock/positionQuality';
-import { clockTime, workedText, type FinishedShift } from '#/features/clock/shiftTimes';
+
 import { PositionBadge } from './PositionBadge';
-import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 export type ClockViewProps = {
   readonly status: ClockStatus;
@@ -125,7 +130,7 @@ function ScheduleBlock({
                 />
                 <SolidButton
                   label={Labels.clockOut}
-                  color={Colors.red}
+                  color={colors.negative}
                   busy={sending}
                   onPress={onClockOut}
                   style={styles.round}
@@ -135,7 +140,7 @@ function ScheduleBlock({
             ) : (
               <SolidButton
                 label={Labels.clockIn}
-                color={Colors.orange}
+                color={colors.caution}
                 busy={sending}
                 onPress={onClockIn}
                 style={styles.round}
@@ -154,7 +159,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxxl,
     textAlign: 'center',
     fontSize: fontSizes.md,
-    color: Colors.black,
+    color: colors.text,
   },
   block: { padding: spacing.lgPlus, gap: spacing.sm },
   // Wraps so that the badge drops below the heading when large text leaves no room beside it.
@@ -169,16 +174,16 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     fontSize: fontSizes.lg,
     fontWeight: fontWeights.bold,
-    color: Colors.black,
+    color: colors.text,
   },
-  value: { fontSize: fontSizes.md, color: Colors.lightBlack },
+  value: { fontSize: fontSizes.md, color: colors.textDim },
   notSent: {
     marginTop: spacing.sm,
     padding: spacing.md,
     borderRadius: radii.sm,
-    backgroundColor: Colors.notice,
+    backgroundColor: colors.notice,
   },
-  notSentText: { fontSize: fontSizes.md, color: Colors.black },
+  notSentText: { fontSize: fontSizes.md, color: colors.text },
   buttons: { marginTop: spacing.xlPlus, flexDirection: 'row', justifyContent: 'space-evenly' },
   round: { width: 120, height: 120, borderRadius: radii.round },
   roundText: { fontSize: fontSizes.lg },
