@@ -5,6 +5,7 @@ import { catalogueRoutes } from './catalogue';
 import { changeRoutes } from './changes';
 import { companyRoutes } from './companies';
 import { peopleRoutes } from './people';
+import { rosterRoutes } from './roster';
 import { siteRoutes } from './sites';
 
 export const opsRoutes: FastifyPluginAsync[] = [
@@ -12,5 +13,6 @@ export const opsRoutes: FastifyPluginAsync[] = [
   companyRoutes,
   siteRoutes,
   catalogueRoutes,
+  rosterRoutes,
   changeRoutes,
 ];
