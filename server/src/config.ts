@@ -57,6 +57,8 @@ export interface Config {
   geofence: GeofenceMode;
   /** How long before a shift's start a clock-in is taken. */
   clockWindowMinutes: number;
+  /** Minutes after a shift's start before a clock-in counts as late. */
+  lateGraceMinutes: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -184,5 +186,6 @@ export function loadConfig(env: Env = process.env): Config {
     allowedOrigins: origins(env.TANDREL_ALLOWED_ORIGINS),
     geofence: geofenceMode(text(env, 'TANDREL_GEOFENCE', 'record')),
     clockWindowMinutes: int(env, 'TANDREL_CLOCK_WINDOW_MINUTES', 60, 0, 24 * 60),
+    lateGraceMinutes: int(env, 'TANDREL_LATE_GRACE_MINUTES', 5, 0, 240),
   };
 }

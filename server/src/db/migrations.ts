@@ -347,6 +347,45 @@ const openAttendance: Migration = {
   },
 };
 
+// Timesheets: a correction stands beside the clock record it corrects (which stays as it was), and
+// an approval fixes a site's lines of a period until it is reopened.
+const timesheets = (dialect: DialectName): Migration => ({
+  async up(db: Kysely<unknown>) {
+    const t = COLUMN_TYPES[dialect];
+    await db.schema
+      .createTable('timesheet_corrections')
+      .addColumn('schedule_id', t.text, (c) => c.primaryKey().references('schedules.id'))
+      .addColumn('clock_in_at', t.text)
+      .addColumn('clock_out_at', t.text)
+      .addColumn('reason', t.text, (c) => c.notNull())
+      .addColumn('corrected_by', t.text, (c) => c.notNull().references('users.id'))
+      .addColumn('corrected_at', t.text, (c) => c.notNull())
+      .addColumn('version', 'integer', (c) => c.notNull())
+      .execute();
+
+    await db.schema
+      .createTable('timesheet_approvals')
+      .addColumn('id', t.text, (c) => c.primaryKey())
+      .addColumn('location_id', t.text, (c) => c.notNull().references('locations.id'))
+      .addColumn('from_day', t.text, (c) => c.notNull())
+      .addColumn('to_day', t.text, (c) => c.notNull())
+      .addColumn('approved_by', t.text, (c) => c.notNull().references('users.id'))
+      .addColumn('approved_at', t.text, (c) => c.notNull())
+      .addColumn('reopened_by', t.text, (c) => c.references('users.id'))
+      .addColumn('reopened_at', t.text)
+      .execute();
+    await db.schema
+      .createIndex('timesheet_approvals_open')
+      .on('timesheet_approvals')
+      .columns(['location_id', 'from_day'])
+      .where(sql.ref('reopened_at'), 'is', null)
+      .execute();
+
+    // A period of every site reads schedules by day alone.
+    await db.schema.createIndex('schedules_day').on('schedules').columns(['for_date']).execute();
+  },
+});
+
 export function migrationsFor(dialect: DialectName): Record<string, Migration> {
   return {
     '0001_initial': initial(dialect),
@@ -354,5 +393,6 @@ export function migrationsFor(dialect: DialectName): Record<string, Migration> {
     '0003_audits_by_schedule': auditsBySchedule,
     '0004_attendance_fence': attendanceFence(dialect),
     '0005_open_attendance': openAttendance,
+    '0020_timesheets': timesheets(dialect),
   };
 }
