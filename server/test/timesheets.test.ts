@@ -5,10 +5,10 @@ import { instantAt } from '../src/lib/time';
 import {
   timesheetPage,
   timesheetTotals,
-  type TimesheetFlags,
   type TimesheetLine,
   type TimesheetSettings,
 } from '../src/repos/timesheets';
+import type { TimesheetFlags } from '../src/routes/ops/schemas/timesheets';
 import { Seeder } from '../src/seed/seeder';
 import { startTestApp, type TestApp } from './helpers';
 
@@ -207,8 +207,8 @@ describe('timesheet lines', () => {
       settings(c),
       { offset: 0, limit: 10 },
     );
-    assert.equal(page.lines.length, 1, c.name);
-    return page.lines[0] as TimesheetLine;
+    assert.equal(page.items.length, 1, c.name);
+    return page.items[0] as TimesheetLine;
   }
 
   before(async () => {
@@ -293,7 +293,7 @@ describe('timesheet lines', () => {
       reassignedFromId: original,
     });
     const s = settings({ day, now: '20:00' });
-    const { lines } = await timesheetPage(t.db, { from: day, to: day, locationId }, s, {
+    const { items: lines } = await timesheetPage(t.db, { from: day, to: day, locationId }, s, {
       offset: 0,
       limit: 10,
     });
@@ -318,19 +318,19 @@ describe('timesheet lines', () => {
     );
   });
 
-  test('pages in screen order with the offset of the next page', async () => {
+  test('pages in screen order, with the count of all lines', async () => {
     const s = settings({ day: DAY, now: '+1 08:00' });
     const filter = { from: DAY, to: DAY, locationId };
     const all = await timesheetPage(t.db, filter, s, { offset: 0, limit: 100 });
     const first = await timesheetPage(t.db, filter, s, { offset: 0, limit: 3 });
     const second = await timesheetPage(t.db, filter, s, { offset: 3, limit: 100 });
-    assert.equal(first.nextOffset, 3);
-    assert.equal(second.nextOffset, null);
+    assert.equal(first.items.length, 3);
+    assert.equal(first.total, all.items.length);
     assert.deepEqual(
-      [...first.lines, ...second.lines].map((line) => line.scheduleId),
-      all.lines.map((line) => line.scheduleId),
+      [...first.items, ...second.items].map((line) => line.scheduleId),
+      all.items.map((line) => line.scheduleId),
     );
     // Day shifts (09:00) before the night shift (22:00).
-    assert.equal(all.lines.at(-1)?.shiftCode, 'night');
+    assert.equal(all.items.at(-1)?.shiftCode, 'night');
   });
 });

@@ -2,6 +2,7 @@
 // calendar and the zone's offset before and after that day's clock change. With these, SQL turns
 // a shift's wall-clock minutes into an instant the same way on SQLite and PostgreSQL, and the
 // service turns instants back into wall-clock texts without a formatter call per value.
+import { isRealDay } from './fields';
 import { addDays, dayOf, hourAndMinutes, instantAt } from './time';
 
 const MINUTES_PER_DAY = 24 * 60;
@@ -107,4 +108,15 @@ export class WallClock {
     const change = day.base + day.changeMinute * 60 - day.offsetAfter;
     return seconds >= change ? day.offsetAfter : day.offsetBefore;
   }
+}
+
+const WALL_TIME = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}):(\d{2})$/;
+
+/** The instant of a "YYYY-MM-DD HH:mm" wall-clock text of the zone, or null for no such time. */
+export function wallTimeInstant(text: string, zone: string): Date | null {
+  const match = WALL_TIME.exec(text);
+  if (!match) return null;
+  const [, day = '', hour, minute] = match;
+  if (!isRealDay(day) || Number(hour) > 23 || Number(minute) > 59) return null;
+  return instantAt(day, Number(hour) * 60 + Number(minute), zone);
 }

@@ -8,6 +8,13 @@ import type { Db, DialectName } from '../db';
 import { epochSeconds, shiftMinute } from '../db/sqlTime';
 import { addDays } from '../lib/time';
 import { WallClock, zoneDays, type ZoneDay } from '../lib/zoneDays';
+import type {
+  TimesheetLine,
+  TimesheetPage,
+  TimesheetTotals,
+} from '../routes/ops/schemas/timesheets';
+
+export type { TimesheetLine };
 
 /** An open clock-in counts as a missing clock-out this long after the shift's end. */
 export const MISSING_CLOCK_OUT_SECONDS = 2 * 60 * 60;
@@ -27,53 +34,6 @@ export interface TimesheetSettings {
   zone: string;
   now: Date;
   graceMinutes: number;
-}
-
-export interface TimesheetFlags {
-  late: boolean;
-  leftEarly: boolean;
-  noShow: boolean;
-  /** The shift has started (past the grace) and nobody clocked in yet. */
-  notYetIn: boolean;
-  onLeave: boolean;
-  reassigned: boolean;
-  missingClockOut: boolean;
-  outsideFence: boolean;
-}
-
-export interface TimesheetLine {
-  scheduleId: string;
-  day: string;
-  employeeId: string;
-  employeeName: string;
-  userName: string;
-  phoneNumber: string;
-  companyId: string;
-  companyName: string;
-  locationId: string;
-  locationName: string;
-  shiftId: string;
-  shiftName: string;
-  shiftCode: string;
-  /** Wall-clock texts in the service's zone, "YYYY-MM-DD HH:mm". */
-  scheduledStart: string | null;
-  scheduledEnd: string | null;
-  clockIn: string | null;
-  clockOut: string | null;
-  correctedClockIn: string | null;
-  correctedClockOut: string | null;
-  correctionReason: string | null;
-  /** 0 while the line has no correction. */
-  correctionVersion: number;
-  scheduledMinutes: number;
-  /** Null until both ends are known. */
-  workedMinutes: number | null;
-  checkInDistance: number | null;
-  checkOutDistance: number | null;
-  leaveReason: string | null;
-  givenToName: string | null;
-  approved: boolean;
-  flags: TimesheetFlags;
 }
 
 interface LineRow {
@@ -245,7 +205,7 @@ function toLine(row: LineRow, clock: WallClock): TimesheetLine {
     correctedClockIn: text(row.corrected_in_s),
     correctedClockOut: text(row.corrected_out_s),
     correctionReason: row.correction_reason,
-    correctionVersion: row.correction_version ?? 0,
+    correctionVersion: row.correction_version,
     scheduledMinutes: row.scheduled_minutes,
     workedMinutes: row.worked_minutes,
     checkInDistance: row.check_in_distance_m,
@@ -271,10 +231,11 @@ function periodDays(filter: TimesheetFilter, zone: string): ZoneDay[] {
   return zoneDays(filter.from, addDays(filter.to, 1), zone);
 }
 
-export interface LinePage {
-  lines: TimesheetLine[];
-  /** Offset of the next page, null on the last. */
-  nextOffset: number | null;
+/** How many lines the filter has: one per schedule, so the schedules alone tell. */
+async function lineCount(db: Db, filter: TimesheetFilter): Promise<number> {
+  const { rows } = await sql<{ lines: number }>`select count(*) as lines from schedules s
+    join locations l on l.id = s.location_id where ${filters(filter)}`.execute(db);
+  return Number(rows[0]?.lines ?? 0);
 }
 
 export async function timesheetPage(
@@ -282,16 +243,15 @@ export async function timesheetPage(
   filter: TimesheetFilter,
   settings: TimesheetSettings,
   page: { offset: number; limit: number },
-): Promise<LinePage> {
+): Promise<TimesheetPage> {
   const days = periodDays(filter, settings.zone);
   const clock = new WallClock(days, settings.zone);
-  const { rows } = await sql<LineRow>`${linesSql(filter, settings, days)} ${ORDER}
-    limit ${page.limit + 1} offset ${page.offset}`.execute(db);
-  const more = rows.length > page.limit;
-  return {
-    lines: rows.slice(0, page.limit).map((row) => toLine(row, clock)),
-    nextOffset: more ? page.offset + page.limit : null,
-  };
+  const [{ rows }, total] = await Promise.all([
+    sql<LineRow>`${linesSql(filter, settings, days)} ${ORDER}
+      limit ${page.limit} offset ${page.offset}`.execute(db),
+    lineCount(db, filter),
+  ]);
+  return { items: rows.map((row) => toLine(row, clock)), total, ...page };
 }
 
 /** Every line of the filter in screen order, read one day per statement. */
@@ -326,31 +286,6 @@ export async function timesheetLine(
   return row && toLine(row, new WallClock(days, settings.zone));
 }
 
-export interface TimesheetSums {
-  lines: number;
-  scheduledMinutes: number;
-  workedMinutes: number;
-  late: number;
-  leftEarly: number;
-  noShow: number;
-  onLeave: number;
-  reassigned: number;
-  missingClockOut: number;
-  outsideFence: number;
-}
-
-export interface EmployeeTotals extends TimesheetSums {
-  employeeId: string;
-  employeeName: string;
-  userName: string;
-}
-
-export interface SiteTotals extends TimesheetSums {
-  locationId: string;
-  locationName: string;
-  companyName: string;
-}
-
 interface SumRow {
   lines: number;
   scheduled_minutes: number | null;
@@ -369,7 +304,7 @@ const SUMS = sql`count(*) as lines, sum(scheduled_minutes) as scheduled_minutes,
   sum(left_early) as left_early, sum(no_show) as no_show, sum(on_leave) as on_leave,
   sum(reassigned) as reassigned, sum(missing_out) as missing_out, sum(outside) as outside`;
 
-function toSums(row: SumRow): TimesheetSums {
+function toSums(row: SumRow) {
   return {
     lines: row.lines,
     scheduledMinutes: row.scheduled_minutes ?? 0,
@@ -388,7 +323,7 @@ export async function timesheetTotals(
   db: Db,
   filter: TimesheetFilter,
   settings: TimesheetSettings,
-): Promise<{ employees: EmployeeTotals[]; sites: SiteTotals[] }> {
+): Promise<TimesheetTotals> {
   const days = periodDays(filter, settings.zone);
   const lines = linesSql(filter, settings, days);
   const [employees, sites] = await Promise.all([
