@@ -185,7 +185,7 @@ function handleError(error: FastifyError, request: FastifyRequest, reply: Fastif
     request.log.info('client aborted the request');
     return reply.code(400).send(failure('The request was cut short.'));
   }
-  if (error instanceof Refusal) return reply.code(200).send(failure(error.message));
+  if (error instanceof Refusal) return reply.code(200).send(failure(error.message, error.details));
   if (error instanceof ServiceError)
     return reply.code(error.statusCode).send(failure(error.message));
   if (error.validation) {

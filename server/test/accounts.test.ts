@@ -83,7 +83,7 @@ describe('accounts', () => {
 
   test('the injection attempt left every user in place', async () => {
     const users = await t.db.selectFrom('users').select('user_name').execute();
-    assert.equal(users.length, 4);
+    assert.equal(users.length, Object.keys(t.fixture.users).length);
     assert.equal(await t.login('employee1').then(() => true), true);
   });
 

@@ -30,7 +30,9 @@ const FILE: [cells: string, status: string, reason?: RegExp][] = [
   ['2025-03-23,Closed Yard,C,employee1', 'refused', /has ended/],
 ];
 
-const csv = ['date,site,shift code,employee user name', ...FILE.map(([cells]) => cells)].join('\r\n');
+const csv = ['date,site,shift code,employee user name', ...FILE.map(([cells]) => cells)].join(
+  '\r\n',
+);
 
 describe('roster import', () => {
   let t: TestApp;
@@ -58,8 +60,18 @@ describe('roster import', () => {
     const seed = new Seeder(t.db, t.config, t.clock.now());
     await seed.user({ name: 'Olive Operator', userName: 'operator9', role: '4' });
     const closed = await seed.location({ name: 'Closed Yard', companyId: t.fixture.companyId });
-    await seed.shift({ locationId: closed, name: 'Closing', code: 'C', startTime: '8', endTime: '12' });
-    await t.db.updateTable('locations').set({ ended_at: t.clock.now().toISOString() }).where('id', '=', closed).execute();
+    await seed.shift({
+      locationId: closed,
+      name: 'Closing',
+      code: 'C',
+      startTime: '8',
+      endTime: '12',
+    });
+    await t.db
+      .updateTable('locations')
+      .set({ ended_at: t.clock.now().toISOString() })
+      .where('id', '=', closed)
+      .execute();
     operator = await t.login('operator9');
   });
   after(() => t.close());
@@ -96,13 +108,21 @@ describe('roster import', () => {
     assert.deepEqual(second.data.counts, { new: 0, unchanged: 4, refused: 9 });
     assert.equal(await schedules(), before + 3);
 
-    const log = await t.db.selectFrom('change_log').select(['action', 'after']).where('action', '=', 'import').execute();
+    const log = await t.db
+      .selectFrom('change_log')
+      .select(['action', 'after'])
+      .where('action', '=', 'import')
+      .execute();
     assert.equal(log.length, 1);
   });
 
   test('a file without the columns, or not CSV at all, is refused whole and writes nothing', async () => {
     const state = await storedState(t);
-    for (const body of ['name,when\nx,y', 'date,site,shift code,employee user name\n"2025-03-01,North', '']) {
+    for (const body of [
+      'name,when\nx,y',
+      'date,site,shift code,employee user name\n"2025-03-01,North',
+      '',
+    ]) {
       const reply = JSON.parse((await send('/api/ops/rosterImportConfirm', body)).body);
       assert.equal(reply.error, true, body);
       assert.ok(reply.message.length > 0);

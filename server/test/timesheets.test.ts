@@ -248,6 +248,8 @@ describe('timesheet lines', () => {
             check_in_minutes: 0,
             check_in_latitude: 0,
             check_in_longitude: 0,
+            check_in_outside: 0,
+            check_out_outside: 0,
             clock_out_at:
               outAfter === null
                 ? null

@@ -123,6 +123,8 @@ export async function insertSchedules(
           location_id: s.locationId,
           shift_id: s.shiftId,
           for_date: s.forDate,
+          assigned: 1 as const,
+          leave_requested: 0 as const,
           created_at: createdAt,
         })),
       )

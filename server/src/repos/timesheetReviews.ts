@@ -49,7 +49,8 @@ export async function saveCorrection(db: Db, input: CorrectionInput): Promise<bo
           .where('schedule_id', '=', input.scheduleId)
           .where('version', '=', input.seenVersion)
           .executeTakeFirst();
-  const rows = 'numInsertedOrUpdatedRows' in result ? result.numInsertedOrUpdatedRows : result.numUpdatedRows;
+  const rows =
+    'numInsertedOrUpdatedRows' in result ? result.numInsertedOrUpdatedRows : result.numUpdatedRows;
   return (rows ?? 0n) > 0n;
 }
 
@@ -84,7 +85,11 @@ function approvalRows(db: Db) {
     .innerJoin('users as a', 'a.id', 'p.approved_by')
     .leftJoin('users as r', 'r.id', 'p.reopened_by')
     .selectAll('p')
-    .select(['l.name as location_name', 'a.name as approved_by_name', 'r.name as reopened_by_name']);
+    .select([
+      'l.name as location_name',
+      'a.name as approved_by_name',
+      'r.name as reopened_by_name',
+    ]);
 }
 
 /** Approvals, open and reopened, that share a day with the period, newest first. */

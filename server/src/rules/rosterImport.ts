@@ -65,7 +65,9 @@ export function parseRoster(text: string): RosterRow[] {
   const [header, ...body] = records;
   if (!header) throw new Refusal('The file is empty.');
   if (body.length > MAX_ROSTER_ROWS) {
-    throw new Refusal(`The file has ${body.length} rows; import at most ${MAX_ROSTER_ROWS} at once.`);
+    throw new Refusal(
+      `The file has ${body.length} rows; import at most ${MAX_ROSTER_ROWS} at once.`,
+    );
   }
   const at = columnsOf(header);
   const rows: RosterRow[] = [];
@@ -194,7 +196,12 @@ export function checkRoster(rows: readonly RosterRow[], world: RosterWorld): Che
   const takenBy = new Map<string, Taken[]>();
 
   return rows.map((row): CheckedRow => {
-    const refuse = (reason: string): CheckedRow => ({ ...row, status: 'refused', reason, schedule: null });
+    const refuse = (reason: string): CheckedRow => ({
+      ...row,
+      status: 'refused',
+      reason,
+      schedule: null,
+    });
     if (!isRealDay(row.date)) return refuse(`"${row.date}" is not a date (YYYY-MM-DD).`);
 
     const sites = sitesByName.get(row.site.toLowerCase()) ?? [];
@@ -211,15 +218,22 @@ export function checkRoster(rows: readonly RosterRow[], world: RosterWorld): Che
 
     const person = people.get(row.employee.toLowerCase());
     if (!person) return refuse(`Unknown employee "${row.employee}".`);
-    if (!person.schedulable) return refuse(`${person.name} (${person.userName}) is not an employee.`);
+    if (!person.schedulable)
+      return refuse(`${person.name} (${person.userName}) is not an employee.`);
     if (!person.active) return refuse(`${person.name}'s account is no longer active.`);
 
-    const schedule = { employeeId: person.id, locationId: site.id, shiftId: shift.id, forDate: row.date };
+    const schedule = {
+      employeeId: person.id,
+      locationId: site.id,
+      shiftId: shift.id,
+      forDate: row.date,
+    };
     const k = key(schedule);
     const earlier = firstRowOf.get(k);
     if (earlier !== undefined) return refuse(`Repeats row ${earlier}.`);
     firstRowOf.set(k, row.row);
-    if (heldKeys.has(k)) return { ...row, status: 'unchanged', reason: 'Already on the roster.', schedule: null };
+    if (heldKeys.has(k))
+      return { ...row, status: 'unchanged', reason: 'Already on the roster.', schedule: null };
 
     const span = spanOf(row.date, shift.startTime, shift.endTime, world.zone);
     if (!span) return refuse(`The shift ${shift.name} of ${site.name} has no readable hours.`);

@@ -40,7 +40,11 @@ export function checkCorrection(
       check.fail(field, `"${text}" is not a time on the service's clock.`);
       return null;
     }
-    if (start && end && (instant.getTime() < start.getTime() - DAY_MS || instant.getTime() > end.getTime() + DAY_MS)) {
+    if (
+      start &&
+      end &&
+      (instant.getTime() < start.getTime() - DAY_MS || instant.getTime() > end.getTime() + DAY_MS)
+    ) {
       check.fail(field, 'A corrected time must lie within a day of the shift.');
     } else if (instant > now) {
       check.fail(field, 'A corrected time cannot lie ahead of now.');

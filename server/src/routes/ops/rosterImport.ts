@@ -13,7 +13,12 @@ import { badRequest } from '../../lib/errors';
 import { answers } from '../../lib/replies';
 import { SPREADSHEET_CSV } from '../../lib/timesheetCsv';
 import { insertSchedules, rosterWorld } from '../../repos/rosterImport';
-import { type CheckedRow, checkRoster, parseRoster, ROSTER_HEADERS } from '../../rules/rosterImport';
+import {
+  type CheckedRow,
+  checkRoster,
+  parseRoster,
+  ROSTER_HEADERS,
+} from '../../rules/rosterImport';
 import { writeAs } from './options';
 import { ImportResult } from './schemas/rosterImport';
 

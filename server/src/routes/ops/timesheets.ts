@@ -1,6 +1,8 @@
 // Timesheets: the lines of a period with their totals, the payroll file, corrections beside the
 // clock records, and approval per site and period. Supervisors read their own sites' timesheets;
 // only operators change them.
+import type { Readable } from 'node:stream';
+
 import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
 
 import type { App } from '../../app';
@@ -52,6 +54,9 @@ import {
 
 /** Who reads timesheets: operators every site, supervisors the sites they supervise. */
 export const TIMESHEET_READERS = [ROLE.operator, ROLE.supervisor] as const;
+
+/** A CSV file streamed as the reply's body. */
+const CsvFile = Type.Unsafe<Readable>({ type: 'string', description: 'text/csv' });
 
 export const APPROVED_REFUSAL = 'This period is approved.';
 
@@ -130,7 +135,7 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/ops/timesheetExport',
     {
-      schema: { body: TimesheetPeriod, response: { 200: Type.String({ description: 'text/csv' }) } },
+      schema: { body: TimesheetPeriod, response: { 200: CsvFile } },
       config: readers,
     },
     async (request, reply) => {
@@ -183,7 +188,7 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
           recordId: scheduleId,
           action: before ? 'update' : 'create',
           before,
-          after: await findCorrection(trx, scheduleId),
+          after: (await findCorrection(trx, scheduleId)) ?? null,
         });
       });
       const corrected = await timesheetLine(db, scheduleId, schedule.for_date, settings());

@@ -161,18 +161,19 @@ export type Approve = Static<typeof Approve>;
 export const Reopen = Type.Object({ id: Id }, { additionalProperties: false });
 export type Reopen = Static<typeof Reopen>;
 
-export const EXCEPTION_KINDS = [
-  'late',
-  'notYetIn',
-  'missingClockOut',
-  'outsideFence',
-  'openLeave',
-] as const;
-export type ExceptionKind = (typeof EXCEPTION_KINDS)[number];
+/** Why a line is on the day's exceptions list. */
+export const ExceptionKind = Type.Union([
+  Type.Literal('late'),
+  Type.Literal('notYetIn'),
+  Type.Literal('missingClockOut'),
+  Type.Literal('outsideFence'),
+  Type.Literal('openLeave'),
+]);
+export type ExceptionKind = Static<typeof ExceptionKind>;
 
 export const ExceptionLine = Type.Object({
   ...TimesheetLine.properties,
-  kinds: Type.Array(Type.Union(EXCEPTION_KINDS.map((kind) => Type.Literal(kind)))),
+  kinds: Type.Array(ExceptionKind),
 });
 export type ExceptionLine = Static<typeof ExceptionLine>;
 
