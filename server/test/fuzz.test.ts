@@ -436,7 +436,13 @@ describe('fuzzing every route', () => {
       if (!isLinkList) {
         assert.ok(body !== null && typeof body === 'object' && !Array.isArray(body), what);
         const envelope = body as Record<string, unknown>;
-        assert.deepEqual(Object.keys(envelope).sort(), ['data', 'error', 'message'], what);
+        const fields = [
+          'data',
+          'error',
+          'message',
+          ...(envelope.error === true ? ['requestId'] : []),
+        ];
+        assert.deepEqual(Object.keys(envelope).sort(), fields, what);
         assert.equal(typeof envelope.error, 'boolean', what);
         assert.equal(typeof envelope.message, 'string', what);
         if (reply.statusCode >= 400) assert.equal(envelope.error, true, what);

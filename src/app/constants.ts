@@ -25,6 +25,12 @@ export const ScreenName = {
   ReportsView: 'View Reports',
   AttendanceDetail: 'Attendance View',
   SpringCleaning: 'Spring Cleaning',
+  People: 'People',
+  Sites: 'Sites',
+  Rosters: 'Rosters',
+  TaskTypes: 'Task Types',
+  ReportLinks: 'Report Links',
+  ChangeLog: 'Change Log',
 } as const;
 
 export type RouteName = (typeof ScreenName)[keyof typeof ScreenName];
@@ -56,18 +62,25 @@ export const Labels = {
   AttendanceDashboard: 'Dashboard Attendance',
   ReportsView: 'View Reports',
   SpringCleaning: 'Spring Cleaning Days',
+  People: 'People',
+  Sites: 'Companies & Sites',
+  Rosters: 'Rosters',
+  TaskTypes: 'Task Types',
+  ReportLinks: 'Report Links',
+  ChangeLog: 'Change Log',
 } as const;
 
 /** The theme's colours under the name the screens used first. */
 export const Colors = colors;
 
-export type RoleCode = '0' | '1' | '2' | '3';
+export type RoleCode = '0' | '1' | '2' | '3' | '4';
 
 export const roles: Readonly<Record<RoleCode, string>> = {
   '0': 'Empty',
   '1': 'Client',
   '2': 'Supervisor',
   '3': 'Employee',
+  '4': 'Operator',
 };
 
 export const privileges: Readonly<Record<RoleCode, readonly RouteName[]>> = {
@@ -106,6 +119,17 @@ export const privileges: Readonly<Record<RoleCode, readonly RouteName[]>> = {
     'Link',
     'Login',
     'Attendance View',
+    'Change Password',
+  ],
+  '4': [
+    'Dashboard',
+    'People',
+    'Sites',
+    'Rosters',
+    'Task Types',
+    'Report Links',
+    'Change Log',
+    'Login',
     'Change Password',
   ],
 };

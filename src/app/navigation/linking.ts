@@ -28,6 +28,12 @@ export const routePaths: Readonly<Record<RouteName, string>> = {
   [ScreenName.ReportsView]: 'reports/view',
   [ScreenName.AttendanceDetail]: 'attendance',
   [ScreenName.SpringCleaning]: 'spring-cleaning',
+  [ScreenName.People]: 'ops/people',
+  [ScreenName.Sites]: 'ops/sites',
+  [ScreenName.Rosters]: 'ops/rosters',
+  [ScreenName.TaskTypes]: 'ops/task-types',
+  [ScreenName.ReportLinks]: 'ops/report-links',
+  [ScreenName.ChangeLog]: 'ops/change-log',
 };
 
 const knownPaths = new Set(Object.values(routePaths));
