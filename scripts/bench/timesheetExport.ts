@@ -137,7 +137,10 @@ async function exportOnce(url: string, token: string, period: object) {
   });
   if (!response.ok || !response.body) throw new Error(`export failed: ${response.status}`);
   let bytes = 0;
-  for await (const chunk of response.body) bytes += (chunk as Uint8Array).length;
+  const reader = response.body.getReader();
+  for (let read = await reader.read(); !read.done; read = await reader.read()) {
+    bytes += read.value.length;
+  }
   return { ms: performance.now() - started, bytes };
 }
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { instantAt } from '../src/lib/time';
+import { insertAttendance } from '../src/repos/attendance';
 import {
   timesheetPage,
   timesheetTotals,
@@ -237,25 +238,17 @@ describe('timesheet lines', () => {
       if (c.clock) {
         const start = instantAt(c.day, SHIFT_TIMES[c.shift].start + c.clock.inAfter, zone);
         const { outAfter } = c.clock;
-        await t.db
-          .insertInto('attendance')
-          .values({
-            id: `a-${index}`,
-            schedule_id: scheduleId,
-            employee_id: employeeId,
-            clock_in_at: start.toISOString(),
-            check_in_time: 0,
-            check_in_minutes: 0,
-            check_in_latitude: 0,
-            check_in_longitude: 0,
-            check_in_outside: 0,
-            check_out_outside: 0,
-            clock_out_at:
-              outAfter === null
-                ? null
-                : new Date(start.getTime() + outAfter * 60_000).toISOString(),
-          })
-          .execute();
+        const place = { latitude: 0, longitude: 0 };
+        await insertAttendance(t.db, {
+          scheduleId,
+          employeeId,
+          clockIn: { at: start, ...place },
+          clockOut:
+            outAfter === null
+              ? undefined
+              : { at: new Date(start.getTime() + outAfter * 60_000), ...place },
+          zone,
+        });
       }
     }
   });

@@ -9,7 +9,7 @@ import { addDays, dayOf } from '../../lib/time';
 import { timesheetLines } from '../../repos/timesheets';
 import { exceptionKinds } from '../../rules/dayExceptions';
 import type { ExceptionLine } from './schemas/timesheets';
-import { Exceptions, ExceptionsQuery } from './schemas/timesheets';
+import { ExceptionsQuery, ExceptionsReply } from './schemas/timesheets';
 import { readableSites, TIMESHEET_READERS, timesheetSettings } from './timesheets';
 
 export const exceptionRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -18,7 +18,7 @@ export const exceptionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/ops/exceptions',
     {
-      schema: { body: ExceptionsQuery, response: answers(Exceptions) },
+      schema: { body: ExceptionsQuery, response: answers(ExceptionsReply) },
       config: { roles: TIMESHEET_READERS },
     },
     async (request) => {

@@ -20,7 +20,7 @@ import {
   ROSTER_HEADERS,
 } from '../../rules/rosterImport';
 import { writeAs } from './options';
-import { ImportResult } from './schemas/rosterImport';
+import { type ImportResult, ImportResultReply } from './schemas/rosterImport';
 
 /** A month of a large crew fits: about 40 bytes a row. */
 const MAX_FILE_BYTES = 4 * 1024 * 1024;
@@ -54,7 +54,7 @@ export const rosterImportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return checkRoster(rows, await rosterWorld(trx, rows, config.timeZone));
   };
   const importOptions = {
-    schema: { response: answers(ImportResult) },
+    schema: { response: answers(ImportResultReply) },
     config: { roles },
     bodyLimit: MAX_FILE_BYTES,
   };

@@ -40,16 +40,18 @@ import { pageOf, writeAs } from './options';
 import { STALE_SAVE } from './schemas/common';
 import {
   ApprovalReply,
-  ApprovalsQuery,
-  Approve,
-  CorrectLine,
-  Reopen,
+  ApprovalsQueryBody,
+  ApproveBody,
+  CorrectLineBody,
+  ReopenBody,
   TIMESHEET_MAX_DAYS,
-  TimesheetLine,
-  TimesheetPage,
-  TimesheetPeriod,
-  TimesheetQuery,
-  TimesheetTotals,
+  type TimesheetApproval,
+  TimesheetLineReply,
+  TimesheetPageReply,
+  type TimesheetPeriod,
+  TimesheetPeriodBody,
+  TimesheetQueryBody,
+  TimesheetTotalsReply,
 } from './schemas/timesheets';
 
 /** Who reads timesheets: operators every site, supervisors the sites they supervise. */
@@ -75,7 +77,7 @@ function checkedPeriod(period: { from: string; to: string }): void {
   }
 }
 
-const approvalReply = (row: ApprovalRow): ApprovalReply => ({
+const approvalReply = (row: ApprovalRow): TimesheetApproval => ({
   _id: row.id,
   locationId: row.location_id,
   locationName: row.location_name,
@@ -115,7 +117,7 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/ops/timesheet',
-    { schema: { body: TimesheetQuery, response: answers(TimesheetPage) }, config: readers },
+    { schema: { body: TimesheetQueryBody, response: answers(TimesheetPageReply) }, config: readers },
     async (request) => {
       const { limit, offset, ...period } = request.body;
       const filter = await filterFor(callerOf(request), period);
@@ -125,7 +127,7 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/ops/timesheetTotals',
-    { schema: { body: TimesheetPeriod, response: answers(TimesheetTotals) }, config: readers },
+    { schema: { body: TimesheetPeriodBody, response: answers(TimesheetTotalsReply) }, config: readers },
     async (request) => {
       const filter = await filterFor(callerOf(request), request.body);
       return ok(await timesheetTotals(db, filter, settings()));
@@ -135,7 +137,7 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/ops/timesheetExport',
     {
-      schema: { body: TimesheetPeriod, response: { 200: CsvFile } },
+      schema: { body: TimesheetPeriodBody, response: { 200: CsvFile } },
       config: readers,
     },
     async (request, reply) => {
@@ -153,7 +155,7 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/ops/timesheetCorrection',
     {
-      schema: { body: CorrectLine, response: answers(TimesheetLine) },
+      schema: { body: CorrectLineBody, response: answers(TimesheetLineReply) },
       config: { roles: OPERATOR_ONLY },
     },
     async (request) => {
@@ -200,7 +202,7 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/ops/timesheetApprovals',
     {
-      schema: { body: ApprovalsQuery, response: answers(Type.Array(ApprovalReply)) },
+      schema: { body: ApprovalsQueryBody, response: answers(Type.Array(ApprovalReply)) },
       config: readers,
     },
     async (request) => {
@@ -220,7 +222,7 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/ops/timesheetApprove',
     {
-      schema: { body: Approve, response: answers(ApprovalReply) },
+      schema: { body: ApproveBody, response: answers(ApprovalReply) },
       config: { roles: OPERATOR_ONLY },
     },
     async (request) => {
@@ -264,7 +266,7 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/ops/timesheetReopen',
     {
-      schema: { body: Reopen, response: answers(ApprovalReply) },
+      schema: { body: ReopenBody, response: answers(ApprovalReply) },
       config: { roles: OPERATOR_ONLY },
     },
     async (request) => {

@@ -19,9 +19,9 @@ export const ImportRowReply = Type.Object({
   /** Why it was refused, or what it matches when unchanged. */
   reason: Type.Union([Type.String(), Type.Null()]),
 });
-export type ImportRowReply = Static<typeof ImportRowReply>;
+export type ImportRow = Static<typeof ImportRowReply>;
 
-export const ImportResult = Type.Object({
+export const ImportResultReply = Type.Object({
   rows: Type.Array(ImportRowReply),
   counts: Type.Object({
     new: Type.Integer(),
@@ -31,4 +31,4 @@ export const ImportResult = Type.Object({
   /** Schedules written: 0 for a check; on a confirm, the new rows. */
   written: Type.Integer(),
 });
-export type ImportResult = Static<typeof ImportResult>;
+export type ImportResult = Static<typeof ImportResultReply>;

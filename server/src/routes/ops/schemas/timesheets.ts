@@ -17,16 +17,16 @@ export const TimesheetFilter = {
   employeeId: Type.Optional(OrNull(Id)),
 };
 
-export const TimesheetQuery = Type.Object(
+export const TimesheetQueryBody = Type.Object(
   { ...TimesheetFilter, ...Paging },
   { additionalProperties: false },
 );
-export type TimesheetQuery = Static<typeof TimesheetQuery>;
+export type TimesheetQuery = Static<typeof TimesheetQueryBody>;
 
-export const TimesheetPeriod = Type.Object(TimesheetFilter, { additionalProperties: false });
-export type TimesheetPeriod = Static<typeof TimesheetPeriod>;
+export const TimesheetPeriodBody = Type.Object(TimesheetFilter, { additionalProperties: false });
+export type TimesheetPeriod = Static<typeof TimesheetPeriodBody>;
 
-export const TimesheetFlags = Type.Object({
+export const TimesheetFlagsReply = Type.Object({
   late: Type.Boolean(),
   leftEarly: Type.Boolean(),
   noShow: Type.Boolean(),
@@ -37,12 +37,12 @@ export const TimesheetFlags = Type.Object({
   missingClockOut: Type.Boolean(),
   outsideFence: Type.Boolean(),
 });
-export type TimesheetFlags = Static<typeof TimesheetFlags>;
+export type TimesheetFlags = Static<typeof TimesheetFlagsReply>;
 
 /** Times are wall-clock texts in the service's zone, "YYYY-MM-DD HH:mm". */
 const WallTime = OrNull(Type.String());
 
-export const TimesheetLine = Type.Object({
+export const TimesheetLineReply = Type.Object({
   scheduleId: Type.String(),
   day: Type.String(),
   employeeId: Type.String(),
@@ -74,12 +74,12 @@ export const TimesheetLine = Type.Object({
   leaveReason: OrNull(Type.String()),
   givenToName: OrNull(Type.String()),
   approved: Type.Boolean(),
-  flags: TimesheetFlags,
+  flags: TimesheetFlagsReply,
 });
-export type TimesheetLine = Static<typeof TimesheetLine>;
+export type TimesheetLine = Static<typeof TimesheetLineReply>;
 
-export const TimesheetPage = Page(TimesheetLine);
-export type TimesheetPage = Static<typeof TimesheetPage>;
+export const TimesheetPageReply = Page(TimesheetLineReply);
+export type TimesheetPage = Static<typeof TimesheetPageReply>;
 
 const Sums = {
   lines: Type.Integer(),
@@ -108,11 +108,11 @@ export const SiteTotals = Type.Object({
   ...Sums,
 });
 
-export const TimesheetTotals = Type.Object({
+export const TimesheetTotalsReply = Type.Object({
   employees: Type.Array(EmployeeTotals),
   sites: Type.Array(SiteTotals),
 });
-export type TimesheetTotals = Static<typeof TimesheetTotals>;
+export type TimesheetTotals = Static<typeof TimesheetTotalsReply>;
 
 /** A wall-clock time in the service's zone: "2025-03-01 17:30" (or with a "T"). */
 export const WallTimeText = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}[ T]\\d{2}:\\d{2}$' });
@@ -121,7 +121,7 @@ export const WallTimeText = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}[ T]\\d
  * Replaces the line's correction: a null time keeps what was clocked. `version` is the line's
  * `correctionVersion` as shown (null when it had none).
  */
-export const CorrectLine = Type.Object(
+export const CorrectLineBody = Type.Object(
   {
     scheduleId: Id,
     clockIn: OrNull(WallTimeText),
@@ -131,7 +131,7 @@ export const CorrectLine = Type.Object(
   },
   { additionalProperties: false },
 );
-export type CorrectLine = Static<typeof CorrectLine>;
+export type CorrectLine = Static<typeof CorrectLineBody>;
 
 export const ApprovalReply = Type.Object({
   _id: Type.String(),
@@ -144,46 +144,46 @@ export const ApprovalReply = Type.Object({
   reopenedAt: OrNull(Type.String()),
   reopenedByName: OrNull(Type.String()),
 });
-export type ApprovalReply = Static<typeof ApprovalReply>;
+export type TimesheetApproval = Static<typeof ApprovalReply>;
 
-export const ApprovalsQuery = Type.Object(
+export const ApprovalsQueryBody = Type.Object(
   { from: Day, to: Day, locationId: Type.Optional(OrNull(Id)) },
   { additionalProperties: false },
 );
-export type ApprovalsQuery = Static<typeof ApprovalsQuery>;
+export type ApprovalsQuery = Static<typeof ApprovalsQueryBody>;
 
-export const Approve = Type.Object(
+export const ApproveBody = Type.Object(
   { locationId: Id, from: Day, to: Day },
   { additionalProperties: false },
 );
-export type Approve = Static<typeof Approve>;
+export type Approve = Static<typeof ApproveBody>;
 
-export const Reopen = Type.Object({ id: Id }, { additionalProperties: false });
-export type Reopen = Static<typeof Reopen>;
+export const ReopenBody = Type.Object({ id: Id }, { additionalProperties: false });
+export type Reopen = Static<typeof ReopenBody>;
 
 /** Why a line is on the day's exceptions list. */
-export const ExceptionKind = Type.Union([
+export const ExceptionKindReply = Type.Union([
   Type.Literal('late'),
   Type.Literal('notYetIn'),
   Type.Literal('missingClockOut'),
   Type.Literal('outsideFence'),
   Type.Literal('openLeave'),
 ]);
-export type ExceptionKind = Static<typeof ExceptionKind>;
+export type ExceptionKind = Static<typeof ExceptionKindReply>;
 
-export const ExceptionLine = Type.Object({
-  ...TimesheetLine.properties,
-  kinds: Type.Array(ExceptionKind),
+export const ExceptionLineReply = Type.Object({
+  ...TimesheetLineReply.properties,
+  kinds: Type.Array(ExceptionKindReply),
 });
-export type ExceptionLine = Static<typeof ExceptionLine>;
+export type ExceptionLine = Static<typeof ExceptionLineReply>;
 
 /** Nothing to choose: the caller's sites, now. */
 export const ExceptionsQuery = Type.Object({}, { additionalProperties: false });
 
-export const Exceptions = Type.Object({
+export const ExceptionsReply = Type.Object({
   /** The instant the list was worked out (ISO, UTC). */
   updatedAt: Type.String(),
   today: Type.String(),
-  items: Type.Array(ExceptionLine),
+  items: Type.Array(ExceptionLineReply),
 });
-export type Exceptions = Static<typeof Exceptions>;
+export type Exceptions = Static<typeof ExceptionsReply>;
