@@ -8,10 +8,12 @@ import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typ
 import type { App } from '../../app';
 import { type Caller, callerOf } from '../../auth/guard';
 import { OPERATOR_ONLY, ROLE } from '../../auth/roles';
+import type { Db } from '../../db';
 import { ok } from '../../lib/envelope';
 import { notFound, Refusal } from '../../lib/errors';
 import { answers } from '../../lib/replies';
 import { timesheetCsv } from '../../lib/timesheetCsv';
+import { addDays } from '../../lib/time';
 import { supervisedLocationIds } from '../../repos/places';
 import { findSchedule } from '../../repos/schedules';
 import {
@@ -35,7 +37,6 @@ import {
 } from '../../repos/timesheets';
 import { fieldRefusal } from '../../rules/fieldChecks';
 import { checkCorrection } from '../../rules/timesheetCorrection';
-import { addDays } from '../../lib/time';
 import { pageOf, writeAs } from './options';
 import { STALE_SAVE } from './schemas/common';
 import {
@@ -60,13 +61,10 @@ export const TIMESHEET_READERS = [ROLE.operator, ROLE.supervisor] as const;
 /** A CSV file streamed as the reply's body. */
 const CsvFile = Type.Unsafe<Readable>({ type: 'string', description: 'text/csv' });
 
-export const APPROVED_REFUSAL = 'This period is approved.';
+const APPROVED_REFUSAL = 'This period is approved.';
 
 /** The sites a reader may see: undefined for all. */
-export async function readableSites(
-  db: Parameters<typeof supervisedLocationIds>[0],
-  caller: Caller,
-): Promise<string[] | undefined> {
+export async function readableSites(db: Db, caller: Caller): Promise<string[] | undefined> {
   return caller.role === ROLE.operator ? undefined : supervisedLocationIds(db, caller.user.id);
 }
 
