@@ -9,13 +9,15 @@ import { after, before, describe, test } from 'node:test';
 
 import * as fc from 'fast-check';
 import { PHOTO_BYTES, startTestApp, storedState, type TestApp } from './helpers';
+import { OPS_ENDPOINTS } from './opsEndpoints';
+import { TIMESHEET_READ_ENDPOINTS } from './timesheetEndpoints';
 
 const SEED = Number(process.env.TANDREL_FUZZ_SEED ?? 20261223);
 const RUNS = Number(process.env.TANDREL_FUZZ_RUNS ?? 1200);
 const MAX_FILE_BYTES = 4096;
 const BOUNDARY = '----tandrel-fuzz';
 
-type Caller = 'none' | 'bad' | 'client1' | 'supervisor1' | 'employee1' | 'employee2';
+type Caller = 'none' | 'bad' | 'client1' | 'supervisor1' | 'employee1' | 'employee2' | 'operator1';
 type Template = (t: TestApp) => Record<string, unknown>;
 
 // A body that passes validation for each POST route, for the fuzzer to break field by field.
@@ -65,6 +67,12 @@ const JSON_TEMPLATES: Record<string, Template> = {
   '/api/scheduleForClients': () => ({ forDate: '2025-03-10', locationId: 0, shiftId: 0 }),
   '/api/dashBoard': () => ({ forDate: null }),
   '/api/getSprinkCleanDates': () => ({ startDate: null, endDate: null, locationId: 0 }),
+  ...Object.fromEntries(
+    [...OPS_ENDPOINTS, ...TIMESHEET_READ_ENDPOINTS].map((endpoint) => [
+      endpoint.path,
+      endpoint.body,
+    ]),
+  ),
 };
 
 // The text fields of each upload route as a valid form has them.
@@ -297,12 +305,14 @@ const anyCaller = fc.constantFrom<Caller>(
   'supervisor1',
   'employee1',
   'employee2',
+  'operator1',
 );
 
 const USERS_OF_ROLE: Record<string, Caller[]> = {
   '1': ['client1'],
   '2': ['supervisor1'],
   '3': ['employee1', 'employee2'],
+  '4': ['operator1'],
 };
 
 /** Mostly someone the route serves, so most requests get past the guard to the checks. */
@@ -405,7 +415,7 @@ describe('fuzzing every route', () => {
     );
     tokens.set('none', undefined);
     tokens.set('bad', 'A'.repeat(43));
-    for (const user of ['client1', 'supervisor1', 'employee1', 'employee2'] as const) {
+    for (const user of ['client1', 'supervisor1', 'employee1', 'employee2', 'operator1'] as const) {
       tokens.set(user, await t.login(user));
     }
   });
