@@ -115,7 +115,10 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/ops/timesheet',
-    { schema: { body: TimesheetQueryBody, response: answers(TimesheetPageReply) }, config: readers },
+    {
+      schema: { body: TimesheetQueryBody, response: answers(TimesheetPageReply) },
+      config: readers,
+    },
     async (request) => {
       const { limit, offset, ...period } = request.body;
       const filter = await filterFor(callerOf(request), period);
@@ -125,7 +128,10 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/ops/timesheetTotals',
-    { schema: { body: TimesheetPeriodBody, response: answers(TimesheetTotalsReply) }, config: readers },
+    {
+      schema: { body: TimesheetPeriodBody, response: answers(TimesheetTotalsReply) },
+      config: readers,
+    },
     async (request) => {
       const filter = await filterFor(callerOf(request), request.body);
       return ok(await timesheetTotals(db, filter, settings()));
