@@ -439,8 +439,9 @@ describe('fuzzing every route', () => {
       const what = `${request.method} ${request.url.slice(0, 80)} -> ${reply.statusCode} ${reply.body.slice(0, 200)}`;
       assert.ok(reply.statusCode < 500, what);
 
-      const isImage = /^image\//.test(String(reply.headers['content-type'] ?? ''));
-      if (reply.statusCode === 200 && isImage) return;
+      // Photos and CSV files are the successful replies that are no envelope.
+      const isFile = /^(image\/|text\/csv)/.test(String(reply.headers['content-type'] ?? ''));
+      if (reply.statusCode === 200 && isFile) return;
       const body: unknown = JSON.parse(reply.body);
       const isLinkList = request.url.split('?')[0] === '/api/getReportUrl' && Array.isArray(body);
       if (!isLinkList) {
