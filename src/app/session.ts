@@ -9,6 +9,8 @@ import { resetTo, type Resettable } from '#/vocabulary';
 import { logoutSession, resetUser } from '#/features/accounts/calls';
 import { closeOutbox } from '#/features/outbox/calls';
 
+import { noteSessionEnded } from './navigation/signedOutGate';
+
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 /** Forgets the stored token, the role and the user record; false when the phone kept them. */
@@ -24,6 +26,7 @@ export async function forgetSession(dispatch: AppDispatch): Promise<boolean> {
   dispatch(resetUser());
   // The entries stay on the device under their owner's id, out of sight of the next user.
   dispatch(closeOutbox());
+  noteSessionEnded();
   return true;
 }
 
@@ -39,6 +42,7 @@ export async function endSession(dispatch: AppDispatch, navigation: Resettable):
   if (!(await forgetSession(dispatch))) {
     dispatch(resetUser());
     dispatch(closeOutbox());
+    noteSessionEnded();
   }
   resetTo(navigation, ScreenName.login);
   showAlert(SESSION_ENDED);

@@ -45,6 +45,11 @@ export type OutboxItem = OutboxRecord & {
   readonly bytes: number;
 };
 
+export type ClockItem = Extract<OutboxItem, { kind: 'clockIn' | 'clockOut' }>;
+
+export const isClockItem = (item: OutboxItem): item is ClockItem =>
+  item.kind === 'clockIn' || item.kind === 'clockOut';
+
 export const KIND_LABEL: Readonly<Record<OutboxKind, string>> = {
   clockIn: 'Clock-in',
   clockOut: 'Clock-out',

@@ -4,9 +4,11 @@ import type { RootState } from '#/store';
 
 import type { ClockStatus } from '#/features/clock/records';
 
-import type { OutboxItem } from './records';
+import { isClockItem, type ClockItem } from './records';
 
 const itemsOf = (state: RootState) => state.outbox.items;
+
+const CLOCKED_OUT: ClockStatus = { isSchedule: false, isCheckIn: false, isShift: false };
 
 /** How many actions the outbox holds, whatever their state. */
 export const selectOutboxCount = (state: RootState) =>
@@ -18,12 +20,8 @@ export const selectWaitingCount = createSelector(
 );
 
 /** The last clock event still waiting to be sent, if any. */
-export const selectPendingClock = createSelector([itemsOf], (items): OutboxItem | undefined =>
-  [...items]
-    .reverse()
-    .find(
-      (item) => item.state === 'waiting' && (item.kind === 'clockIn' || item.kind === 'clockOut'),
-    ),
+export const selectPendingClock = createSelector([itemsOf], (items): ClockItem | undefined =>
+  [...items].reverse().find((item): item is ClockItem => item.state === 'waiting' && isClockItem(item)),
 );
 
 /**
@@ -33,9 +31,12 @@ export const selectPendingClock = createSelector([itemsOf], (items): OutboxItem 
 export const selectClockStatus = createSelector(
   [(state: RootState) => state.clock.clockInOutStatuses, selectPendingClock],
   (status, pending): ClockStatus => {
-    if (!pending || (pending.kind !== 'clockIn' && pending.kind !== 'clockOut')) return status;
-    if (pending.kind === 'clockOut')
-      return status.isCheckIn ? { ...status, isCheckIn: false } : status;
+    if (!pending) return status;
+    // Clocked out: the shift is over, as the service will say once it hears of it.
+    if (pending.kind === 'clockOut') {
+      const sameShift = status.sheduleId === undefined || status.sheduleId === pending.scheduleId;
+      return sameShift ? CLOCKED_OUT : status;
+    }
     if (status.isCheckIn) return status;
     const base = status.sheduleId === pending.scheduleId ? status : pending.status;
     return { ...base, isSchedule: true, isCheckIn: true, checkInAt: pending.takenAt };

@@ -10,6 +10,7 @@ import {
 
 import { alertFailure } from '#/services/callResult';
 
+import { formatShiftTimes } from '#/lib/twelveHourTime';
 import { isRecord, textOf } from '#/lib/wire';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -137,6 +138,12 @@ export function useClockScreen() {
       body: clockRequest,
       status,
     } as const;
+    const shown = {
+      placeName: status.location?.locationName ?? '',
+      shiftTimes: status.shift
+        ? formatShiftTimes(status.shift.startTime ?? '', status.shift.endTime ?? '')
+        : '',
+    };
     const sendClock = async () => {
       const outcome = await send(() =>
         dispatch(
@@ -151,12 +158,15 @@ export function useClockScreen() {
           return;
         }
         showAlert(title, keptText(keep.item));
-        setFinishedShift(isClockIn ? undefined : { inAt, outAt: keep.item.takenAt });
+        setFinishedShift(isClockIn ? undefined : { inAt, outAt: keep.item.takenAt, ...shown });
         return;
       }
       const { result } = outcome;
       if (!result.ok) alertFailure(title, result.reason, `${failed} ${result.reason}`);
-      else setFinishedShift(isClockIn ? undefined : { inAt, outAt: new Date().toISOString() });
+      else
+        setFinishedShift(
+          isClockIn ? undefined : { inAt, outAt: new Date().toISOString(), ...shown },
+        );
     };
     showAlert(
       title,
