@@ -21,7 +21,9 @@ export const selectWaitingCount = createSelector(
 
 /** The last clock event still waiting to be sent, if any. */
 export const selectPendingClock = createSelector([itemsOf], (items): ClockItem | undefined =>
-  [...items].reverse().find((item): item is ClockItem => item.state === 'waiting' && isClockItem(item)),
+  [...items]
+    .reverse()
+    .find((item): item is ClockItem => item.state === 'waiting' && isClockItem(item)),
 );
 
 /**
