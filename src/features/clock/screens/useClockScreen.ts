@@ -8,13 +8,11 @@ import {
   type Coordinates,
 } from '#/platform/position';
 
-import { alertFailure } from '#/services/callResult';
-
 import { isRecord, textOf } from '#/lib/wire';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
-import { useFetchState, useSending } from '#/components';
+import { alertFailure, useFetchState, useSending } from '#/components';
 
 import {
   GetClockInAndOutStatus,
@@ -96,7 +94,7 @@ export function useClockScreen() {
 
   useEffect(() => {
     setAuthorizationLevel('whenInUse');
-    void run(() => dispatch(GetClockInAndOutStatus(() => {})));
+    void run(() => dispatch(GetClockInAndOutStatus()));
     requestAuthorization().then(locate);
   }, [dispatch, locate, run]);
 
@@ -129,7 +127,7 @@ export function useClockScreen() {
     const sendClock = async () => {
       const result = await send(() => dispatch(updateCheckInOrOut(clockRequest, isClockIn)));
       if (result === undefined) return;
-      if (!result.ok) alertFailure(title, result.reason, `${failed} ${result.reason}`);
+      if (!result.ok) alertFailure(title, result.failure, (reason) => `${failed} ${reason}`);
       else setFinishedShift(isClockIn ? undefined : { inAt, outAt: new Date().toISOString() });
     };
     showAlert(
