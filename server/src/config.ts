@@ -13,7 +13,20 @@ export type DatabaseSettings =
       /** Holds the password: never log it, log `describeDatabase` instead. */
       url: string;
       poolSize: number;
+      timeouts: DatabaseTimeouts;
     };
+
+/** Bounds on waiting for PostgreSQL, so a database that is away or hung gives quick 503s. */
+export interface DatabaseTimeouts {
+  /** Opening one connection. */
+  connectMs: number;
+  /** One statement, enforced by the server (`statement_timeout`) and, a little later, here. */
+  statementMs: number;
+  /** A request waiting for a free connection of the pool, opening one included. */
+  poolWaitMs: number;
+  /** How long a starting instance keeps trying to reach the database before it gives up. */
+  startWaitMs: number;
+}
 
 /** Where photo bytes live: files in the data folder, or a table every instance reads. */
 export type PhotoStoreKind = 'disk' | 'database';
@@ -49,6 +62,14 @@ export interface Config {
   upcomingDays: number;
   bodyLimitBytes: number;
   requestTimeoutMs: number;
+  /** From a request's first byte to its last header; at most `requestTimeoutMs`. */
+  headersTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** Open connections past which new ones are refused at once. */
+  maxConnections: number;
+  /** How long a stopping instance answers `/readyz` with 503 before it stops accepting. */
+  drainDelayMs: number;
   /** How long a stopping instance waits for the requests in flight before it quits anyway. */
   shutdownGraceMs: number;
   /** Origins of other web pages allowed to call the service, such as a development server. */
@@ -117,7 +138,16 @@ function databaseSettings(env: Env, dataDir: string): DatabaseSettings {
   if (!POSTGRES_PROTOCOLS.has(url.protocol) || !url.hostname || url.pathname.length < 2) {
     throw new Error('TANDREL_DATABASE_URL must be postgres://user:password@host:port/database');
   }
-  return { dialect: 'postgres', url: raw, poolSize };
+  return { dialect: 'postgres', url: raw, poolSize, timeouts: databaseTimeouts(env) };
+}
+
+function databaseTimeouts(env: Env): DatabaseTimeouts {
+  return {
+    connectMs: int(env, 'TANDREL_DATABASE_CONNECT_TIMEOUT_MS', 5_000, 100, 600_000),
+    statementMs: int(env, 'TANDREL_DATABASE_STATEMENT_TIMEOUT_MS', 5_000, 100, 3_600_000),
+    poolWaitMs: int(env, 'TANDREL_DATABASE_POOL_WAIT_MS', 5_000, 100, 600_000),
+    startWaitMs: int(env, 'TANDREL_DATABASE_START_WAIT_MS', 300_000, 0, 86_400_000),
+  };
 }
 
 /** The database for a log line: the address without its password. */
@@ -180,6 +210,10 @@ export function loadConfig(env: Env = process.env): Config {
     upcomingDays: 14,
     bodyLimitBytes: 64 * 1024,
     requestTimeoutMs: 30_000,
+    headersTimeoutMs: int(env, 'TANDREL_HEADERS_TIMEOUT_MS', 10_000, 100, 30_000),
+    keepAliveTimeoutMs: int(env, 'TANDREL_KEEP_ALIVE_TIMEOUT_MS', 5_000, 100, 600_000),
+    maxConnections: int(env, 'TANDREL_MAX_CONNECTIONS', 1_000, 1, 1_000_000),
+    drainDelayMs: int(env, 'TANDREL_DRAIN_DELAY_MS', 5_000, 0, 600_000),
     shutdownGraceMs: int(env, 'TANDREL_SHUTDOWN_GRACE_MS', 10_000, 0, 600_000),
     allowedOrigins: origins(env.TANDREL_ALLOWED_ORIGINS),
     geofence: geofenceMode(text(env, 'TANDREL_GEOFENCE', 'record')),
