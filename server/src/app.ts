@@ -19,6 +19,8 @@ import { CONTROL_CHARACTER_REFUSAL, FORMATS, hasControlCharacter } from './lib/f
 import { badRequest, Refusal, ServiceError, unavailable } from './lib/errors';
 import { ClientAbort } from './lib/photos';
 import { photoStoreFor, type PhotoStore } from './lib/photoStore';
+import { installRequestIds, proxyTrust, REQUEST_ID_HEADER, requestIdFor } from './lib/requestIds';
+import { createMetrics, installMetrics } from './lib/metrics';
 import { installLifecycle } from './lifecycle/phase';
 import { prepare } from './lifecycle/startup';
 import { installSecurityHeaders } from './lib/securityHeaders';
@@ -57,6 +59,7 @@ const RETRY_AFTER_SECONDS = 5;
 export type App = FastifyInstance;
 
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<App> {
+  const trust = proxyTrust(config.trustProxy);
   const app = Fastify({
     logger: {
       level: config.logLevel,
@@ -66,6 +69,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       },
       ...(options.logStream && { stream: options.logStream }),
     },
+    trustProxy: trust,
+    genReqId: requestIdFor(trust),
     bodyLimit: config.bodyLimitBytes,
     // Given to the HTTP server as it is created: Node checks its time-outs at an interval fixed
     // then (30 s by default), which would let a stalled request live for twice the limit.
@@ -82,10 +87,12 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  app.decorate('metrics', createMetrics());
   // Past the cap a new socket is closed at once instead of being held.
   app.server.maxConnections = config.maxConnections;
   const db = connectDatabase(config.database, {
     onConnectionError: (error) => app.log.warn({ err: error }, 'database connection failed'),
+    onPool: (pool) => app.metrics.watchPool(pool),
   });
   app.decorate('db', db);
   const photos = photoStoreFor(config.photoStore, db, {
@@ -124,6 +131,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   requireReplySchemas(app);
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   installSecurityHeaders(app);
+  installRequestIds(app);
+  installMetrics(app, config.metricsAllow);
   installGuard(app, db, app.clock);
   // One check for every text a JSON body carries; uploads check their fields as they parse them.
   app.addHook('preValidation', (request, _reply, done) => {
@@ -131,7 +140,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   });
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(async (request, reply) => {
-    if (options.webDir && request.method === 'GET' && !request.url.startsWith('/api/')) {
+    if (options.webDir && request.method === 'GET' && isAppRoute(request.url)) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send(failure('Not found.'));
@@ -149,6 +158,14 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     }
   }
   return app;
+}
+
+// App routes are names ("/Schedule%20View"); a path ending in a file name is a file that is not
+// there (a browser's "/favicon.ico"), which must not be answered with the page.
+const FILE_NAME = /\.[a-z0-9]+$/i;
+function isAppRoute(url: string): boolean {
+  const pathname = url.split('?', 1)[0] ?? url;
+  return !pathname.startsWith('/api/') && !FILE_NAME.test(pathname);
 }
 
 /** The headers, then the whole request, must arrive within their time-outs. */
@@ -181,11 +198,15 @@ function requireReplySchemas(app: App): void {
   });
 }
 
-/** The router's own refusals: an address it cannot decode, a path part over its limit. */
-function routerError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+/**
+ * The router's own refusals: an address it cannot decode, a path part over its limit. No hook
+ * runs for these, so the request id goes in here.
+ */
+function routerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const status = error.statusCode ?? 400;
   const message = status === 414 ? 'The address is too long.' : 'The address is not valid.';
-  return reply.code(status).send(failure(message));
+  reply.header(REQUEST_ID_HEADER, request.id);
+  return reply.code(status).send({ ...failure(message), requestId: request.id });
 }
 
 function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
@@ -195,7 +216,7 @@ function handleError(error: FastifyError, request: FastifyRequest, reply: Fastif
     request.log.info('client aborted the request');
     return reply.code(400).send(failure('The request was cut short.'));
   }
-  if (error instanceof Refusal) return reply.code(200).send(failure(error.message));
+  if (error instanceof Refusal) return reply.code(200).send(failure(error.message, error.details));
   if (isDatabaseUnavailable(error)) {
     request.log.warn({ err: error }, 'database unavailable');
     return sendServiceError(reply, unavailable(DATABASE_AWAY));
@@ -218,7 +239,7 @@ function handleError(error: FastifyError, request: FastifyRequest, reply: Fastif
     return reply.code(status).send(failure(clientMessage(status, error.message)));
   }
   request.log.error({ err: error }, 'request failed');
-  return reply.code(500).send(failure('Something went wrong.'));
+  return reply.code(500).send(failure(`Something went wrong (ref ${request.id}).`));
 }
 
 function sendServiceError(reply: FastifyReply, error: ServiceError) {

@@ -1,7 +1,8 @@
 // Sign-in throttling under bursts and from many addresses: every attempt is counted before its
 // password is checked, so no burst gets past a limit, and a lock holds per account and address.
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, test } from 'node:test';
+import crypto from 'node:crypto';
+import { afterEach, beforeEach, describe, mock, test } from 'node:test';
 
 import { startTestApp, type TestApp } from './helpers';
 
@@ -24,11 +25,15 @@ describe('sign-in throttling', () => {
   const WRONG = 'Wrong user name or password.';
 
   test('thirty wrong passwords at once get at most ten password checks, then the lock', async () => {
+    // Counts the key derivations themselves: a check made before its attempt is counted would
+    // still leave at most ten refusals saying "wrong password", but not ten derivations.
+    const derivations = mock.method(crypto, 'scrypt');
     const replies = await Promise.all(
       Array.from({ length: 30 }, () => login('employee2', 'wrong-guess')),
     );
-    const checked = replies.filter((reply) => reply.body.message === WRONG).length;
-    assert.ok(checked <= 10, `${checked} password checks`);
+    const checked = derivations.mock.callCount();
+    derivations.mock.restore();
+    assert.ok(checked > 0 && checked <= 10, `${checked} password checks`);
     assert.ok(replies.every((reply) => reply.body.error === true));
     const right = await login('employee2', t.password);
     assert.equal(right.body.error, true);

@@ -56,6 +56,14 @@ describe('serving the web build', () => {
     const post = await app.inject({ method: 'POST', url: '/Dashboard', payload: {} });
     assert.equal(post.statusCode, 404);
   });
+
+  test('a file that is not in the build is a 404, not the page', async () => {
+    for (const url of ['/favicon.ico', '/missing.js', '/assets/logo.png?v=2']) {
+      const reply = await app.inject({ method: 'GET', url });
+      assert.equal(reply.statusCode, 404, url);
+      assert.notEqual(reply.body, '<html>tandrel</html>', url);
+    }
+  });
 });
 
 describe('the web build is sent compressed and cached like a production site', () => {

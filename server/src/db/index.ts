@@ -12,6 +12,7 @@ import {
 } from 'kysely';
 
 import type { DatabaseSettings } from '../config';
+import type { PoolCounts } from '../lib/metrics';
 import { migrationsFor, type DialectName } from './migrations';
 import { readDirectly } from './compiledOnce';
 import { postgresPool } from './postgres';
@@ -25,6 +26,8 @@ export { DATABASE_FILE } from '../config';
 export interface OpenOptions {
   /** Errors of PostgreSQL connections (the server restarting, a network cut), idle or in use. */
   onConnectionError?: (error: Error) => void;
+  /** Hears of the PostgreSQL pool once it exists, to report its use. */
+  onPool?: (pool: PoolCounts) => void;
 }
 
 /** The database handle; nothing is sent until the first query. */
@@ -43,6 +46,7 @@ export function connectDatabase(settings: DatabaseSettings, options: OpenOptions
     statementTimeoutMs: timeouts.statementMs,
     poolWaitMs: timeouts.poolWaitMs,
     onConnectionError: options.onConnectionError ?? (() => undefined),
+    onPool: options.onPool,
   });
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }

@@ -6,6 +6,7 @@
 import type { PostgresCursor, PostgresPool, PostgresPoolClient, PostgresQueryResult } from 'kysely';
 import pg from 'pg';
 
+import type { PoolCounts } from '../lib/metrics';
 import { DatabaseTimeout } from './availability';
 
 // Counts and sums come back from PostgreSQL as bigint or numeric texts; SQLite gives numbers.
@@ -32,6 +33,8 @@ export interface PoolOptions {
   statementTimeoutMs: number;
   poolWaitMs: number;
   onConnectionError: (error: Error) => void;
+  /** Hears of the pool once it exists, to report its use. */
+  onPool?: (pool: PoolCounts) => void;
 }
 
 export function postgresPool(options: PoolOptions): PostgresPool {
@@ -55,6 +58,7 @@ export function postgresPool(options: PoolOptions): PostgresPool {
   });
   // The pool repeats the errors of idle clients, which their own listener has logged already.
   pool.on('error', () => undefined);
+  options.onPool?.(pool);
   const readTimeoutMs = statementTimeoutMs > 0 ? statementTimeoutMs + READ_MARGIN_MS : 0;
   return {
     connect: async () => new WatchedClient(await pool.connect(), readTimeoutMs),

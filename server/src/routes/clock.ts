@@ -4,28 +4,15 @@ import { callerOf } from '../auth/guard';
 import { EMPLOYEE_SIDE } from '../auth/roles';
 import { firstWins } from '../db/errors';
 import { ok } from '../lib/envelope';
+import { answerRepeats, once } from '../lib/once';
 import { badRequest, conflict, notFound } from '../lib/errors';
 import { locationRecord, shiftRecord } from '../lib/records';
 import { answers, Nothing, Nullable, ShiftReply } from '../lib/replies';
-import { dayOf } from '../lib/time';
 import { clockOut, insertAttendance, insertPosition } from '../repos/attendance';
-import { clockCandidates, findOwnSchedule, type CurrentSchedule } from '../repos/schedules';
-import { clockWindow, windowRefusal } from '../rules/clockWindow';
-import { fenceRefusal, readFence } from '../rules/geofence';
-
-const Latitude = Type.Number({ minimum: -90, maximum: 90 });
-const Longitude = Type.Number({ minimum: -180, maximum: 180 });
-
-const ClockBody = Type.Object(
-  {
-    shiftId: Type.String({ minLength: 1, maxLength: 64 }),
-    checkInLatitude: Latitude,
-    checkInLongitude: Longitude,
-    /** Metres of uncertainty of the position; older apps leave it out. */
-    accuracy: Type.Optional(Type.Union([Type.Number({ minimum: 0, maximum: 1e7 }), Type.Null()])),
-  },
-  { additionalProperties: false },
-);
+import { findOwnSchedule, type CurrentSchedule } from '../repos/schedules';
+import { windowRefusal } from '../rules/clockWindow';
+import { fenceRefusal } from '../rules/geofence';
+import { ALREADY_IN, ClockBody, clockOpening, Latitude, Longitude, NOT_IN } from './clockOpening';
 
 const TrackingBody = Type.Object(
   {
@@ -80,28 +67,21 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config, clock } = app;
   const zone = config.timeZone;
   const roles = EMPLOYEE_SIDE;
-  const windowOf = ({ schedule, shift }: CurrentSchedule) =>
-    clockWindow(schedule.for_date, shift, config.clockWindowMinutes, zone);
-
-  /**
-   * The schedule of the moment: the one clocked into, else last night's shift while it still
-   * takes clock-ins past midnight, else today's.
-   */
-  async function scheduleNow(employeeId: string, now: Date): Promise<CurrentSchedule | undefined> {
-    const { clockedIn, today, dayBefore } = await clockCandidates(db, employeeId, dayOf(now, zone));
-    if (clockedIn) return clockedIn;
-    const lastNight = dayBefore && { ...dayBefore, attendance: undefined };
-    const window = lastNight && windowOf(lastNight);
-    if (lastNight && window && window.opens <= now && now <= window.closes) return lastNight;
-    return today && { ...today, attendance: undefined };
-  }
+  const { windowOf, scheduleNow, open } = clockOpening(config, clock);
+  const repeatable = (userId: string, clientId: string | undefined) => ({
+    db,
+    dialect: config.database.dialect,
+    userId,
+    clientId,
+    now: clock.now(),
+  });
 
   app.get(
     '/api/getClockInAndOutStatus',
     { schema: { response: answers(ClockStatusReply) }, config: { roles } },
     async (request) => {
       const caller = callerOf(request);
-      return ok(clockStatus(await scheduleNow(caller.user.id, clock.now())));
+      return ok(clockStatus(await scheduleNow(db, caller.user.id, clock.now())));
     },
   );
 
@@ -109,31 +89,24 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/checkIn',
     { schema: { body: ClockBody, response: answers(Nothing) }, config: { roles } },
     async (request) => {
-      const caller = callerOf(request);
-      const { shiftId, checkInLatitude, checkInLongitude, accuracy } = request.body;
-      const now = clock.now();
-      const current = await scheduleNow(caller.user.id, now);
-      const alreadyIn = () => conflict('You are already clocked in.');
-      if (current?.attendance) throw alreadyIn();
-      if (!current) throw conflict('You have no schedule to clock in to today.');
-      if (current.shift.id !== shiftId) throw conflict('That is not the shift of your schedule.');
-      const tooEarlyOrLate = windowRefusal(windowOf(current), now, zone);
-      if (tooEarlyOrLate) throw conflict(tooEarlyOrLate);
-      const position = { latitude: checkInLatitude, longitude: checkInLongitude, accuracy };
-      const fence = readFence(config.geofence, current.location, position);
-      const farAway = fenceRefusal(config.geofence, current.location, position, fence);
-      if (farAway) throw conflict(farAway);
-      // One attendance per schedule: of two clock-ins at once, the unique key lets one through.
-      await firstWins(
-        insertAttendance(db, {
-          scheduleId: current.schedule.id,
-          employeeId: caller.user.id,
-          clockIn: { at: now, latitude: checkInLatitude, longitude: checkInLongitude, fence },
-          zone,
+      const employeeId = callerOf(request).user.id;
+      const action = { ...repeatable(employeeId, request.body.clientId), action: 'checkIn' };
+      return answerRepeats(() =>
+        once(action, async (db) => {
+          const { current, position, event } = await open(db, employeeId, request.body, 'in');
+          const tooEarlyOrLate = windowRefusal(windowOf(current), event.at, zone);
+          if (tooEarlyOrLate) throw conflict(tooEarlyOrLate);
+          const farAway = fenceRefusal(config.geofence, current.location, position, event.fence);
+          if (farAway) throw conflict(farAway);
+          // One attendance per schedule: of two clock-ins at once, the unique key lets one through.
+          const scheduleId = current.schedule.id;
+          await firstWins(
+            insertAttendance(db, { scheduleId, employeeId, clockIn: event, zone }),
+            () => conflict(ALREADY_IN),
+          );
+          return ok(null, 'Clocked in.');
         }),
-        alreadyIn,
       );
-      return ok(null, 'Clocked in.');
     },
   );
 
@@ -141,21 +114,19 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/checkOut',
     { schema: { body: ClockBody, response: answers(Nothing) }, config: { roles } },
     async (request) => {
-      const caller = callerOf(request);
-      const { shiftId, checkInLatitude, checkInLongitude, accuracy } = request.body;
-      const now = clock.now();
-      const current = await scheduleNow(caller.user.id, now);
-      const attendance = current?.attendance;
-      if (!current || !attendance) throw conflict('You are not clocked in.');
-      if (current.shift.id !== shiftId) throw conflict('That is not the shift of your schedule.');
-      // A clock-out is never refused for its place: leaving is recorded wherever it happens.
-      const position = { latitude: checkInLatitude, longitude: checkInLongitude, accuracy };
-      const fence = readFence(config.geofence, current.location, position);
-      const event = { at: now, latitude: checkInLatitude, longitude: checkInLongitude, fence };
-      if (!(await clockOut(db, attendance.id, event, zone))) {
-        throw conflict('You are not clocked in.');
-      }
-      return ok(null, 'Clocked out.');
+      const employeeId = callerOf(request).user.id;
+      const action = { ...repeatable(employeeId, request.body.clientId), action: 'checkOut' };
+      return answerRepeats(() =>
+        once(action, async (db) => {
+          // A clock-out is never refused for its place: leaving is recorded wherever it happens.
+          const { current, event } = await open(db, employeeId, request.body, 'out');
+          const attendanceId = current.attendance?.id;
+          if (!attendanceId || !(await clockOut(db, attendanceId, event, zone))) {
+            throw conflict(NOT_IN);
+          }
+          return ok(null, 'Clocked out.');
+        }),
+      );
     },
   );
 
