@@ -73,4 +73,3 @@ export function startOn(
     options,
   );
 }
-
