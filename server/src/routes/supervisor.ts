@@ -105,7 +105,8 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const caller = callerOf(request);
-      return ok(await locationList(db, await supervisedLocationIds(db, caller.user.id)));
+      const supervised = await supervisedLocationIds(db, caller.user.id);
+      return ok(await locationList(db, supervised, { inUse: true }));
     },
   );
 
@@ -125,7 +126,7 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (locationId === null || !(await supervises(db, caller.user.id, locationId))) {
         return ok([]);
       }
-      return ok(await shiftList(db, [locationId]));
+      return ok(await shiftList(db, [locationId], { inUse: true }));
     },
   );
 
