@@ -63,6 +63,8 @@ export interface Config {
   geofence: GeofenceMode;
   /** How long before a shift's start a clock-in is taken. */
   clockWindowMinutes: number;
+  /** Minutes after a shift's start before a clock-in counts as late. */
+  lateGraceMinutes: number;
   /** How far back an action kept on a phone without a signal may still be recorded at its time. */
   offlineMaxHours: number;
   trustProxy: TrustedProxies;
@@ -176,6 +178,7 @@ export function loadConfig(env: Env = process.env): Config {
     allowedOrigins: addressList(settings.TANDREL_ALLOWED_ORIGINS ?? ''),
     geofence: settings.TANDREL_GEOFENCE,
     clockWindowMinutes: settings.TANDREL_CLOCK_WINDOW_MINUTES,
+    lateGraceMinutes: settings.TANDREL_LATE_GRACE_MINUTES,
     offlineMaxHours: settings.TANDREL_OFFLINE_MAX_HOURS,
     trustProxy: trustedProxies(settings.TANDREL_TRUST_PROXY),
     metricsAllow: addresses('TANDREL_METRICS_ALLOW', settings.TANDREL_METRICS_ALLOW),

@@ -50,7 +50,8 @@ describe('the published contract', () => {
           lacking.push(`${name}: missing from the document`);
           continue;
         }
-        if (!operation.description?.trim()) {
+        // The document's description also names the roles: the route's own words must be there.
+        if (!route.schema?.description?.trim()) {
           lacking.push(`${name}: no description (give its schema a \`description\`)`);
         }
         for (const status of ['4XX', '5XX']) {

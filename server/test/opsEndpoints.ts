@@ -127,4 +127,22 @@ export const OPS_ENDPOINTS: OpsEndpoint[] = [
   },
   { path: '/api/ops/springCleaning/remove', body: () => ({ id: 'none' }) },
   { path: '/api/ops/changes', body: () => ({ limit: 5 }) },
+  {
+    path: '/api/ops/timesheetCorrection',
+    body: () => ({
+      scheduleId: 'unknown',
+      clockIn: null,
+      clockOut: '2025-03-10 09:00',
+      reason: 'x',
+      version: null,
+    }),
+  },
+  {
+    path: '/api/ops/timesheetApprove',
+    body: () => ({ locationId: 'unknown', from: '2025-03-01', to: '2025-03-10' }),
+  },
+  { path: '/api/ops/timesheetReopen', body: () => ({ id: 'unknown' }) },
+  // Sent as JSON, not as the CSV file they take: refused before anything is read.
+  { path: '/api/ops/rosterImportCheck', body: () => ({}) },
+  { path: '/api/ops/rosterImportConfirm', body: () => ({}) },
 ];

@@ -104,6 +104,12 @@ export const SettingsSchema = Type.Object({
     60,
     "minutes before a shift's start from which a clock-in is taken (below)",
   ),
+  TANDREL_LATE_GRACE_MINUTES: whole(
+    0,
+    240,
+    5,
+    "minutes after a shift's start before a clock-in counts as late on the timesheet",
+  ),
   TANDREL_OFFLINE_MAX_HOURS: whole(
     1,
     7 * 24,

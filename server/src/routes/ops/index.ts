@@ -1,11 +1,15 @@
-// The operations side: setting up people, sites, shifts and rosters. Operators only.
+// The operations side: setting up people, sites, shifts and rosters; timesheets, the day's
+// exceptions and roster import.
 import type { FastifyPluginAsync } from 'fastify';
 
 import { catalogueRoutes } from './catalogue';
 import { changeRoutes } from './changes';
 import { companyRoutes } from './companies';
+import { exceptionRoutes } from './exceptions';
 import { peopleRoutes } from './people';
+import { rosterImportRoutes } from './rosterImport';
 import { siteRoutes } from './sites';
+import { timesheetRoutes } from './timesheets';
 
 export const opsRoutes: FastifyPluginAsync[] = [
   peopleRoutes,
@@ -13,4 +17,7 @@ export const opsRoutes: FastifyPluginAsync[] = [
   siteRoutes,
   catalogueRoutes,
   changeRoutes,
+  timesheetRoutes,
+  exceptionRoutes,
+  rosterImportRoutes,
 ];
