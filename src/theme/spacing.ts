@@ -41,6 +41,9 @@ export const layout = {
   wideWindowMinWidth: 768,
   /** Below this a row of tiles or fields wraps. */
   tileMinWidth: 140,
+  /** A home tile on a wide window: four to a row of the content width. */
+  tileWideWidth: 172,
+  tileWideHeight: 132,
   fieldMinWidth: 160,
   /** Five rows of notes. */
   notesMinHeight: 120,
