@@ -34,10 +34,10 @@ export { AuditCard, AuditCards } from './AuditCards';
 export { ScrollColumn } from './ScrollColumn';
 export { longListProps, rowKey } from './longList';
 export { FailureBanner, FetchStatus } from './fetchState/FetchStatus';
+export { alertFailure } from './fetchState/alertFailure';
 export {
   useFetchState,
   useFocusFetch,
-  settledBy,
   type Fetch,
   type FetchState,
 } from './fetchState/useFetchState';
