@@ -18,7 +18,12 @@ export const exceptionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/ops/exceptions',
     {
-      schema: { body: ExceptionsQuery, response: answers(ExceptionsReply) },
+      schema: {
+        description:
+          'The exceptions of a period: late, left early, no-show, missing clock-out, outside the fence.',
+        body: ExceptionsQuery,
+        response: answers(ExceptionsReply),
+      },
       config: { roles: TIMESHEET_READERS },
     },
     async (request) => {
