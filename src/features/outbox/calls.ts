@@ -10,10 +10,8 @@ import {
 } from '#/platform/outbox';
 import type { OutboxEntry } from '#/platform/outboxTypes';
 
-import { reasonOf, type CallResult } from '#/services/callResult';
-import { request } from '#/services/client';
-import { isAccepted } from '#/services/envelope';
-import { isFailure, type FailureKind } from '#/services/failure';
+import { send } from '#/services/call';
+import { failureText, type CallFailureKind, type CallResult } from '#/services/callResult';
 
 import type { AppThunk } from '#/store';
 
@@ -35,11 +33,11 @@ import {
 export const OUTBOX_LIMITS = { items: 100, bytes: 50 * 1024 * 1024 } as const;
 
 /** Failures after which the service may well take the action later. */
-const WAITS: ReadonlySet<FailureKind> = new Set(['offline', 'timeout', 'server', 'bad-data']);
+const WAITS: ReadonlySet<CallFailureKind> = new Set(['offline', 'timeout', 'server', 'bad-data']);
 
 /** True when the action never reached the service or its answer was lost: worth keeping. */
-export function couldNotReach(kind: FailureKind | undefined): boolean {
-  return kind !== undefined && WAITS.has(kind);
+export function couldNotReach(result: CallResult): boolean {
+  return !result.ok && WAITS.has(result.failure.kind);
 }
 
 const STORE_FAILURE = 'The outbox on this device could not be read.';
@@ -175,22 +173,20 @@ export const drainOutbox = (): AppThunk<Promise<DrainResult>> => (dispatch, getS
       // Signed out meanwhile, or no longer waiting (refused, held or discarded).
       if (getState().outbox.owner !== owner) break;
       if (!item || item.state !== 'waiting') continue;
-      const outcome = await request(requestOf(entry.id, item, entry.photos));
-      if (isAccepted(outcome)) {
+      const sent = await send(requestOf(entry.id, item, entry.photos));
+      if (sent.ok) {
         await removeEntry(owner, entry.id);
         dispatch(itemGone(entry.id));
         result.sent += 1;
         touched.add(item.kind);
         continue;
       }
-      if (
-        isFailure(outcome) &&
-        (WAITS.has(outcome.failure.kind) || outcome.failure.kind === 'unauthorized')
-      ) {
+      // A refused session is told by the session module; the item waits for the next sign-in.
+      if (couldNotReach(sent) || sent.failure.kind === 'unauthorized') {
         result.unreachable = true;
         break;
       }
-      const message = reasonOf(outcome);
+      const message = failureText(sent.failure);
       const refused: OutboxRecord = { ...item, state: 'refused', message };
       await setRecord(owner, item.id, refused);
       dispatch(itemChanged({ id: item.id, record: refused }));
@@ -274,8 +270,7 @@ export const sendOrKeep =
     if (!waiting || owner === null) {
       const result = await sendNow();
       // Without a known user there is no outbox to keep it in: the failure is told as it is.
-      if (result.ok || !couldNotReach(result.kind) || owner === null)
-        return { kept: false, result };
+      if (!couldNotReach(result) || owner === null) return { kept: false, result };
     }
     return { kept: true, keep: await dispatch(keepAction(action, photos)) };
   };

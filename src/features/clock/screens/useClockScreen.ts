@@ -8,14 +8,12 @@ import {
   type Coordinates,
 } from '#/platform/position';
 
-import { alertFailure } from '#/services/callResult';
-
 import { formatShiftTimes } from '#/lib/twelveHourTime';
 import { isRecord, textOf } from '#/lib/wire';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
-import { useFetchState, useSending } from '#/components';
+import { alertFailure, useFetchState, useSending } from '#/components';
 
 import {
   GetClockInAndOutStatus,
@@ -103,7 +101,7 @@ export function useClockScreen() {
 
   useEffect(() => {
     setAuthorizationLevel('whenInUse');
-    void run(() => dispatch(GetClockInAndOutStatus(() => {})));
+    void run(() => dispatch(GetClockInAndOutStatus()));
     requestAuthorization().then(locate);
   }, [dispatch, locate, run]);
 
@@ -133,17 +131,17 @@ export function useClockScreen() {
     };
     const { title, message, failed } = confirmations[isClockIn ? 'in' : 'out'];
     const inAt = status.checkInAt;
-    const action = {
-      kind: isClockIn ? 'clockIn' : 'clockOut',
-      body: clockRequest,
-      status,
-    } as const;
     const shown = {
       placeName: status.location?.locationName ?? '',
       shiftTimes: status.shift
         ? formatShiftTimes(status.shift.startTime ?? '', status.shift.endTime ?? '')
         : '',
     };
+    const action = {
+      kind: isClockIn ? 'clockIn' : 'clockOut',
+      body: clockRequest,
+      status,
+    } as const;
     const sendClock = async () => {
       const outcome = await send(() =>
         dispatch(
@@ -162,7 +160,7 @@ export function useClockScreen() {
         return;
       }
       const { result } = outcome;
-      if (!result.ok) alertFailure(title, result.reason, `${failed} ${result.reason}`);
+      if (!result.ok) alertFailure(title, result.failure, (reason) => `${failed} ${reason}`);
       else
         setFinishedShift(
           isClockIn ? undefined : { inAt, outAt: new Date().toISOString(), ...shown },
