@@ -20,7 +20,7 @@ import { ClientAbort } from './lib/photos';
 import { photoStoreFor, type PhotoStore } from './lib/photoStore';
 import { installSecurityHeaders } from './lib/securityHeaders';
 import { systemClock, type Clock } from './lib/time';
-import { serveWebFiles } from './lib/webFiles';
+import { pageInlineScripts, serveWebFiles } from './lib/webFiles';
 import { reportPhotoNamesIn } from './repos/reports';
 import { taskPhotoNamesIn } from './repos/tasks';
 import { routes } from './routes';
@@ -108,7 +108,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   }
   requireReplySchemas(app);
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
-  installSecurityHeaders(app);
+  installSecurityHeaders(app, options.webDir ? pageInlineScripts(options.webDir) : []);
   installGuard(app, db, app.clock);
   // One check for every text a JSON body carries; uploads check their fields as they parse them.
   app.addHook('preValidation', (request, _reply, done) => {

@@ -1,10 +1,11 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, fontWeights, minTouchTarget, spacing } from '#/theme';
+import { dropFirstLook } from '#/platform/firstLook';
+import { colors, fontSizes, fontWeights, layout, minTouchTarget, spacing } from '#/theme';
 import { Icons } from './icons';
 import { LoadingOverlay } from './LoadingOverlay';
 
@@ -20,6 +21,8 @@ type Props = {
 /** The green header bar with the menu button, above the screen's content. */
 export function ScreenFrame({ title, busy = false, progress, children }: Props) {
   const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
+  // A returning user's first look (header colour, spinner) stays until a screen is drawn.
+  useLayoutEffect(dropFirstLook, []);
 
   return (
     <View style={styles.screen}>
@@ -47,7 +50,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   header: {
     // Grows with large text: a long title wraps instead of being cut off.
-    minHeight: 56,
+    minHeight: layout.headerMinHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,

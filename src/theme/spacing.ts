@@ -38,6 +38,8 @@ export const layout = {
   /** Below this a row of tiles or fields wraps. */
   tileMinWidth: 140,
   fieldMinWidth: 160,
+  /** The green header bar above a screen. */
+  headerMinHeight: 56,
   /** Five rows of notes. */
   notesMinHeight: 120,
 } as const;

@@ -7,6 +7,7 @@ import { resetTo } from '#/app/resetTo';
 import { getPushToken, onPushTokenRefresh } from '#/platform/push';
 import { useAppDispatch } from '#/store/hooks';
 import { LoginAction } from '#/features/accounts/calls';
+import { useFirstLookHandOver } from './useFirstLookHandOver';
 
 /** The device's push token, kept up to date while the screen is shown; null until known. */
 function usePushToken(): string | null {
@@ -42,13 +43,13 @@ export function useLogin() {
     setErrorText('');
   };
 
-  const logIn = () => {
+  const logInWith = (name: string, secret: string) => {
     setAttempted(true);
-    if (userName === '' || password === '') return;
+    if (name === '' || secret === '') return;
     setBusy(true);
     void dispatch(
       LoginAction(
-        { userName, password, mobileToken: pushToken },
+        { userName: name, password: secret, mobileToken: pushToken },
         () => {
           setBusy(false);
           resetTo(navigation, ScreenName.Dashboard);
@@ -61,7 +62,15 @@ export function useLogin() {
     );
   };
 
+  const { userNameInput, passwordInput } = useFirstLookHandOver({
+    setUserName,
+    setPassword,
+    logIn: logInWith,
+  });
+
   return {
+    userNameInput,
+    passwordInput,
     userName,
     password,
     userNameMessage: attempted && userName === '' ? 'UserName is required' : '',
@@ -70,6 +79,6 @@ export function useLogin() {
     busy,
     onChangeUserName: typed(setUserName),
     onChangePassword: typed(setPassword),
-    logIn,
+    logIn: () => logInWith(userName, password),
   };
 }
