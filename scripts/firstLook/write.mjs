@@ -127,13 +127,13 @@ function renderLooks(renderer) {
 /** How the looks sit over the app, which draws underneath until it takes over. */
 function frameRules({ colors, fontSizes, spacing }) {
   return `
-#first-look{position:fixed;inset:0;z-index:10000;display:flex;flex-direction:column;background-color:${colors.lightBackground};padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);}
-@media (prefers-color-scheme: dark){#first-look{background-color:${colors.darkBackground};}}
+#first-look{position:fixed;inset:0;z-index:10000;display:flex;flex-direction:column;background-color:${colors.background};padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);}
+@media (prefers-color-scheme: dark){#first-look{background-color:${colors.backgroundDark};}}
 .first-look-sign-in,.first-look-signed-in{position:relative;display:flex;flex:1;flex-direction:column;}
 [data-look="signed-in"] .first-look-sign-in,.first-look-signed-in,.first-look-busy,.first-look-failed{display:none;}
 [data-look="signed-in"] .first-look-signed-in{display:flex;}
 #first-look[data-submitted="busy"] .first-look-busy{position:absolute;inset:0;display:flex;}
-#first-look[data-failed] .first-look-failed,.first-look-banner{display:block;position:absolute;top:0;left:0;right:0;z-index:1;margin:0;padding:${spacing.md}px;background-color:${colors.white};color:${colors.red};font:${fontSizes.md}px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;text-align:center;}`;
+#first-look[data-failed] .first-look-failed,.first-look-banner{display:block;position:absolute;top:0;left:0;right:0;z-index:1;margin:0;padding:${spacing.md}px;background-color:${colors.background};color:${colors.negative};font:${fontSizes.md}px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;text-align:center;}`;
 }
 
 /** The scripts the page loads, and every other one: the screens after sign-in. */

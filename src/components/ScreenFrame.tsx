@@ -5,8 +5,11 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { dropFirstLook } from '#/platform/firstLook';
+
 import { colors, fontSizes, fontWeights, layout, minTouchTarget, spacing } from '#/theme';
-import { Icons } from './icons';
+
+import { Icons } from '#/vocabulary';
+
 import { LoadingOverlay } from './LoadingOverlay';
 
 type Props = {
@@ -26,7 +29,7 @@ export function ScreenFrame({ title, busy = false, progress, children }: Props) 
 
   return (
     <View style={styles.screen}>
-      <StatusBar backgroundColor={colors.green} barStyle="light-content" />
+      <StatusBar backgroundColor={colors.primary} barStyle="light-content" />
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -34,7 +37,7 @@ export function ScreenFrame({ title, busy = false, progress, children }: Props) 
           onPress={() => navigation.openDrawer()}
           style={styles.menuButton}
         >
-          <Entypo name={Icons.menu} size={26} color={colors.white} />
+          <Entypo name={Icons.menu} size={26} color={colors.textOnPrimary} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
           {title}
@@ -47,14 +50,14 @@ export function ScreenFrame({ title, busy = false, progress, children }: Props) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.background },
   header: {
     // Grows with large text: a long title wraps instead of being cut off.
     minHeight: layout.headerMinHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
-    backgroundColor: colors.green,
+    backgroundColor: colors.primary,
   },
   menuButton: {
     minWidth: minTouchTarget,
@@ -67,7 +70,7 @@ const styles = StyleSheet.create({
     marginLeft: spacing.sm,
     fontSize: fontSizes.lgPlus,
     fontWeight: fontWeights.bold,
-    color: colors.white,
+    color: colors.textOnPrimary,
   },
   content: { flex: 1 },
 });

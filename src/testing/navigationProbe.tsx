@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { RouteName } from '#/app/constants';
-import type { AppNavigation } from '#/app/navigation/types';
+import type { RouteName, AppNavigation } from '#/vocabulary';
 
 /**
  * Wraps a screen so a test can move the navigator as a user would from the drawer, which
@@ -15,13 +14,15 @@ export function navigationProbe(screen: ReactElement) {
     navigation = useNavigation<AppNavigation>();
     return screen;
   }
+  // By action: `navigate` takes a union of route names only up to TypeScript's 25-member limit.
+  const go = (name: RouteName) => navigation?.dispatch(CommonActions.navigate(name));
   return {
     ui: <Probe />,
-    navigate: (name: RouteName) => act(async () => navigation?.navigate(name)),
+    navigate: (name: RouteName) => act(async () => go(name)),
     /** Away and back again: one more focus of the screen's route. */
     refocus: async (own: RouteName, away: RouteName = 'Dashboard') => {
-      await act(async () => navigation?.navigate(away));
-      await act(async () => navigation?.navigate(own));
+      await act(async () => go(away));
+      await act(async () => go(own));
     },
   };
 }

@@ -3,11 +3,13 @@
 // PostgreSQL; where a type differs, `ColumnTypes` names it once for both.
 import { type ColumnDataType, type Expression, type Kysely, type Migration, sql } from 'kysely';
 
+import { operations } from './operationsMigration';
+
 export type DialectName = 'sqlite' | 'postgres';
 
 type ColumnType = ColumnDataType | Expression<unknown>;
 
-interface ColumnTypes {
+export interface ColumnTypes {
   /** Texts compare and sort by their bytes, as SQLite does, whatever the database's locale. */
   text: ColumnType;
   /** Texts that are equal regardless of case (user names). */
@@ -347,6 +349,76 @@ const openAttendance: Migration = {
   },
 };
 
+// Timesheets: a correction stands beside the clock record it corrects (which stays as it was), and
+// an approval fixes a site's lines of a period until it is reopened.
+const timesheets = (dialect: DialectName): Migration => ({
+  async up(db: Kysely<unknown>) {
+    const t = COLUMN_TYPES[dialect];
+    await db.schema
+      .createTable('timesheet_corrections')
+      .addColumn('schedule_id', t.text, (c) => c.primaryKey().references('schedules.id'))
+      .addColumn('clock_in_at', t.text)
+      .addColumn('clock_out_at', t.text)
+      .addColumn('reason', t.text, (c) => c.notNull())
+      .addColumn('corrected_by', t.text, (c) => c.notNull().references('users.id'))
+      .addColumn('corrected_at', t.text, (c) => c.notNull())
+      .addColumn('version', 'integer', (c) => c.notNull())
+      .execute();
+
+    await db.schema
+      .createTable('timesheet_approvals')
+      .addColumn('id', t.text, (c) => c.primaryKey())
+      .addColumn('location_id', t.text, (c) => c.notNull().references('locations.id'))
+      .addColumn('from_day', t.text, (c) => c.notNull())
+      .addColumn('to_day', t.text, (c) => c.notNull())
+      .addColumn('approved_by', t.text, (c) => c.notNull().references('users.id'))
+      .addColumn('approved_at', t.text, (c) => c.notNull())
+      .addColumn('reopened_by', t.text, (c) => c.references('users.id'))
+      .addColumn('reopened_at', t.text)
+      .execute();
+    await db.schema
+      .createIndex('timesheet_approvals_open')
+      .on('timesheet_approvals')
+      .columns(['location_id', 'from_day'])
+      .where(sql.ref('reopened_at'), 'is', null)
+      .execute();
+
+    // A period of every site reads schedules by day alone.
+    await db.schema.createIndex('schedules_day').on('schedules').columns(['for_date']).execute();
+  },
+});
+
+// Work done on a phone without a signal arrives later: each clock event keeps when the service
+// received it beside when it was taken, and each client-made id keeps the first outcome it got,
+// so that a repeat sent after a lost reply writes nothing.
+const clientActions = (dialect: DialectName): Migration => ({
+  async up(db: Kysely<unknown>) {
+    const t = COLUMN_TYPES[dialect];
+    for (const moment of ['clock_in', 'clock_out']) {
+      await db.schema.alterTable('attendance').addColumn(`${moment}_received_at`, t.text).execute();
+      await db.schema
+        .alterTable('attendance')
+        .addColumn(`${moment}_late`, 'integer', (c) =>
+          c
+            .notNull()
+            .defaultTo(0)
+            .check(sql.raw(`${moment}_late in (0, 1)`)),
+        )
+        .execute();
+    }
+    await db.schema
+      .createTable('client_actions')
+      .addColumn('user_id', t.text, (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('client_id', t.text, (c) => c.notNull())
+      .addColumn('action', t.text, (c) => c.notNull())
+      .addColumn('status', 'integer', (c) => c.notNull())
+      .addColumn('reply', t.text, (c) => c.notNull())
+      .addColumn('created_at', t.text, (c) => c.notNull())
+      .addPrimaryKeyConstraint('client_actions_pk', ['user_id', 'client_id'])
+      .execute();
+  },
+});
+
 export function migrationsFor(dialect: DialectName): Record<string, Migration> {
   return {
     '0001_initial': initial(dialect),
@@ -354,5 +426,8 @@ export function migrationsFor(dialect: DialectName): Record<string, Migration> {
     '0003_audits_by_schedule': auditsBySchedule,
     '0004_attendance_fence': attendanceFence(dialect),
     '0005_open_attendance': openAttendance,
+    '0010_operations': operations(dialect, COLUMN_TYPES[dialect]),
+    '0020_timesheets': timesheets(dialect),
+    '0030_client_actions': clientActions(dialect),
   };
 }

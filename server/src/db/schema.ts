@@ -2,7 +2,8 @@
 // days are "YYYY-MM-DD" in the business time zone, flags are 0 or 1 (SQLite has no booleans).
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 
-export type RoleCode = '1' | '2' | '3';
+/** 1 client, 2 supervisor, 3 employee, 4 operator. */
+export type RoleCode = '1' | '2' | '3' | '4';
 export type Flag = 0 | 1;
 
 export interface MetaTable {
@@ -10,9 +11,13 @@ export interface MetaTable {
   value: string;
 }
 
+/** Bumped by every operations write; a save that names an older one is refused. */
+type Version = Generated<number>;
+
 export interface CompanyTable {
   id: string;
   name: string;
+  version: Version;
 }
 
 export interface UserTable {
@@ -29,6 +34,9 @@ export interface UserTable {
   /** The client company of a client user; null for staff. */
   company_id: string | null;
   created_at: string;
+  /** 0 once deactivated: no sign-in, no new schedules; the records naming him stay. */
+  active: Generated<Flag>;
+  version: Version;
 }
 
 export interface SessionTable {
@@ -54,6 +62,9 @@ export interface LocationTable {
   latitude: number | null;
   longitude: number | null;
   radius_m: number | null;
+  /** When the site was ended: it keeps its history and leaves the pickers. */
+  ended_at: string | null;
+  version: Version;
 }
 
 export interface SupervisorLocationTable {
@@ -69,6 +80,8 @@ export interface ShiftTable {
   /** The app's time texts: an hour, optionally a point and minutes ("9.30", "18"). */
   start_time: string;
   end_time: string;
+  ended_at: string | null;
+  version: Version;
 }
 
 export interface ScheduleTable {
@@ -114,6 +127,24 @@ export interface AttendanceTable {
   check_out_distance_m: number | null;
   check_out_accuracy_m: number | null;
   check_out_outside: Flag;
+  /** When the service received a clock event sent with the time it was taken; else null. */
+  clock_in_received_at: string | null;
+  clock_out_received_at: string | null;
+  /** Sent late from the phone's outbox: taken well before it was received. */
+  clock_in_late: Flag;
+  clock_out_late: Flag;
+}
+
+/** The first outcome of each client-made id, answered again to a repeat. */
+export interface ClientActionTable {
+  user_id: string;
+  client_id: string;
+  /** The route it was sent to; the same id on another route is refused. */
+  action: string;
+  status: number;
+  /** The envelope as first answered, as JSON. */
+  reply: string;
+  created_at: string;
 }
 
 export interface PositionReportTable {
@@ -129,6 +160,8 @@ export interface PositionReportTable {
 export interface TaskTypeTable {
   id: string;
   name: string;
+  ended_at: string | null;
+  version: Version;
 }
 
 export interface TaskTable {
@@ -186,6 +219,7 @@ export interface ReportLinkTable {
   name: string;
   link: string;
   position: number;
+  version: Version;
 }
 
 export interface ReportLinkRoleTable {
@@ -199,12 +233,48 @@ export interface SpringCleaningDayTable {
   for_date: string;
 }
 
+/** One operations write: who made it, when, and the record before and after (JSON or null). */
+export interface ChangeLogTable {
+  id: Generated<number>;
+  at: string;
+  actor_id: string | null;
+  entity: string;
+  record_id: string;
+  action: string;
+  before: string | null;
+  after: string | null;
+}
+
 /** Photo bytes, when the photos are kept in the database rather than on disk. */
 export interface PhotoTable {
   /** The stored name the image route is asked for ("<32 hex digits>.png"). */
   name: string;
   content: Buffer;
   created_at: string;
+}
+
+/** An operator's correction of a line's clock-in or clock-out; the attendance row stays as clocked. */
+export interface TimesheetCorrectionTable {
+  schedule_id: string;
+  clock_in_at: string | null;
+  clock_out_at: string | null;
+  reason: string;
+  corrected_by: string;
+  corrected_at: string;
+  /** Counts the saves, so that a save of a stale copy is refused. */
+  version: number;
+}
+
+/** A site's period whose lines are fixed, until reopened. */
+export interface TimesheetApprovalTable {
+  id: string;
+  location_id: string;
+  from_day: string;
+  to_day: string;
+  approved_by: string;
+  approved_at: string;
+  reopened_by: string | null;
+  reopened_at: string | null;
 }
 
 export interface Database {
@@ -229,6 +299,10 @@ export interface Database {
   report_link_roles: ReportLinkRoleTable;
   spring_cleaning_days: SpringCleaningDayTable;
   photos: PhotoTable;
+  change_log: ChangeLogTable;
+  timesheet_corrections: TimesheetCorrectionTable;
+  timesheet_approvals: TimesheetApprovalTable;
+  client_actions: ClientActionTable;
 }
 
 export type User = Selectable<UserTable>;

@@ -13,8 +13,8 @@ import { OPEN_LEAVE, WORKED } from '../rules/leave';
 
 export interface ScheduleDetails {
   schedule: Schedule;
-  location: Location;
-  shift: Shift;
+  location: Pick<Location, 'id' | 'name' | 'company_id' | 'latitude' | 'longitude' | 'radius_m'>;
+  shift: Pick<Shift, 'id' | 'location_id' | 'name' | 'code' | 'start_time' | 'end_time'>;
 }
 
 /** Schedules joined with their location and shift, for the caller to narrow with `where`. */
@@ -341,6 +341,10 @@ export type DayScheduleRow = readonly [
   checkOutDistance: number | null,
   checkOutAccuracy: number | null,
   checkOutOutside: Flag | null,
+  clockInLate: Flag | null,
+  clockInReceivedAt: string | null,
+  clockOutLate: Flag | null,
+  clockOutReceivedAt: string | null,
 ];
 
 /** Where a `DayScheduleRow` holds its shift's id. */
@@ -373,6 +377,10 @@ export function daySchedules(
       'attendance.clock_in_at',
       'attendance.clock_out_at',
       ...FENCE_COLUMNS,
+      'attendance.clock_in_late',
+      'attendance.clock_in_received_at',
+      'attendance.clock_out_late',
+      'attendance.clock_out_received_at',
     ])
     .where('schedules.for_date', '=', filter.forDate)
     .where('schedules.location_id', 'in', filter.locationIds)
@@ -395,12 +403,13 @@ export function dayShiftAttendance(db: Db, locationIds: readonly string[], day: 
     .execute();
 }
 
-/** Employees without any schedule on the day, by name. */
+/** Active employees without any schedule on the day, by name. */
 export function freeEmployees(db: Db, day: string) {
   return db
     .selectFrom('users')
     .select(['id', 'name'])
     .where('role', '=', ROLE.employee)
+    .where('active', '=', 1)
     .where(({ not, exists, selectFrom }) =>
       not(
         exists(

@@ -9,12 +9,14 @@ export function findUserByName(db: Db, userName: string): Promise<User | undefin
   return db.selectFrom('users').selectAll().where('user_name', '=', userName).executeTakeFirst();
 }
 
+/** An employee who may still be given work (not deactivated). */
 export async function isEmployee(db: Db, id: string): Promise<boolean> {
   const row = await db
     .selectFrom('users')
     .select('id')
     .where('id', '=', id)
     .where('role', '=', ROLE.employee)
+    .where('active', '=', 1)
     .executeTakeFirst();
   return row !== undefined;
 }
@@ -94,7 +96,9 @@ const sessionRow = compiledOnce(1, (db, tokenHash: string) =>
       'sessions.id as session_id',
       'sessions.expires_at',
     ])
-    .where('sessions.token_hash', '=', tokenHash),
+    .where('sessions.token_hash', '=', tokenHash)
+    // Deactivation deletes the sessions too; this holds even for one it missed.
+    .where('users.active', '=', 1),
 );
 
 export async function sessionByTokenHash(db: Db, tokenHash: string) {

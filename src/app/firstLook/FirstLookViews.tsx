@@ -2,9 +2,11 @@
 // scripts/firstLook), so the first paint is the sign-in screen itself rather than a copy of it.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { LoadingOverlay } from '#/components/LoadingOverlay';
-import { LoginView } from '#/features/accounts/screens/LoginView';
 import { colors, layout } from '#/theme';
+
+import { LoadingOverlay } from '#/components/LoadingOverlay';
+
+import { LoginView } from '#/features/accounts/screens/LoginView';
 
 const idle = () => undefined;
 
@@ -36,7 +38,7 @@ export function SignedInLook() {
     <View style={styles.frame}>
       <View style={styles.header} />
       <View style={styles.waiting}>
-        <ActivityIndicator size="large" color={colors.green} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
       </View>
     </View>
   );
@@ -44,6 +46,6 @@ export function SignedInLook() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  header: { minHeight: layout.headerMinHeight, backgroundColor: colors.green },
+  header: { minHeight: layout.headerMinHeight, backgroundColor: colors.primary },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

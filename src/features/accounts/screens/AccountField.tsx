@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, Labels } from '#/app/constants';
-import { fontSizes, radii, spacing } from '#/theme';
+import { colors, fontSizes, radii, spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
 
 type Props = {
   readonly placeholder: string;
@@ -26,12 +27,12 @@ export function AccountField({ placeholder, secret = false, message, inputRef, .
         ref={inputRef}
         accessibilityLabel={placeholder}
         placeholder={placeholder}
-        placeholderTextColor={Colors.black}
+        placeholderTextColor={colors.text}
         secureTextEntry={secret}
         autoCapitalize={Labels.none}
         autoCorrect={false}
         returnKeyType="done"
-        underlineColorAndroid={Colors.transparent}
+        underlineColorAndroid={colors.transparent}
         style={styles.input}
       />
       {message ? <Text style={styles.message}>{message}</Text> : null}
@@ -45,11 +46,11 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: spacing.md,
     borderWidth: 1,
-    borderColor: Colors.inputBorder,
+    borderColor: colors.inputBorder,
     borderRadius: radii.md,
-    backgroundColor: Colors.white,
-    color: Colors.black,
+    backgroundColor: colors.background,
+    color: colors.text,
     fontSize: fontSizes.md,
   },
-  message: { marginTop: spacing.xs, color: Colors.red },
+  message: { marginTop: spacing.xs, color: colors.negative },
 });

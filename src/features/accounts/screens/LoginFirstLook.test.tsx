@@ -2,10 +2,13 @@ import { screen } from '@testing-library/react-native';
 
 import { handOverFirstLook, type FirstLookForm } from '#/platform/firstLook';
 import { getPushToken, onPushTokenRefresh } from '#/platform/push';
+
 import { request } from '#/services/client';
+
 import { resetFakeStorage } from '#/testing/fakeStorage';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted } from '#/testing/serviceOutcomes';
+
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('#/platform/firstLook');

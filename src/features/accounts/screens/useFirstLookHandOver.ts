@@ -1,8 +1,9 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { Labels } from '#/app/constants';
 import { handOverFirstLook, type FirstLookForm } from '#/platform/firstLook';
+
+import { Labels } from '#/vocabulary';
 
 type Form = {
   readonly setUserName: (text: string) => void;
