@@ -80,17 +80,26 @@ async function loadLooks(dist) {
   return loaded;
 }
 
-/** Only the rules the markup uses: react-native-web's sheet holds every style it ever made. */
-export function usedRules(css, markup) {
+const classesOf = (selector) => [...selector.matchAll(/\.([\w-]+)/g)].map(([, name]) => name);
+
+/**
+ * The rules the markup uses, kept to the first look: react-native-web's sheet holds every style it
+ * ever made, and the same rules placed after the app's own sheet would beat the app's later ones.
+ */
+export function firstLookRules(css, markup) {
   const used = new Set(
     [...markup.matchAll(/class="([^"]*)"/g)].flatMap(([, names]) => names.split(' ')),
   );
-  const rules = css.split('\n');
-  const kept = rules.filter((rule) => {
-    if (rule.startsWith('@')) return false;
-    const classes = [...rule.replace(/\{.*$/, '').matchAll(/\.([\w-]+)/g)].map(([, name]) => name);
-    return classes.every((name) => used.has(name));
-  });
+  const rules = css.split('\n').filter((rule) => !rule.endsWith('{}'));
+  const kept = rules
+    .filter((rule) => !rule.startsWith('@'))
+    .filter((rule) => classesOf(rule.replace(/\{.*$/, '')).every((name) => used.has(name)))
+    .map((rule) => {
+      const [selectors = '', body] = rule.split(/(?=\{)/, 2);
+      if (classesOf(selectors).length === 0) return rule;
+      const scoped = selectors.split(',').map((selector) => `#first-look ${selector.trim()}`);
+      return `${scoped.join(',')}${body}`;
+    });
   const animations = new Set(
     kept.flatMap((rule) => [...rule.matchAll(/animation-name:([\w-]+)/g)].map(([, name]) => name)),
   );
@@ -121,7 +130,7 @@ function renderLooks(renderer) {
     /^<style[^>]*>|<\/style>$/g,
     '',
   );
-  return { markup, css: usedRules(sheet, Object.values(markup).join('')) };
+  return { markup, css: firstLookRules(sheet, Object.values(markup).join('')) };
 }
 
 /** How the looks sit over the app, which draws underneath until it takes over. */
