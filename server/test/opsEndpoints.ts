@@ -126,6 +126,20 @@ export const OPS_ENDPOINTS: OpsEndpoint[] = [
     body: () => ({ siteId: 'none', forDate: '2025-03-20' }),
   },
   { path: '/api/ops/springCleaning/remove', body: () => ({ id: 'none' }) },
+  {
+    path: '/api/ops/roster/week',
+    body: (t) => ({ siteId: t.fixture.locations.northMarket, weekStart: '2025-03-10' }),
+  },
+  {
+    path: '/api/ops/roster/add',
+    body: () => ({ shiftId: 'none', forDate: '2025-03-12', employeeIds: ['none'] }),
+  },
+  { path: '/api/ops/roster/remove', body: () => ({ scheduleId: 'none' }) },
+  {
+    path: '/api/ops/roster/repeat',
+    body: () => ({ siteId: 'none', weekStart: '2025-03-10', until: '2025-04-10' }),
+  },
+  { path: '/api/ops/roster/copyWeek', body: () => ({ siteId: 'none', weekStart: '2025-03-10' }) },
   { path: '/api/ops/changes', body: () => ({ limit: 5 }) },
   {
     path: '/api/ops/timesheetCorrection',

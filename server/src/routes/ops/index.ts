@@ -7,6 +7,7 @@ import { changeRoutes } from './changes';
 import { companyRoutes } from './companies';
 import { exceptionRoutes } from './exceptions';
 import { peopleRoutes } from './people';
+import { rosterRoutes } from './roster';
 import { rosterImportRoutes } from './rosterImport';
 import { siteRoutes } from './sites';
 import { timesheetRoutes } from './timesheets';
@@ -16,6 +17,7 @@ export const opsRoutes: FastifyPluginAsync[] = [
   companyRoutes,
   siteRoutes,
   catalogueRoutes,
+  rosterRoutes,
   changeRoutes,
   timesheetRoutes,
   exceptionRoutes,

@@ -8,7 +8,7 @@ import { useAppDispatch } from '#/store/hooks';
 import type { AppNavigation } from '#/vocabulary';
 import { ScreenName, resetTo } from '#/vocabulary';
 
-import { LoginAction } from '#/features/accounts/calls';
+import { LoginAction, loginFailureText } from '#/features/accounts/calls';
 
 import { useFirstLookHandOver } from './useFirstLookHandOver';
 
@@ -46,29 +46,22 @@ export function useLogin() {
     setErrorText('');
   };
 
-  const logInWith = (name: string, secret: string) => {
+  const logInWith = async (name: string, secret: string) => {
     setAttempted(true);
     if (name === '' || secret === '') return;
     setBusy(true);
-    void dispatch(
-      LoginAction(
-        { userName: name, password: secret, mobileToken: pushToken },
-        () => {
-          setBusy(false);
-          resetTo(navigation, ScreenName.Dashboard);
-        },
-        (message) => {
-          setBusy(false);
-          setErrorText(message);
-        },
-      ),
+    const result = await dispatch(
+      LoginAction({ userName: name, password: secret, mobileToken: pushToken }),
     );
+    setBusy(false);
+    if (result.ok) resetTo(navigation, ScreenName.Dashboard);
+    else setErrorText(loginFailureText(result.failure));
   };
 
   const { userNameInput, passwordInput } = useFirstLookHandOver({
     setUserName,
     setPassword,
-    logIn: logInWith,
+    logIn: (name, secret) => void logInWith(name, secret),
   });
 
   return {
@@ -82,6 +75,6 @@ export function useLogin() {
     busy,
     onChangeUserName: typed(setUserName),
     onChangePassword: typed(setPassword),
-    logIn: () => logInWith(userName, password),
+    logIn: () => void logInWith(userName, password),
   };
 }

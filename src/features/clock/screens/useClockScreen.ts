@@ -8,13 +8,12 @@ import {
   type Coordinates,
 } from '#/platform/position';
 
-import { alertFailure } from '#/services/callResult';
-
+import { formatShiftTimes } from '#/lib/twelveHourTime';
 import { isRecord, textOf } from '#/lib/wire';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
-import { useFetchState, useSending } from '#/components';
+import { alertFailure, useFetchState, useSending } from '#/components';
 
 import {
   GetClockInAndOutStatus,
@@ -96,7 +95,7 @@ export function useClockScreen() {
 
   useEffect(() => {
     setAuthorizationLevel('whenInUse');
-    void run(() => dispatch(GetClockInAndOutStatus(() => {})));
+    void run(() => dispatch(GetClockInAndOutStatus()));
     requestAuthorization().then(locate);
   }, [dispatch, locate, run]);
 
@@ -126,11 +125,20 @@ export function useClockScreen() {
     };
     const { title, message, failed } = confirmations[isClockIn ? 'in' : 'out'];
     const inAt = status.checkInAt;
+    const shown = {
+      placeName: status.location?.locationName ?? '',
+      shiftTimes: status.shift
+        ? formatShiftTimes(status.shift.startTime ?? '', status.shift.endTime ?? '')
+        : '',
+    };
     const sendClock = async () => {
       const result = await send(() => dispatch(updateCheckInOrOut(clockRequest, isClockIn)));
       if (result === undefined) return;
-      if (!result.ok) alertFailure(title, result.reason, `${failed} ${result.reason}`);
-      else setFinishedShift(isClockIn ? undefined : { inAt, outAt: new Date().toISOString() });
+      if (!result.ok) alertFailure(title, result.failure, (reason) => `${failed} ${reason}`);
+      else
+        setFinishedShift(
+          isClockIn ? undefined : { inAt, outAt: new Date().toISOString(), ...shown },
+        );
     };
     showAlert(
       title,
