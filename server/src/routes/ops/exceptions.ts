@@ -6,7 +6,7 @@ import { callerOf } from '../../auth/guard';
 import { ok } from '../../lib/envelope';
 import { answers } from '../../lib/replies';
 import { addDays, dayOf } from '../../lib/time';
-import { timesheetLines } from '../../repos/timesheets';
+import { timesheetDays } from '../../repos/timesheets';
 import { exceptionKinds } from '../../rules/dayExceptions';
 import type { ExceptionLine } from './schemas/timesheets';
 import { ExceptionsQuery, ExceptionsReply } from './schemas/timesheets';
@@ -36,9 +36,11 @@ export const exceptionRoutes: FastifyPluginAsyncTypebox = async (app) => {
       };
       const settings = { ...timesheetSettings(app), now };
       const items: ExceptionLine[] = [];
-      for await (const line of timesheetLines(db, filter, settings)) {
-        const kinds = exceptionKinds(line, today);
-        if (kinds.length > 0) items.push({ ...line, kinds });
+      for await (const lines of timesheetDays(db, filter, settings)) {
+        for (const line of lines) {
+          const kinds = exceptionKinds(line, today);
+          if (kinds.length > 0) items.push({ ...line, kinds });
+        }
       }
       return ok({ updatedAt: now.toISOString(), today, items });
     },

@@ -31,7 +31,7 @@ import {
   type TimesheetFilter,
   type TimesheetSettings,
   timesheetLine,
-  timesheetLines,
+  timesheetDays,
   timesheetPage,
   timesheetTotals,
 } from '../../repos/timesheets';
@@ -165,7 +165,7 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
           'content-disposition',
           `attachment; filename="timesheet-${filter.from}-to-${filter.to}.csv"`,
         )
-        .send(timesheetCsv(timesheetLines(db, filter, settings())));
+        .send(timesheetCsv(timesheetDays(db, filter, settings())));
     },
   );
 
