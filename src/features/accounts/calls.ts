@@ -1,14 +1,20 @@
-import { setToken } from '#/platform/storage';
+import { getKeptUser, setKeptUser, setToken } from '#/platform/storage';
 
 import { fetchInto, fetchValue, send, type CallThunk } from '#/services/call';
-import { failed, succeeded, type CallFailure, type CallResult } from '#/services/callResult';
+import {
+  failed,
+  isUnreachable,
+  succeeded,
+  type CallFailure,
+  type CallResult,
+} from '#/services/callResult';
 import { URL } from '#/services/endpoints';
 
 import { isRecord } from '#/lib/wire';
 
 import type { AppThunk } from '#/store';
 
-import { toUserRecord, type UserRecord } from '#/features/accounts/records';
+import { hasUserId, toUserRecord, type UserRecord } from '#/features/accounts/records';
 import { reset, updateUserData } from '#/features/accounts/slice';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -32,8 +38,33 @@ const toSession = (data: unknown): Session | undefined => {
   };
 };
 
-export const getUserData = (): CallThunk<UserRecord> =>
+const fetchUser = (): CallThunk<UserRecord> =>
   fetchInto({ method: 'GET', path: URL.getUserByUserName }, toUserRecord, updateUserData);
+
+async function keptUser(): Promise<UserRecord | undefined> {
+  try {
+    const user = toUserRecord(JSON.parse((await getKeptUser()) ?? 'null'));
+    return hasUserId(user) ? user : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The signed-in user's record. Without a connection it is the one kept from the last reply, so
+ * the app opens signed in and its kept work can be seen; a refused session still ends it.
+ */
+export const getUserData = (): CallThunk<UserRecord> => async (dispatch) => {
+  const result = await fetchUser()(dispatch);
+  if (result.ok) {
+    void setKeptUser(JSON.stringify(result.value)).catch(() => undefined);
+    return result;
+  }
+  const kept = isUnreachable(result.failure) ? await keptUser() : undefined;
+  if (!kept) return result;
+  dispatch(updateUserData(kept));
+  return succeeded(kept);
+};
 
 /** Signs in and keeps the token; resolves to the role the service named. */
 export const LoginAction =
