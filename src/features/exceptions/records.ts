@@ -1,11 +1,13 @@
 import { flagOf, isRecord, listOf, numberOf, textOf, type WireRecord } from '#/lib/wire';
 
 /** Why a schedule is on the day's exceptions list. */
-export type ExceptionKind = 'late' | 'notYetIn' | 'missingClockOut' | 'outsideFence' | 'openLeave';
+export type ExceptionKind =
+  'late' | 'notYetIn' | 'noShow' | 'missingClockOut' | 'outsideFence' | 'openLeave';
 
 const KINDS: readonly ExceptionKind[] = [
   'late',
   'notYetIn',
+  'noShow',
   'missingClockOut',
   'outsideFence',
   'openLeave',

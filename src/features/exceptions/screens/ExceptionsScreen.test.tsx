@@ -48,6 +48,7 @@ const EXCEPTIONS = [
     phoneNumber: '',
     kinds: ['notYetIn'],
   }),
+  line({ scheduleId: 's5', employeeName: 'Nils Noshow', clockIn: null, kinds: ['noShow'] }),
   line({
     scheduleId: 's4',
     employeeName: 'Lee Leave',
@@ -74,11 +75,12 @@ test('says why each one is listed, with a call link where there is a phone', asy
     'Clocked 420 m from the site',
     'No clock-out',
     'Not in yet',
+    'Did not come',
     'On leave, not covered: Family event',
   ]) {
     expect(await screen.findByText(text)).toBeOnTheScreen();
   }
-  expect(screen.getAllByText('East Centre · Day Shift · 09:30 to 18:00')).toHaveLength(4);
+  expect(screen.getAllByText('East Centre · Day Shift · 09:30 to 18:00')).toHaveLength(5);
   expect(screen.getByLabelText('Call Lara Late')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Call Nina Nobody')).toBeNull();
   expect(screen.getByText(/^Last updated \d\d:\d\d$/)).toBeOnTheScreen();

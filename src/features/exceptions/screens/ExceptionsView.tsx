@@ -25,6 +25,8 @@ function kindText(kind: ExceptionKind, item: DayException): string {
       return `Late: in at ${timeOf(item.clockIn)}`;
     case 'notYetIn':
       return 'Not in yet';
+    case 'noShow':
+      return 'Did not come';
     case 'missingClockOut':
       return 'No clock-out';
     case 'outsideFence':
