@@ -255,7 +255,8 @@ test('a failed fetch says so and keeps the cards and lists; "Try again" repeats 
 
   await choose(user, 'Select Location', 'Site 1');
 
-  expect(showAlert).toHaveBeenCalledWith('Something went wrong', 'The service refused the request');
+  expect(await screen.findByText('The schedules could not be loaded.')).toBeOnTheScreen();
+  expect(showAlert).not.toHaveBeenCalled();
   expect(screen.getByTestId('audit-card')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   expect(screen.getByText('The service refused the request')).toBeOnTheScreen();

@@ -39,7 +39,7 @@ export function ClockView({ status, fetchState, locating, ...actions }: ClockVie
   return (
     <ScreenFrame title={Labels.clock} busy={locating || fetchState.waiting}>
       {/* Until a status has arrived there is nothing to say about a schedule. */}
-      <FetchStatus state={fetchState} empty={!fetchState.answered}>
+      <FetchStatus subject="Your clock status" state={fetchState} empty={!fetchState.answered}>
         {status.isSchedule === true ? (
           <ScheduleBlock status={status} {...actions} />
         ) : actions.finishedShift ? (
