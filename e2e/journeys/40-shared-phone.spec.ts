@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from '../support/axe';
 import { goTo, heading, named, openMenu, signIn } from '../support/app';
-import { users } from '../support/fixture';
+import { PASSWORD, users } from '../support/fixture';
 import { expect, test } from '../support/test';
 
 async function logOut(page: Page): Promise<void> {
@@ -49,13 +49,11 @@ test('the next user on the same page sees none of the last one, even while his r
     await held;
     await route.continue();
   });
-  await page.getByPlaceholder('Username').fill(users.supervisor);
-  await page.getByPlaceholder('Password').fill('tandrel-demo');
+  await page.getByPlaceholder('Username').fill(users.clockedInEmployee);
+  await page.getByPlaceholder('Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'LOG IN' }).click();
   await expect(heading(page, 'Dashboard')).toBeVisible();
-  const menu = await openMenu(page);
-  await expect(menu).not.toContainText(users.employee);
-  await menu.getByText('Switch to Employee', { exact: true }).click();
+  await expect(page.getByText(users.employee, { exact: true })).toHaveCount(0);
   await goTo(page, 'Upcoming Schedules');
 
   // His own list is on its way: nothing of the employee before him is drawn meanwhile.
