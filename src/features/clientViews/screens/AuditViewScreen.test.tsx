@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { showAlert } from '#/platform/alert';
