@@ -24,3 +24,15 @@ export function toUserRecord(data: unknown): UserRecord | undefined {
     role: typeof role === 'string' || typeof role === 'number' ? role : undefined,
   };
 }
+
+/** What a login hands back: the session's token and the role it was opened for. */
+export type Session = { readonly token: string; readonly role: UserRecord['role'] };
+
+export const toSession = (data: unknown): Session | undefined => {
+  if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') return undefined;
+  const { role } = data;
+  return {
+    token: data.token,
+    role: typeof role === 'string' || typeof role === 'number' ? role : undefined,
+  };
+};

@@ -20,7 +20,9 @@ export type ReportsOfDay = {
 };
 
 export function toReport(record: WireRecord): ReportRecord {
-  const employee = isRecord(record.employee) ? { name: textOf(record.employee.name) } : undefined;
+  const employee = isRecord(record.employee)
+    ? { ...record.employee, name: textOf(record.employee.name) }
+    : undefined;
   const photo = Array.isArray(record.photo)
     ? record.photo.filter((name): name is string => typeof name === 'string' && name !== '')
     : [];
