@@ -21,11 +21,12 @@ import { ClientAbort } from './lib/photos';
 import { photoStoreFor, type PhotoStore } from './lib/photoStore';
 import { installRequestIds, proxyTrust, REQUEST_ID_HEADER, requestIdFor } from './lib/requestIds';
 import { createMetrics, installMetrics } from './lib/metrics';
+import { installOpenApi } from './lib/openapi';
 import { installLifecycle } from './lifecycle/phase';
 import { prepare } from './lifecycle/startup';
 import { installSecurityHeaders } from './lib/securityHeaders';
 import { systemClock, type Clock } from './lib/time';
-import { serveWebFiles } from './lib/webFiles';
+import { pageInlineScripts, serveWebFiles } from './lib/webFiles';
 import { routes } from './routes';
 
 declare module 'fastify' {
@@ -128,9 +129,10 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       strictPreflight: false,
     });
   }
+  await installOpenApi(app);
   requireReplySchemas(app);
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
-  installSecurityHeaders(app);
+  installSecurityHeaders(app, options.webDir ? pageInlineScripts(options.webDir) : []);
   installRequestIds(app);
   installMetrics(app, config.metricsAllow);
   installGuard(app, db, app.clock);

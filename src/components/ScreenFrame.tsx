@@ -1,10 +1,12 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, fontWeights, minTouchTarget, spacing } from '#/theme';
+import { dropFirstLook } from '#/platform/firstLook';
+
+import { colors, fontSizes, fontWeights, layout, minTouchTarget, spacing } from '#/theme';
 
 import { Icons } from '#/vocabulary';
 
@@ -16,12 +18,16 @@ type Props = {
   readonly busy?: boolean;
   /** How far the screen's upload has gone, shown on the loading layer. */
   readonly progress?: number;
+  /** A form is held narrower than a list on a wide window. */
+  readonly width?: 'content' | 'form';
   readonly children: ReactNode;
 };
 
 /** The green header bar with the menu button, above the screen's content. */
-export function ScreenFrame({ title, busy = false, progress, children }: Props) {
+export function ScreenFrame({ title, busy = false, progress, width = 'content', children }: Props) {
   const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
+  // A returning user's first look (header colour, spinner) stays until a screen is drawn.
+  useLayoutEffect(dropFirstLook, []);
 
   return (
     <View style={styles.screen}>
@@ -39,7 +45,7 @@ export function ScreenFrame({ title, busy = false, progress, children }: Props) 
           {title}
         </Text>
       </View>
-      <View style={styles.content}>{children}</View>
+      <View style={[styles.content, width === 'form' && styles.form]}>{children}</View>
       {busy && <LoadingOverlay progress={progress} />}
     </View>
   );
@@ -49,7 +55,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   header: {
     // Grows with large text: a long title wraps instead of being cut off.
-    minHeight: 56,
+    minHeight: layout.headerMinHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
@@ -68,5 +74,7 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.bold,
     color: colors.textOnPrimary,
   },
-  content: { flex: 1 },
+  // One column for every screen: a phone's full width, centred at a readable width on a desktop.
+  content: { flex: 1, width: '100%', maxWidth: layout.contentMaxWidth, alignSelf: 'center' },
+  form: { maxWidth: layout.formMaxWidth },
 });
