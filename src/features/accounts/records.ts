@@ -1,11 +1,10 @@
-import { isRecord, textOf, type WireRecord } from '#/lib/wire';
+import type { ReplyRecord, UserReply } from '#/lib/serviceReplies';
+import { isRecord, textOf } from '#/lib/wire';
 
-export type UserRecord = WireRecord & {
-  _id?: string;
-  userName?: string;
-  name?: string;
-  role?: string | number;
-};
+export type UserRecord = ReplyRecord<
+  UserReply,
+  { _id?: string; userName?: string; name?: string; role?: string | number }
+>;
 
 /** A user record names a signed-in user only when it carries `_id`. */
 export function hasUserId(user: UserRecord | null | undefined): user is UserRecord {
