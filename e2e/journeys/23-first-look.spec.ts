@@ -1,5 +1,6 @@
 import { heading, signIn } from '../support/app';
 import {
+  appTookOver,
   failPageScript,
   firstLook,
   holdPageScript,
@@ -127,7 +128,7 @@ test('the screens after sign-in are fetched while the user types, before LOG IN'
     if (new URL(request.url()).pathname.endsWith('.js')) scripts.push(request.url());
   });
   await page.goto('/', { waitUntil: 'load' });
-  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  await appTookOver(page);
   // The page's own script, and nothing more until a key is typed.
   expect(scripts).toHaveLength(1);
   await page.getByPlaceholder('Username').pressSequentially('e');
