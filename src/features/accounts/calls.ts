@@ -10,11 +10,9 @@ import {
 } from '#/services/callResult';
 import { URL } from '#/services/endpoints';
 
-import { isRecord } from '#/lib/wire';
-
 import type { AppThunk } from '#/store';
 
-import { hasUserId, toUserRecord, type UserRecord } from '#/features/accounts/records';
+import { hasUserId, toSession, toUserRecord, type UserRecord } from '#/features/accounts/records';
 import { reset, updateUserData } from '#/features/accounts/slice';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -26,17 +24,6 @@ export type LoginRequest = {
 };
 
 export type PasswordForm = { readonly newPassword: string; readonly confirmPassword: string };
-
-type Session = { readonly token: string; readonly role: UserRecord['role'] };
-
-const toSession = (data: unknown): Session | undefined => {
-  if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') return undefined;
-  const { role } = data;
-  return {
-    token: data.token,
-    role: typeof role === 'string' || typeof role === 'number' ? role : undefined,
-  };
-};
 
 const fetchUser = (): CallThunk<UserRecord> =>
   fetchInto({ method: 'GET', path: URL.getUserByUserName }, toUserRecord, updateUserData);
