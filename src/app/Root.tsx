@@ -6,7 +6,6 @@ import { Provider } from 'react-redux';
 
 import { AlertHost } from '#/platform/AlertHost';
 import { useIsDarkAppearance } from '#/platform/appearance';
-import { registerAppWorker } from '#/platform/appWorker';
 import { GestureRoot } from '#/platform/GestureRoot';
 import { requestPushPermission } from '#/platform/push';
 
@@ -40,7 +39,7 @@ export function Root() {
   const isDark = useIsDarkAppearance();
 
   useEffect(startPermissionRequests, []);
-  useEffect(registerAppWorker, []);
+
   useEffect(() => onSessionEnd(() => void endSession(store.dispatch, navigationRef)), []);
 
   return (

@@ -1,6 +1,5 @@
 // Phone twin: appWorker.ts. The service worker written by the web build keeps the app's files,
-// so the page opens without a connection once it has been loaded; registered after the page
-// has loaded, so it never competes with the first paint.
+// so the page opens without a connection once it has been loaded.
 const WORKER = '/sw.js';
 
 export function registerAppWorker(): void {
