@@ -34,6 +34,7 @@ export const URL = {
   getAttandance: '/api/getAttendanceForEmp',
   getDashboardAttendance: '/api/dashBoard',
   getSpringCleaning: '/api/getSprinkCleanDates',
+  opsExceptions: '/api/ops/exceptions',
 } as const;
 
 export type EndpointPath = (typeof URL)[Exclude<keyof typeof URL, 'BASE_URL'>];

@@ -37,6 +37,7 @@ const SUPERVISOR = [
   'Employees',
   'Audit',
   'Reassign',
+  "Today's Exceptions",
   'Link',
   'Schedule View',
   'View Reports',

@@ -21,3 +21,4 @@ export { AddAuditScreen } from '#/features/supervisor/screens/AddAuditScreen';
 export { AuditListScreen } from '#/features/supervisor/screens/AuditListScreen';
 export { EmployeesScreen } from '#/features/supervisor/screens/EmployeesScreen';
 export { ReassignScreen } from '#/features/supervisor/screens/ReassignScreen';
+export { ExceptionsScreen } from '#/features/exceptions/screens/ExceptionsScreen';

@@ -8,6 +8,7 @@ import { resetFakeStorage } from '#/testing/fakeStorage';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
 
+import { loadAfterSignIn } from './lazyScreen';
 import { routeTable } from './routeTable';
 
 jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
@@ -18,6 +19,9 @@ jest.mock('#/platform/push', () => ({
 jest.mock('#/services/client');
 
 const requestMock = jest.mocked(request);
+
+// The screens after sign-in load once up front, so a slow first load cannot pass for no tiles.
+beforeAll(() => loadAfterSignIn());
 
 beforeEach(() => {
   requestMock.mockReset();

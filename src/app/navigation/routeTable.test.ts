@@ -28,6 +28,7 @@ test('the navigator registers every route once, in this order, with these gestur
     ['View Reports', off],
     ['Attendance View', off],
     ['Spring Cleaning', off],
+    ['Exceptions', off],
   ]);
   expect(initialRouteName).toBe('Landing');
 });
@@ -53,6 +54,7 @@ test('the drawer lists its items in this order, with these routes and icons', ()
     ['Employees', 'Employees', 'MaterialIcons', 'people'],
     ['Audit', 'Audit', 'MaterialIcons', 'search'],
     ['Reassign', 'Reassign', 'SimpleLineIcons', 'calendar'],
+    ["Today's Exceptions", 'Exceptions', 'MaterialIcons', 'warning'],
     ['Link', 'Link', 'SimpleLineIcons', 'link'],
     ['Audit View', 'Audit View', 'FontAwesome', 'calendar-o'],
     ['Schedule View', 'Schedule View', 'FontAwesome', 'calendar-o'],
@@ -98,6 +100,7 @@ test.each([
       'Employees',
       'Audit',
       'Reassign',
+      'Exceptions',
       'Link',
       'Schedule View',
       'View Reports',
@@ -121,7 +124,7 @@ test.each([
       'Change Password',
     ],
   ],
-  ['4', ['Dashboard', 'Login', 'Change Password']],
+  ['4', ['Dashboard', 'Exceptions', 'Login', 'Change Password']],
   ['5', []],
   ['toString', []],
 ])('role %j is offered these routes', (role, offered) => {

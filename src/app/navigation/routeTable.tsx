@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import {
   fontAwesome,
+  Labels,
   material,
   Role,
   ScreenName,
@@ -213,6 +214,14 @@ export const routeTable: readonly RouteEntry[] = [
       icon: fontAwesome('calendar-o'),
       tile: true,
     },
+  },
+  {
+    name: ScreenName.Exceptions,
+    path: 'exceptions',
+    screen: lazyScreen('ExceptionsScreen'),
+    swipe: false,
+    roles: [supervisor, operator],
+    menu: { position: 85, label: Labels.Exceptions, icon: material('warning'), tile: true },
   },
 ];
 
