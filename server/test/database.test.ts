@@ -267,11 +267,11 @@ describe(
           migrations.rows.map((row) => row.name),
           Object.keys(migrationsFor('postgres')).sort(),
         );
-        // Seeded once: each company of the seed is there, and only once.
+        // Seeded once: each company of the seed is there, none twice.
         const companies = await db.selectFrom('companies').select('name').execute();
         const names = companies.map((company) => company.name);
-        assert.ok(names.length > 0);
-        assert.deepEqual([...new Set(names)], names);
+        assert.ok(names.includes('Fixture Holdings'));
+        assert.equal(new Set(names).size, names.length);
       } finally {
         await Promise.all(instances.map((instance) => instance.close()));
         await database.drop();

@@ -46,11 +46,11 @@ describe(
     });
 
     test('the data is seeded once', async () => {
-      // Each company of the seed is there, and only once.
+      // Each company of the seed is there, none twice.
       const companies = await rows.query<{ name: string }>('select name from companies');
-      const names = companies.rows.map((company) => company.name);
-      assert.ok(names.length > 0);
-      assert.deepEqual([...new Set(names)], names);
+      const names = companies.rows.map((row) => row.name);
+      assert.ok(names.includes('Fixture Holdings'));
+      assert.equal(new Set(names).size, names.length);
     });
 
     test('a sign-in on one instance is good on the other', async () => {
