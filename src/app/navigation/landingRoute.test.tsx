@@ -61,7 +61,8 @@ test('a valid user lands on his tiles in place', async () => {
   resetFakeStorage({ userToken: 'tok-1' });
   requestMock.mockResolvedValue(accepted({ _id: 'u1', userName: 'client1', role: '1' }));
   const { store } = renderLanding();
-  expect(await screen.findByText('SCHEDULE VIEW')).toBeOnTheScreen();
+  // The first home drawn in a test run loads the whole after-sign-in chunk, which takes a while.
+  expect(await screen.findByText('SCHEDULE VIEW', {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'Dashboard' })).toBeOnTheScreen();
   expect(store.getState().login.userData).toEqual({ _id: 'u1', userName: 'client1', role: '1' });
 });
