@@ -4,6 +4,7 @@ import type { Static } from 'typebox';
 
 import type * as records from '#service/lib/recordReplies';
 import type * as shared from '#service/lib/replies';
+import type * as timesheets from '#service/routes/ops/schemas/timesheets';
 
 import type { WireRecord } from './wire';
 
@@ -22,6 +23,8 @@ export type OpenLeaveReply = Static<typeof records.OpenLeaveReply>;
 export type LinkReply = Static<typeof records.LinksReply>[number];
 export type ScheduleCardReply = Static<typeof records.ScheduleCardReply>;
 export type ReportReply = Static<typeof records.ReportReply>;
+export type ExceptionLineReply = timesheets.ExceptionLine;
+export type ExceptionKindReply = timesheets.ExceptionKind;
 
 /**
  * Each field an app record reads must be one its reply declares, in a type the record takes
