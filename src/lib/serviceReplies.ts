@@ -25,6 +25,9 @@ export type ScheduleCardReply = Static<typeof records.ScheduleCardReply>;
 export type ReportReply = Static<typeof records.ReportReply>;
 export type ExceptionLineReply = timesheets.ExceptionLine;
 export type ExceptionKindReply = timesheets.ExceptionKind;
+export type TimesheetLineReply = timesheets.TimesheetLine;
+export type TimesheetTotalsReply = timesheets.TimesheetTotals;
+export type TimesheetApprovalReply = timesheets.TimesheetApproval;
 
 /**
  * Each field an app record reads must be one its reply declares, in a type the record takes

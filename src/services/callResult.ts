@@ -16,6 +16,8 @@ export type CallFailure = {
   readonly status?: number;
   /** The service's own words, when it gave any. */
   readonly message?: string;
+  /** Why the service refused each field it names, to show beside that field. */
+  readonly fields?: Readonly<Record<string, string>>;
 };
 
 export type CallResult<T = void> =
@@ -31,6 +33,14 @@ const messageOf = (body: unknown): string | undefined =>
     ? body.message
     : undefined;
 
+function fieldsOf(data: unknown): Readonly<Record<string, string>> | undefined {
+  if (!isRecord(data) || !isRecord(data.fields)) return undefined;
+  const entries = Object.entries(data.fields).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
+  return entries.length === 0 ? undefined : Object.fromEntries(entries);
+}
+
 /** Why an outcome is no success: the client's failure, a refusal, or a reply of the wrong shape. */
 export function failureOf(outcome: Outcome): CallFailure {
   if (isFailure(outcome)) {
@@ -39,7 +49,7 @@ export function failureOf(outcome: Outcome): CallFailure {
   }
   const { status, body } = outcome;
   if (isRecord(body) && body.error === true) {
-    return { kind: 'rejected', status, message: messageOf(body) };
+    return { kind: 'rejected', status, message: messageOf(body), fields: fieldsOf(body.data) };
   }
   // Accepted, but not in the shape the screen reads.
   return { kind: 'bad-data', status };

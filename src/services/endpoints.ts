@@ -35,6 +35,12 @@ export const URL = {
   getDashboardAttendance: '/api/dashBoard',
   getSpringCleaning: '/api/getSprinkCleanDates',
   opsExceptions: '/api/ops/exceptions',
+  opsTimesheet: '/api/ops/timesheet',
+  opsTimesheetTotals: '/api/ops/timesheetTotals',
+  opsTimesheetApprovals: '/api/ops/timesheetApprovals',
+  opsTimesheetCorrection: '/api/ops/timesheetCorrection',
+  opsTimesheetApprove: '/api/ops/timesheetApprove',
+  opsTimesheetReopen: '/api/ops/timesheetReopen',
 } as const;
 
 export type EndpointPath = (typeof URL)[Exclude<keyof typeof URL, 'BASE_URL'>];

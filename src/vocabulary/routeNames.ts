@@ -27,6 +27,7 @@ export const ScreenName = {
   ReportLinks: 'Report Links',
   ChangeLog: 'Change Log',
   Exceptions: 'Exceptions',
+  Timesheets: 'Timesheets',
 } as const;
 
 export type RouteName = (typeof ScreenName)[keyof typeof ScreenName];

@@ -22,3 +22,4 @@ export { AuditListScreen } from '#/features/supervisor/screens/AuditListScreen';
 export { EmployeesScreen } from '#/features/supervisor/screens/EmployeesScreen';
 export { ReassignScreen } from '#/features/supervisor/screens/ReassignScreen';
 export { ExceptionsScreen } from '#/features/exceptions/screens/ExceptionsScreen';
+export { TimesheetsScreen } from '#/features/timesheets/screens/TimesheetsScreen';

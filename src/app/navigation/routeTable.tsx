@@ -223,6 +223,14 @@ export const routeTable: readonly RouteEntry[] = [
     roles: [supervisor, operator],
     menu: { position: 85, label: Labels.Exceptions, icon: material('warning'), tile: true },
   },
+  {
+    name: ScreenName.Timesheets,
+    path: 'timesheets',
+    screen: lazyScreen('TimesheetsScreen'),
+    swipe: false,
+    roles: [supervisor, operator],
+    menu: { position: 87, label: 'Timesheets', icon: material('schedule'), tile: true },
+  },
 ];
 
 export const initialRouteName: RouteName = routeTable[0]!.name;

@@ -1,0 +1,6 @@
+import { TimesheetsView } from './TimesheetsView';
+import { useTimesheetsScreen } from './useTimesheetsScreen';
+
+export function TimesheetsScreen() {
+  return <TimesheetsView {...useTimesheetsScreen()} />;
+}
