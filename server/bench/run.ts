@@ -197,6 +197,11 @@ function pin(pid: number, cores: string): void {
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const INSTANCE_COUNTS = [1, 2, 4];
+/** Instances on one database, and the status route's throughput they must reach against one. */
+const SCALING_TARGETS = [
+  [2, 1.7],
+  [4, 2.3],
+] as const;
 const ROUTES = [
   ['GET /api/getClockInAndOutStatus', clockStatus],
   ['POST /api/postMobileReport (64 KiB photo)', reportUpload],
@@ -287,6 +292,17 @@ async function main(): Promise<void> {
           `| ${name} | ${route} | ${spread(rates, 0)} | ${scaling} | ${p99} | ${failed} |`,
         );
       }
+    }
+    console.log('');
+    for (const [count, atLeast] of SCALING_TARGETS) {
+      const one = results.get(`PostgreSQL, 1 instance | ${ROUTES[0][0]}`) ?? [];
+      const many = results.get(`PostgreSQL, ${count} instances | ${ROUTES[0][0]}`) ?? [];
+      const ratio = middle(
+        many.map((figures, index) => figures.perSecond / (one[index]?.perSecond ?? 1)),
+      );
+      console.log(
+        `${ratio >= atLeast ? 'ok  ' : 'MISS'} status route, ${count} PostgreSQL instances: ${ratio.toFixed(2)}x one (target >= ${atLeast})`,
+      );
     }
     for (const [, targets] of setups) for (const target of targets) target.agent.destroy();
   } finally {
