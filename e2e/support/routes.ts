@@ -14,6 +14,7 @@ export const supervisorRoutes = [
   'Audit',
   'Reassign',
   "Today's Exceptions",
+  'Timesheets',
   'Link',
   'Schedule View',
   'View Reports',

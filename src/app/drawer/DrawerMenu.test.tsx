@@ -38,6 +38,7 @@ const SUPERVISOR = [
   'Audit',
   'Reassign',
   "Today's Exceptions",
+  'Timesheets',
   'Link',
   'Schedule View',
   'View Reports',

@@ -29,6 +29,7 @@ test('the navigator registers every route once, in this order, with these gestur
     ['Attendance View', off],
     ['Spring Cleaning', off],
     ['Exceptions', off],
+    ['Timesheets', off],
   ]);
   expect(initialRouteName).toBe('Landing');
 });
@@ -55,6 +56,7 @@ test('the drawer lists its items in this order, with these routes and icons', ()
     ['Audit', 'Audit', 'MaterialIcons', 'search'],
     ['Reassign', 'Reassign', 'SimpleLineIcons', 'calendar'],
     ["Today's Exceptions", 'Exceptions', 'MaterialIcons', 'warning'],
+    ['Timesheets', 'Timesheets', 'MaterialIcons', 'schedule'],
     ['Link', 'Link', 'SimpleLineIcons', 'link'],
     ['Audit View', 'Audit View', 'FontAwesome', 'calendar-o'],
     ['Schedule View', 'Schedule View', 'FontAwesome', 'calendar-o'],
@@ -101,6 +103,7 @@ test.each([
       'Audit',
       'Reassign',
       'Exceptions',
+      'Timesheets',
       'Link',
       'Schedule View',
       'View Reports',
@@ -124,7 +127,7 @@ test.each([
       'Change Password',
     ],
   ],
-  ['4', ['Dashboard', 'Exceptions', 'Login', 'Change Password']],
+  ['4', ['Dashboard', 'Exceptions', 'Timesheets', 'Login', 'Change Password']],
   ['5', []],
   ['toString', []],
 ])('role %j is offered these routes', (role, offered) => {
