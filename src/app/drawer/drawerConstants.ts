@@ -64,6 +64,8 @@ export const drawerConstants: readonly MenuItem[] = [
     label: 'Spring Cleaning',
     pathName: ScreenName.SpringCleaning,
   },
+  { icon: material('badge'), label: 'People', pathName: ScreenName.People },
+  { icon: material('history'), label: 'Change Log', pathName: ScreenName.ChangeLog },
   { icon: simpleLine('key'), label: 'Change Password', pathName: ScreenName.changePassword },
   { icon: simpleLine('key'), label: 'Attendance View', pathName: ScreenName.AttendanceDetail },
   { icon: simpleLine('logout'), label: LOGOUT_LABEL, pathName: ScreenName.login },

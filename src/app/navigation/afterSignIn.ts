@@ -20,3 +20,5 @@ export { AddAuditScreen } from '#/features/supervisor/screens/AddAuditScreen';
 export { AuditListScreen } from '#/features/supervisor/screens/AuditListScreen';
 export { EmployeesScreen } from '#/features/supervisor/screens/EmployeesScreen';
 export { ReassignScreen } from '#/features/supervisor/screens/ReassignScreen';
+export { ChangeLogScreen } from '#/features/operations/changeLog/screens/ChangeLogScreen';
+export { PeopleScreen } from '#/features/operations/people/screens/PeopleScreen';

@@ -22,6 +22,8 @@ import {
   AuditListScreen,
   EmployeesScreen,
   ReassignScreen,
+  PeopleScreen,
+  ChangeLogScreen,
 } from './screens';
 
 export type RouteRecord = {
@@ -59,4 +61,6 @@ export const routes: readonly RouteRecord[] = [
   { name: ScreenName.ReportsView, component: ViewReportsScreen, ...locked },
   { name: ScreenName.AttendanceDetail, component: AttendanceViewScreen, ...locked },
   { name: ScreenName.SpringCleaning, component: SpringCleaningScreen, ...locked },
+  { name: ScreenName.People, component: PeopleScreen, ...locked },
+  { name: ScreenName.ChangeLog, component: ChangeLogScreen, ...locked },
 ];

@@ -21,3 +21,5 @@ export const AddAuditScreen = lazyScreen('AddAuditScreen');
 export const AuditListScreen = lazyScreen('AuditListScreen');
 export const EmployeesScreen = lazyScreen('EmployeesScreen');
 export const ReassignScreen = lazyScreen('ReassignScreen');
+export const PeopleScreen = lazyScreen('PeopleScreen');
+export const ChangeLogScreen = lazyScreen('ChangeLogScreen');

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SolidButton } from '#/components';
+import { colors, fontSizes, fontWeights, spacing } from '#/theme';
+
+import type { OpsRefusal } from './opsCall';
+
+type Props = {
+  readonly refusal: OpsRefusal | null;
+  /** Reads the record anew: the way out of a save refused because the copy was stale. */
+  readonly onReload?: () => void;
+};
+
+/** Why a write did not go through: the reason, every clash it names, and a way to reload. */
+export function RefusalNotice({ refusal, onReload }: Props) {
+  if (refusal === null) return null;
+  return (
+    <View accessibilityRole="alert" style={styles.notice}>
+      <Text style={styles.reason}>{refusal.reason}</Text>
+      {refusal.clashes.map((clash, index) => (
+        <Text key={index} style={styles.clash}>{`• ${clash.reason}`}</Text>
+      ))}
+      {onReload && <SolidButton label="Reload" onPress={onReload} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { gap: spacing.sm, padding: spacing.md, backgroundColor: colors.lightRed },
+  reason: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
+  clash: { fontSize: fontSizes.sm, color: colors.black },
+});

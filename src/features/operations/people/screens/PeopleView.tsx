@@ -1,0 +1,100 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { roles } from '#/app/constants';
+import { DropDown, SolidButton } from '#/components';
+import { FieldRow } from '#/components/forms/FieldRow';
+import { PagedList } from '#/components/paging/PagedList';
+import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+
+import { roleOptions } from '#/features/operations/people/roleChoices';
+import type { OpsRole, Person } from '#/features/operations/records';
+import type { usePeopleScreen } from './usePeopleScreen';
+
+type Props = ReturnType<typeof usePeopleScreen>;
+
+export function PeopleView(props: Props) {
+  const { list } = props;
+  return (
+    <PagedList
+      items={list.items}
+      state={list.state}
+      hasMore={list.hasMore}
+      onLoadMore={list.loadMore}
+      keyOf={(person) => person._id}
+      renderItem={(person) => <PersonRow person={person} onPress={() => props.edit(person)} />}
+      emptyText="No one matches these filters."
+      searchLabel="Search by name or user name"
+      search={props.search}
+      onSearch={props.setSearch}
+      header={
+        <View style={styles.header}>
+          <FieldRow>
+            <DropDown<OpsRole | null>
+              label="Role"
+              placeholder={{ label: 'Every role', value: null }}
+              options={roleOptions}
+              value={props.role}
+              onChange={props.setRole}
+            />
+            <DropDown<string | null>
+              label="Company"
+              placeholder={{ label: 'Every company', value: null }}
+              options={props.companies.options}
+              value={props.companyId}
+              onChange={props.setCompanyId}
+            />
+          </FieldRow>
+          {props.companies.failure !== undefined && (
+            <Text style={styles.failure}>{`Companies not loaded: ${props.companies.failure}`}</Text>
+          )}
+          <SolidButton label="Add a person" onPress={() => props.edit('new')} />
+        </View>
+      }
+    />
+  );
+}
+
+function PersonRow({ person, onPress }: { readonly person: Person; readonly onPress: () => void }) {
+  const details = [person.userName, roles[person.role], person.companyName].filter(Boolean);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Edit ${person.name}`}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.person}>
+        <Text style={styles.name}>{person.name}</Text>
+        <Text style={styles.details}>{details.join(' · ')}</Text>
+      </View>
+      {!person.active && <Text style={styles.badge}>Deactivated</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: spacing.md },
+  failure: { fontSize: fontSizes.sm, color: colors.red },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: minTouchTarget,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+  },
+  person: { flex: 1, gap: spacing.xxs },
+  name: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
+  details: { fontSize: fontSizes.sm, color: colors.muted },
+  badge: {
+    fontSize: fontSizes.xs,
+    fontWeight: fontWeights.bold,
+    color: colors.red,
+    borderWidth: 1,
+    borderColor: colors.red,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.xs,
+  },
+});
