@@ -1,8 +1,12 @@
 import path from 'node:path';
 
-import type { GeofenceMode } from './rules/geofence';
+import proxyAddr from '@fastify/proxy-addr';
 
-export type SeedMode = 'none' | 'demo' | 'e2e';
+import type { GeofenceMode } from './rules/geofence';
+import { readSettings, settingRefusal, SettingsError, type Env } from './settings/read';
+import type { SettingName, Settings } from './settings/schema';
+
+export type SeedMode = Settings['TANDREL_SEED'];
 
 export const DATABASE_FILE = 'tandrel.sqlite';
 
@@ -22,6 +26,8 @@ export interface Config {
   port: number;
   host: string;
   dataDir: string;
+  /** Folder of the exported web app when a setting names one. */
+  webDir: string | undefined;
   database: DatabaseSettings;
   photoStore: PhotoStoreKind;
   /** IANA zone that decides what "today" is for schedules and attendance. */
@@ -29,7 +35,7 @@ export interface Config {
   sessionDays: number;
   demoPassword: string;
   seed: SeedMode;
-  logLevel: string;
+  logLevel: Settings['TANDREL_LOG_LEVEL'];
   /** scrypt cost as a power of two (17 gives N = 131072). */
   scryptLogN: number;
   upload: {
@@ -57,67 +63,63 @@ export interface Config {
   geofence: GeofenceMode;
   /** How long before a shift's start a clock-in is taken. */
   clockWindowMinutes: number;
+  /** How far back an action kept on a phone without a signal may still be recorded at its time. */
+  offlineMaxHours: number;
+  trustProxy: TrustedProxies;
+  /** Addresses and ranges whose callers may read the metrics. */
+  metricsAllow: string[];
 }
 
-type Env = Record<string, string | undefined>;
+/** The proxies whose forwarding headers are believed: none, a hop count, or their addresses. */
+export type TrustedProxies = false | number | string[];
 
-function text(env: Env, name: string, fallback: string): string {
-  const value = env[name]?.trim();
-  return value ? value : fallback;
-}
-
-function int(env: Env, name: string, fallback: number, min: number, max: number): number {
-  const raw = env[name]?.trim();
-  if (!raw) return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < min || value > max) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
-  }
-  return value;
-}
-
-function origins(raw: string | undefined): string[] {
-  const list = (raw ?? '')
+const addressList = (raw: string) =>
+  raw
     .split(',')
-    .map((origin) => origin.trim())
+    .map((item) => item.trim())
     .filter(Boolean);
-  for (const origin of list) {
-    if (!/^https?:\/\/[^/\s]+$/.test(origin)) {
-      throw new Error(
-        `TANDREL_ALLOWED_ORIGINS takes origins such as http://localhost:8081, got "${origin}"`,
-      );
-    }
+
+/** Addresses and ranges as the proxy-address matcher takes them; a bad one stops the start. */
+function addresses(
+  name: SettingName,
+  raw: string,
+  what = 'addresses or ranges such as `loopback, 10.0.0.0/8`',
+): string[] {
+  const list = addressList(raw);
+  try {
+    if (list.length === 0) throw new Error('empty');
+    proxyAddr.compile(list);
+  } catch {
+    throw new SettingsError(settingRefusal(name, raw, what));
   }
   return list;
 }
 
-function seedMode(raw: string): SeedMode {
-  if (raw === 'none' || raw === 'demo' || raw === 'e2e') return raw;
-  throw new Error(`TANDREL_SEED must be none, demo or e2e, got "${raw}"`);
-}
-
-function geofenceMode(raw: string): GeofenceMode {
-  if (raw === 'off' || raw === 'record' || raw === 'enforce') return raw;
-  throw new Error(`TANDREL_GEOFENCE must be off, record or enforce, got "${raw}"`);
+function trustedProxies(raw: string): TrustedProxies {
+  if (raw === 'off') return false;
+  if (/^\d+$/.test(raw)) return Number(raw) === 0 ? false : Math.min(Number(raw), 100);
+  return addresses(
+    'TANDREL_TRUST_PROXY',
+    raw,
+    '`off`, a number of proxy hops, or addresses and ranges such as `loopback, 10.0.0.0/8`',
+  );
 }
 
 const POSTGRES_PROTOCOLS = new Set(['postgres:', 'postgresql:']);
 
-function databaseSettings(env: Env, dataDir: string): DatabaseSettings {
-  const raw = env.TANDREL_DATABASE_URL?.trim();
-  const poolSize = int(env, 'TANDREL_DATABASE_POOL_SIZE', 10, 1, 200);
+function databaseSettings(settings: Settings, dataDir: string): DatabaseSettings {
+  const raw = settings.TANDREL_DATABASE_URL;
   if (!raw) return { dialect: 'sqlite', file: path.join(dataDir, DATABASE_FILE) };
-  let url: URL;
+  let url: URL | undefined;
   try {
     url = new URL(raw);
   } catch {
-    // The value itself is not repeated: it may hold a password.
-    throw new Error('TANDREL_DATABASE_URL is not an address such as postgres://user@host/db');
+    url = undefined;
   }
-  if (!POSTGRES_PROTOCOLS.has(url.protocol) || !url.hostname || url.pathname.length < 2) {
-    throw new Error('TANDREL_DATABASE_URL must be postgres://user:password@host:port/database');
+  if (!url || !POSTGRES_PROTOCOLS.has(url.protocol) || !url.hostname || url.pathname.length < 2) {
+    throw new SettingsError(settingRefusal('TANDREL_DATABASE_URL', raw));
   }
-  return { dialect: 'postgres', url: raw, poolSize };
+  return { dialect: 'postgres', url: raw, poolSize: settings.TANDREL_DATABASE_POOL_SIZE };
 }
 
 /** The database for a log line: the address without its password. */
@@ -128,47 +130,37 @@ export function describeDatabase(settings: DatabaseSettings): string {
   return url.toString();
 }
 
-function photoStore(env: Env, database: DatabaseSettings): PhotoStoreKind {
-  const fallback = database.dialect === 'postgres' ? 'database' : 'disk';
-  const raw = text(env, 'TANDREL_PHOTO_STORE', fallback);
-  if (raw === 'disk' || raw === 'database') return raw;
-  throw new Error(`TANDREL_PHOTO_STORE must be disk or database, got "${raw}"`);
-}
-
 function checkTimeZone(zone: string): string {
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone });
   } catch {
-    throw new Error(`TANDREL_TIME_ZONE "${zone}" is not a known time zone`);
+    throw new SettingsError(settingRefusal('TANDREL_TIME_ZONE', zone, 'a known IANA time zone'));
   }
   return zone;
 }
 
 export function loadConfig(env: Env = process.env): Config {
+  const settings = readSettings(env);
   const machineZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-  const dataDir = path.resolve(text(env, 'TANDREL_DATA_DIR', './data'));
-  const database = databaseSettings(env, dataDir);
+  const dataDir = path.resolve(settings.TANDREL_DATA_DIR);
+  const database = databaseSettings(settings, dataDir);
   return {
-    port: int(env, 'PORT', 3100, 0, 65535),
-    host: text(env, 'HOST', '127.0.0.1'),
+    port: settings.PORT,
+    host: settings.HOST,
     dataDir,
+    webDir: settings.TANDREL_WEB_DIR && path.resolve(settings.TANDREL_WEB_DIR),
     database,
-    photoStore: photoStore(env, database),
-    timeZone: checkTimeZone(text(env, 'TANDREL_TIME_ZONE', machineZone)),
-    sessionDays: int(env, 'TANDREL_SESSION_DAYS', 30, 1, 3650),
-    demoPassword: text(env, 'TANDREL_DEMO_PASSWORD', 'tandrel-demo'),
-    seed: seedMode(text(env, 'TANDREL_SEED', 'none')),
-    logLevel: text(env, 'TANDREL_LOG_LEVEL', 'info'),
-    scryptLogN: int(env, 'TANDREL_SCRYPT_LOG_N', 17, 10, 20),
+    photoStore:
+      settings.TANDREL_PHOTO_STORE ?? (database.dialect === 'postgres' ? 'database' : 'disk'),
+    timeZone: checkTimeZone(settings.TANDREL_TIME_ZONE ?? machineZone),
+    sessionDays: settings.TANDREL_SESSION_DAYS,
+    demoPassword: settings.TANDREL_DEMO_PASSWORD,
+    seed: settings.TANDREL_SEED,
+    logLevel: settings.TANDREL_LOG_LEVEL,
+    scryptLogN: settings.TANDREL_SCRYPT_LOG_N,
     upload: {
-      maxFileBytes: int(
-        env,
-        'TANDREL_UPLOAD_MAX_FILE_BYTES',
-        10 * 1024 * 1024,
-        1024,
-        100 * 1024 * 1024,
-      ),
-      maxFiles: int(env, 'TANDREL_UPLOAD_MAX_FILES', 10, 1, 50),
+      maxFileBytes: settings.TANDREL_UPLOAD_MAX_FILE_BYTES,
+      maxFiles: settings.TANDREL_UPLOAD_MAX_FILES,
       maxFields: 40,
       maxFieldBytes: 64 * 1024,
     },
@@ -180,9 +172,12 @@ export function loadConfig(env: Env = process.env): Config {
     upcomingDays: 14,
     bodyLimitBytes: 64 * 1024,
     requestTimeoutMs: 30_000,
-    shutdownGraceMs: int(env, 'TANDREL_SHUTDOWN_GRACE_MS', 10_000, 0, 600_000),
-    allowedOrigins: origins(env.TANDREL_ALLOWED_ORIGINS),
-    geofence: geofenceMode(text(env, 'TANDREL_GEOFENCE', 'record')),
-    clockWindowMinutes: int(env, 'TANDREL_CLOCK_WINDOW_MINUTES', 60, 0, 24 * 60),
+    shutdownGraceMs: settings.TANDREL_SHUTDOWN_GRACE_MS,
+    allowedOrigins: addressList(settings.TANDREL_ALLOWED_ORIGINS ?? ''),
+    geofence: settings.TANDREL_GEOFENCE,
+    clockWindowMinutes: settings.TANDREL_CLOCK_WINDOW_MINUTES,
+    offlineMaxHours: settings.TANDREL_OFFLINE_MAX_HOURS,
+    trustProxy: trustedProxies(settings.TANDREL_TRUST_PROXY),
+    metricsAllow: addresses('TANDREL_METRICS_ALLOW', settings.TANDREL_METRICS_ALLOW),
   };
 }

@@ -6,6 +6,7 @@ import { buildApp, type App } from './app';
 import { describeDatabase, loadConfig, type Config, type SeedMode } from './config';
 import { withStartupLock } from './db';
 import { runSeed } from './seed';
+import { SettingsError } from './settings/read';
 
 function seedFromArgs(args: string[], fallback: SeedMode): SeedMode {
   const at = args.indexOf('--seed');
@@ -15,8 +16,8 @@ function seedFromArgs(args: string[], fallback: SeedMode): SeedMode {
   throw new Error('--seed takes demo, e2e or none');
 }
 
-function webDirFrom(env: NodeJS.ProcessEnv): string | undefined {
-  if (env.TANDREL_WEB_DIR) return path.resolve(env.TANDREL_WEB_DIR);
+function webDirFrom(config: Config): string | undefined {
+  if (config.webDir) return config.webDir;
   const built = path.resolve(__dirname, '..', '..', 'dist');
   return fs.existsSync(path.join(built, 'index.html')) ? built : undefined;
 }
@@ -24,7 +25,7 @@ function webDirFrom(env: NodeJS.ProcessEnv): string | undefined {
 async function main(): Promise<void> {
   const config = loadConfig();
   const seed = seedFromArgs(process.argv.slice(2), config.seed);
-  const webDir = webDirFrom(process.env);
+  const webDir = webDirFrom(config);
   const app = await buildApp(config, { webDir });
   await withStartupLock(app.db, config.database.dialect, (db) =>
     runSeed(db, config, seed, app.clock.now(), app.log, app.photos),
@@ -68,6 +69,7 @@ function stop(app: App, config: Config, signal: string): void {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  // A bad setting is the operator's to mend: its message says all, a stack would bury it.
+  console.error(error instanceof SettingsError ? error.message : error);
   process.exit(1);
 });

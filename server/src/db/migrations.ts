@@ -347,6 +347,37 @@ const openAttendance: Migration = {
   },
 };
 
+// Work done on a phone without a signal arrives later: each clock event keeps when the service
+// received it beside when it was taken, and each client-made id keeps the first outcome it got,
+// so that a repeat sent after a lost reply writes nothing.
+const clientActions = (dialect: DialectName): Migration => ({
+  async up(db: Kysely<unknown>) {
+    const t = COLUMN_TYPES[dialect];
+    for (const moment of ['clock_in', 'clock_out']) {
+      await db.schema.alterTable('attendance').addColumn(`${moment}_received_at`, t.text).execute();
+      await db.schema
+        .alterTable('attendance')
+        .addColumn(`${moment}_late`, 'integer', (c) =>
+          c
+            .notNull()
+            .defaultTo(0)
+            .check(sql.raw(`${moment}_late in (0, 1)`)),
+        )
+        .execute();
+    }
+    await db.schema
+      .createTable('client_actions')
+      .addColumn('user_id', t.text, (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('client_id', t.text, (c) => c.notNull())
+      .addColumn('action', t.text, (c) => c.notNull())
+      .addColumn('status', 'integer', (c) => c.notNull())
+      .addColumn('reply', t.text, (c) => c.notNull())
+      .addColumn('created_at', t.text, (c) => c.notNull())
+      .addPrimaryKeyConstraint('client_actions_pk', ['user_id', 'client_id'])
+      .execute();
+  },
+});
+
 export function migrationsFor(dialect: DialectName): Record<string, Migration> {
   return {
     '0001_initial': initial(dialect),
@@ -354,5 +385,6 @@ export function migrationsFor(dialect: DialectName): Record<string, Migration> {
     '0003_audits_by_schedule': auditsBySchedule,
     '0004_attendance_fence': attendanceFence(dialect),
     '0005_open_attendance': openAttendance,
+    '0030_client_actions': clientActions(dialect),
   };
 }

@@ -114,6 +114,24 @@ export interface AttendanceTable {
   check_out_distance_m: number | null;
   check_out_accuracy_m: number | null;
   check_out_outside: Flag;
+  /** When the service received a clock event sent with the time it was taken; else null. */
+  clock_in_received_at: string | null;
+  clock_out_received_at: string | null;
+  /** Sent late from the phone's outbox: taken well before it was received. */
+  clock_in_late: Flag;
+  clock_out_late: Flag;
+}
+
+/** The first outcome of each client-made id, answered again to a repeat. */
+export interface ClientActionTable {
+  user_id: string;
+  client_id: string;
+  /** The route it was sent to; the same id on another route is refused. */
+  action: string;
+  status: number;
+  /** The envelope as first answered, as JSON. */
+  reply: string;
+  created_at: string;
 }
 
 export interface PositionReportTable {
@@ -229,6 +247,7 @@ export interface Database {
   report_link_roles: ReportLinkRoleTable;
   spring_cleaning_days: SpringCleaningDayTable;
   photos: PhotoTable;
+  client_actions: ClientActionTable;
 }
 
 export type User = Selectable<UserTable>;

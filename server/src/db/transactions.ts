@@ -21,3 +21,8 @@ export async function serializable<T>(db: Db, work: (trx: Db) => Promise<T>): Pr
     }
   }
 }
+
+/** Runs `work` in a transaction, or in the one `db` already is. */
+export function withinTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
+  return db.isTransaction ? work(db) : db.transaction().execute(work);
+}

@@ -67,6 +67,17 @@ export const DayText = Type.String({ format: 'day' });
 /** An instant in the JSON form of a date-time, or null. */
 export const Instant = Type.Union([Type.String({ format: 'instant' }), Type.Null()]);
 
+/**
+ * What an action kept in the phone's outbox carries: an id the phone made, answered with the
+ * first outcome when it comes again, and the instant it was taken.
+ */
+export const OutboxFields = {
+  clientId: Type.Optional(
+    Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' }),
+  ),
+  takenAt: Type.Optional(Type.String({ format: 'instant' })),
+};
+
 /** The instant of a text the schema passed as `Instant`. */
 export function checkedInstant(text: string): Date {
   const instant = instantOf(text);

@@ -12,6 +12,10 @@ export interface ClockEvent {
   longitude: number;
   /** Left out by the seeds, whose events carry no reading. */
   fence?: FenceReading;
+  /** When the service received an event sent with the time it was taken. */
+  receivedAt?: Date | null;
+  /** Sent late from the phone's outbox. */
+  late?: boolean;
 }
 
 const flag = (value: boolean | undefined) => (value ? 1 : 0);
@@ -53,6 +57,10 @@ export async function insertAttendance(db: Db, input: AttendanceInput): Promise<
       check_out_distance_m: clockOut?.fence?.distance ?? null,
       check_out_accuracy_m: clockOut?.fence?.accuracy ?? null,
       check_out_outside: flag(clockOut?.fence?.outside),
+      clock_in_received_at: clockIn.receivedAt?.toISOString() ?? null,
+      clock_in_late: flag(clockIn.late),
+      clock_out_received_at: clockOut?.receivedAt?.toISOString() ?? null,
+      clock_out_late: flag(clockOut?.late),
     })
     .execute();
   return id;
@@ -77,6 +85,8 @@ export async function clockOut(
       check_out_distance_m: event.fence?.distance ?? null,
       check_out_accuracy_m: event.fence?.accuracy ?? null,
       check_out_outside: flag(event.fence?.outside),
+      clock_out_received_at: event.receivedAt?.toISOString() ?? null,
+      clock_out_late: flag(event.late),
     })
     .where('id', '=', attendanceId)
     .where('clock_out_at', 'is', null)

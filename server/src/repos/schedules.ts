@@ -341,6 +341,10 @@ export type DayScheduleRow = readonly [
   checkOutDistance: number | null,
   checkOutAccuracy: number | null,
   checkOutOutside: Flag | null,
+  clockInLate: Flag | null,
+  clockInReceivedAt: string | null,
+  clockOutLate: Flag | null,
+  clockOutReceivedAt: string | null,
 ];
 
 /** Where a `DayScheduleRow` holds its shift's id. */
@@ -373,6 +377,10 @@ export function daySchedules(
       'attendance.clock_in_at',
       'attendance.clock_out_at',
       ...FENCE_COLUMNS,
+      'attendance.clock_in_late',
+      'attendance.clock_in_received_at',
+      'attendance.clock_out_late',
+      'attendance.clock_out_received_at',
     ])
     .where('schedules.for_date', '=', filter.forDate)
     .where('schedules.location_id', 'in', filter.locationIds)

@@ -54,6 +54,11 @@ const ScheduleCardReply = Type.Object({
   empPhoneNumber: Type.String(),
   shift: ShiftReply,
   ...FenceReply,
+  // Sent late from the phone's outbox: recorded at the time taken, received at this time.
+  clockInSentLate: Type.Boolean(),
+  clockInReceived: Nullable(Type.String()),
+  clockOutSentLate: Type.Boolean(),
+  clockOutReceived: Nullable(Type.String()),
   // Optional ones last: the serialiser writes them after the others whatever their place.
   remarks: Type.Optional(Type.String()),
   clockIn: Type.Optional(Nullable(Type.String())),
@@ -190,6 +195,10 @@ export const clientViewRoutes: FastifyPluginAsyncTypebox = async (app) => {
           checkOutDistance,
           checkOutAccuracy,
           checkOutOutside,
+          clockInLate,
+          clockInReceivedAt,
+          clockOutLate,
+          clockOutReceivedAt,
         ] = row;
         const location = cards.locationOf(locationId);
         return {
@@ -210,6 +219,10 @@ export const clientViewRoutes: FastifyPluginAsyncTypebox = async (app) => {
           checkOutDistance,
           checkOutAccuracy,
           checkOutOutside: checkOutOutside === 1,
+          clockInSentLate: clockInLate === 1,
+          clockInReceived: clockInLate === 1 ? clockText(clockInReceivedAt, zone) : null,
+          clockOutSentLate: clockOutLate === 1,
+          clockOutReceived: clockOutLate === 1 ? clockText(clockOutReceivedAt, zone) : null,
           remarks: leaveRequested === 1 ? leaveNote(leaveReason) : auditRemarks.get(id),
           clockIn: clockText(clockInAt, zone),
           clockOut: clockText(clockOutAt, zone),

@@ -4,6 +4,7 @@ import { callerOf } from '../auth/guard';
 import { EMPLOYEE_SIDE } from '../auth/roles';
 import { firstWins } from '../db/errors';
 import { ok } from '../lib/envelope';
+import { answerRepeats, once } from '../lib/once';
 import { badRequest, conflict, notFound } from '../lib/errors';
 import { locationRecord, shiftRecord } from '../lib/records';
 import { answers, Nothing, Nullable, ShiftReply } from '../lib/replies';
@@ -66,14 +67,21 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config, clock } = app;
   const zone = config.timeZone;
   const roles = EMPLOYEE_SIDE;
-  const { windowOf, scheduleNow, open } = clockOpening(db, config, clock);
+  const { windowOf, scheduleNow, open } = clockOpening(config, clock);
+  const repeatable = (userId: string, clientId: string | undefined) => ({
+    db,
+    dialect: config.database.dialect,
+    userId,
+    clientId,
+    now: clock.now(),
+  });
 
   app.get(
     '/api/getClockInAndOutStatus',
     { schema: { response: answers(ClockStatusReply) }, config: { roles } },
     async (request) => {
       const caller = callerOf(request);
-      return ok(clockStatus(await scheduleNow(caller.user.id, clock.now())));
+      return ok(clockStatus(await scheduleNow(db, caller.user.id, clock.now())));
     },
   );
 
@@ -82,17 +90,23 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: ClockBody, response: answers(Nothing) }, config: { roles } },
     async (request) => {
       const employeeId = callerOf(request).user.id;
-      const { current, position, event } = await open(employeeId, request.body, 'in');
-      const tooEarlyOrLate = windowRefusal(windowOf(current), event.at, zone);
-      if (tooEarlyOrLate) throw conflict(tooEarlyOrLate);
-      const farAway = fenceRefusal(config.geofence, current.location, position, event.fence);
-      if (farAway) throw conflict(farAway);
-      // One attendance per schedule: of two clock-ins at once, the unique key lets one through.
-      await firstWins(
-        insertAttendance(db, { scheduleId: current.schedule.id, employeeId, clockIn: event, zone }),
-        () => conflict(ALREADY_IN),
+      const action = { ...repeatable(employeeId, request.body.clientId), action: 'checkIn' };
+      return answerRepeats(() =>
+        once(action, async (db) => {
+          const { current, position, event } = await open(db, employeeId, request.body, 'in');
+          const tooEarlyOrLate = windowRefusal(windowOf(current), event.at, zone);
+          if (tooEarlyOrLate) throw conflict(tooEarlyOrLate);
+          const farAway = fenceRefusal(config.geofence, current.location, position, event.fence);
+          if (farAway) throw conflict(farAway);
+          // One attendance per schedule: of two clock-ins at once, the unique key lets one through.
+          const scheduleId = current.schedule.id;
+          await firstWins(
+            insertAttendance(db, { scheduleId, employeeId, clockIn: event, zone }),
+            () => conflict(ALREADY_IN),
+          );
+          return ok(null, 'Clocked in.');
+        }),
       );
-      return ok(null, 'Clocked in.');
     },
   );
 
@@ -101,13 +115,18 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: ClockBody, response: answers(Nothing) }, config: { roles } },
     async (request) => {
       const employeeId = callerOf(request).user.id;
-      // A clock-out is never refused for its place: leaving is recorded wherever it happens.
-      const { current, event } = await open(employeeId, request.body, 'out');
-      const attendanceId = current.attendance?.id;
-      if (!attendanceId || !(await clockOut(db, attendanceId, event, zone))) {
-        throw conflict(NOT_IN);
-      }
-      return ok(null, 'Clocked out.');
+      const action = { ...repeatable(employeeId, request.body.clientId), action: 'checkOut' };
+      return answerRepeats(() =>
+        once(action, async (db) => {
+          // A clock-out is never refused for its place: leaving is recorded wherever it happens.
+          const { current, event } = await open(db, employeeId, request.body, 'out');
+          const attendanceId = current.attendance?.id;
+          if (!attendanceId || !(await clockOut(db, attendanceId, event, zone))) {
+            throw conflict(NOT_IN);
+          }
+          return ok(null, 'Clocked out.');
+        }),
+      );
     },
   );
 

@@ -6,16 +6,19 @@ import { callerOf } from '../auth/guard';
 import { CLIENT_SIDE, EMPLOYEE_SIDE } from '../auth/roles';
 import { reportableLocationIds, viewableLocationIds } from '../auth/scope';
 import { holdWithin } from '../db';
+import { withinTransaction } from '../db/transactions';
 import { ok } from '../lib/envelope';
 import { badRequest, conflict, notFound } from '../lib/errors';
-import { DayText, Filter, filterId, IdText, narrow } from '../lib/fields';
+import { DayText, Filter, filterId, IdText, narrow, OutboxFields } from '../lib/fields';
+import { answerRepeats, once } from '../lib/once';
 import { withUpload } from '../lib/photos';
 import { locationRecord } from '../lib/records';
 import { answers, LocationReply, NamedReply } from '../lib/replies';
-import { today } from '../lib/time';
+import { dayOf } from '../lib/time';
 import { checked } from '../lib/validate';
 import { locationList } from '../repos/places';
 import { hasTwinSince, insertMobileReport, reportsOfDay } from '../repos/reports';
+import { actionTime } from '../rules/actionTime';
 
 export type ReportType = 1 | 2 | 3;
 
@@ -41,6 +44,7 @@ const ReportText = Type.Object(
       Type.Union([Type.String({ maxLength: MAX_ANSWER_LENGTH }), Type.Null()]),
       { additionalProperties: false },
     ),
+    ...OutboxFields,
   },
   { additionalProperties: false },
 );
@@ -108,6 +112,7 @@ const TWIN_WINDOW_MS = 60_000;
 
 export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config, clock } = app;
+  const timeRule = { maxHoursBack: config.offlineMaxHours, zone: config.timeZone };
 
   app.post(
     '/api/postMobileReport',
@@ -119,31 +124,44 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
         maxFileBytes: config.upload.maxFileBytes,
         fileField: 'image',
       };
-      return withUpload(request, uploadOptions, async ({ fields, photos }) => {
-        const report = parseReport(fields);
-        const day = today(clock, config.timeZone);
-        const centres = await reportableLocationIds(db, caller, day);
-        if (!centres.includes(report.nameOfCentre)) throw notFound('Unknown centre.');
-        const now = clock.now();
-        const input = {
-          employeeId: caller.user.id,
-          locationId: report.nameOfCentre,
-          reportType: report.reportType,
-          answers: report.answers,
-          forDate: day,
-          createdAt: now,
-          photos,
-        };
-        // One employee's filings queue behind each other, so a repeat finds the first one.
-        const id = await db.transaction().execute(async (trx) => {
-          await holdWithin(trx, config.database.dialect, `report:${caller.user.id}`);
-          if (await hasTwinSince(trx, input, new Date(now.getTime() - TWIN_WINDOW_MS))) {
-            throw conflict('This report was already filed.');
-          }
-          return insertMobileReport(trx, input);
-        });
-        return ok({ _id: id, photo: photos }, 'Report saved.');
-      });
+      return answerRepeats(() =>
+        withUpload(request, uploadOptions, async ({ fields, photos }) => {
+          const { clientId, takenAt, ...report } = parseReport(fields);
+          const now = clock.now();
+          const action = {
+            db,
+            dialect: config.database.dialect,
+            userId: caller.user.id,
+            clientId,
+            action: 'postMobileReport',
+            now,
+          };
+          return once(action, async (db) => {
+            const { at } = actionTime(takenAt, now, 'report', timeRule);
+            const day = dayOf(at, config.timeZone);
+            const centres = await reportableLocationIds(db, caller, day);
+            if (!centres.includes(report.nameOfCentre)) throw notFound('Unknown centre.');
+            const input = {
+              employeeId: caller.user.id,
+              locationId: report.nameOfCentre,
+              reportType: report.reportType,
+              answers: report.answers,
+              forDate: day,
+              createdAt: at,
+              photos,
+            };
+            // One employee's filings queue behind each other, so a repeat finds the first one.
+            const id = await withinTransaction(db, async (trx) => {
+              await holdWithin(trx, config.database.dialect, `report:${caller.user.id}`);
+              if (await hasTwinSince(trx, input, new Date(at.getTime() - TWIN_WINDOW_MS))) {
+                throw conflict('This report was already filed.');
+              }
+              return insertMobileReport(trx, input);
+            });
+            return ok({ _id: id, photo: photos }, 'Report saved.');
+          });
+        }),
+      );
     },
   );
 

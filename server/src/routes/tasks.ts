@@ -4,10 +4,14 @@ import { callerOf } from '../auth/guard';
 import { EMPLOYEE_SIDE } from '../auth/roles';
 import { ok } from '../lib/envelope';
 import { conflict, notFound } from '../lib/errors';
+import { OutboxFields } from '../lib/fields';
+import { answerRepeats, once } from '../lib/once';
 import { withUpload } from '../lib/photos';
 import { answers, Nullable } from '../lib/replies';
-import { today } from '../lib/time';
+import { dayOf, today } from '../lib/time';
 import { checked } from '../lib/validate';
+import { withinTransaction } from '../db/transactions';
+import { actionTime } from '../rules/actionTime';
 import {
   insertTask,
   scheduleAttendance,
@@ -23,6 +27,7 @@ const TaskFields = Type.Object(
     remarks1: Note,
     taskType: Type.String({ minLength: 1, maxLength: 64 }),
     scheduleId: Type.String({ minLength: 1, maxLength: 64 }),
+    ...OutboxFields,
   },
   { additionalProperties: false },
 );
@@ -44,6 +49,7 @@ const AddedReply = Type.Object({ _id: Type.String(), photo: Type.Array(Type.Stri
 export const taskRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config, clock } = app;
   const roles = EMPLOYEE_SIDE;
+  const timeRule = { maxHoursBack: config.offlineMaxHours, zone: config.timeZone };
 
   app.get(
     '/api/getAllTaskTypeMaster',
@@ -87,29 +93,46 @@ export const taskRoutes: FastifyPluginAsyncTypebox = async (app) => {
         maxFileBytes: config.upload.maxFileBytes,
         fileField: 'image',
       };
-      return withUpload(request, options, async ({ fields, photos }) => {
-        const form = checked(TaskFields, fields);
-        const schedule = await scheduleAttendance(db, form.scheduleId, caller.user.id);
-        if (!schedule) throw notFound('Unknown schedule.');
-        if (schedule.attendance_id === null || schedule.clock_out_at !== null) {
-          throw conflict('Clock in on the schedule before adding a task.');
-        }
-        if (!(await taskTypeExists(db, form.taskType))) throw notFound('Unknown task type.');
+      return answerRepeats(() =>
+        withUpload(request, options, async ({ fields, photos }) => {
+          const form = checked(TaskFields, fields);
+          const now = clock.now();
+          const action = {
+            db,
+            dialect: config.database.dialect,
+            userId: caller.user.id,
+            clientId: form.clientId,
+            action: 'taskByEmployees',
+            now,
+          };
+          return once(action, async (db) => {
+            const { at } = actionTime(form.takenAt, now, 'task', timeRule);
+            const schedule = await scheduleAttendance(db, form.scheduleId, caller.user.id);
+            if (!schedule) throw notFound('Unknown schedule.');
+            // Sent late, a task counts when it was taken, which may be before a later clock-out.
+            const clockedOut =
+              schedule.clock_out_at !== null && schedule.clock_out_at <= at.toISOString();
+            if (schedule.attendance_id === null || clockedOut) {
+              throw conflict('Clock in on the schedule before adding a task.');
+            }
+            if (!(await taskTypeExists(db, form.taskType))) throw notFound('Unknown task type.');
 
-        const id = await db.transaction().execute((trx) =>
-          insertTask(trx, {
-            employeeId: caller.user.id,
-            scheduleId: form.scheduleId,
-            taskTypeId: form.taskType,
-            remarks: form.remarks,
-            remarks1: form.remarks1,
-            forDate: today(clock, config.timeZone),
-            createdAt: clock.now(),
-            photos,
-          }),
-        );
-        return ok({ _id: id, photo: photos }, 'Task added.');
-      });
+            const id = await withinTransaction(db, (trx) =>
+              insertTask(trx, {
+                employeeId: caller.user.id,
+                scheduleId: form.scheduleId,
+                taskTypeId: form.taskType,
+                remarks: form.remarks,
+                remarks1: form.remarks1,
+                forDate: dayOf(at, config.timeZone),
+                createdAt: at,
+                photos,
+              }),
+            );
+            return ok({ _id: id, photo: photos }, 'Task added.');
+          });
+        }),
+      );
     },
   );
 };

@@ -31,7 +31,7 @@ export function clockWindow(
   return { opens: new Date(startsAt.getTime() - earlyMinutes * MINUTE_MS), closes };
 }
 
-function clockTime(instant: Date, zone: string): string {
+export function clockTime(instant: Date, zone: string): string {
   return new Intl.DateTimeFormat('en-GB', {
     timeZone: zone,
     hour: '2-digit',
