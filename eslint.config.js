@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
 // The layers of src/, enforced here rather than by memory:
-//   screens (src/app, src/features/*/screens) -> calls -> src/services -> src/platform
+//   src/app -> features (screens -> calls) -> src/services -> src/platform, all over src/vocabulary
 // Device modules, device APIs of react-native and Platform.OS branches live only in src/platform;
 // components never import src/app; the store never imports screens; imports go through `#/`.
 
@@ -62,10 +62,50 @@ const featureImports = {
   message: 'Shared components do not import features: move what both use into src/components.',
 };
 
+const frameImports = {
+  group: ['\\#/app', '\\#/app/**'],
+  message: 'Features do not import src/app: names, labels, icons and roles come from #/vocabulary.',
+};
+
+const vocabularyImports = {
+  group: ['\\#/*', '\\#/*/**', '!\\#/vocabulary/**'],
+  message: 'The vocabulary sits below every other layer of src/ and imports none of them.',
+};
+
 const screenImports = {
   group: ['\\#/app', '\\#/app/**', '\\#/features/*/screens', '\\#/features/*/screens/**'],
   message: 'The store combines slices; it never imports screens.',
 };
+
+// Imports in groups, lowest layer first, each sorted: packages, then src/ from the device seam up
+// to the frame, then the feature's own files. `npm run format` puts them in place.
+const layers = [
+  'platform',
+  'services',
+  'lib',
+  'theme',
+  'store',
+  'vocabulary',
+  'components',
+  'features',
+  'app',
+  'testing',
+];
+const importOrder = [
+  'error',
+  {
+    groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+    pathGroups: layers.map((layer) => ({
+      pattern: `#/${layer}{,/**}`,
+      group: 'internal',
+      position: 'after',
+    })),
+    pathGroupsExcludedImportTypes: ['builtin', 'external'],
+    distinctGroup: true,
+    'newlines-between': 'always',
+    alphabetize: { order: 'asc', caseInsensitive: true },
+  },
+];
 
 /** The no-restricted-imports options of one zone (a later block replaces the rule, so each is whole). */
 function restrictedImports({ paths = [], patterns = [] }) {
@@ -111,6 +151,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'import/order': importOrder,
       'no-restricted-imports': restrictedImports({
         paths: [deviceApis],
         patterns: [expoModules],
@@ -124,6 +165,24 @@ module.exports = defineConfig([
       'no-restricted-imports': restrictedImports({
         paths: [deviceApis],
         patterns: [expoModules, appImports, featureImports],
+      }),
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrictedImports({
+        paths: [deviceApis],
+        patterns: [expoModules, frameImports],
+      }),
+    },
+  },
+  {
+    files: ['src/vocabulary/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrictedImports({
+        paths: [deviceApis],
+        patterns: [expoModules, vocabularyImports],
       }),
     },
   },

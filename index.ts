@@ -1,10 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import appConfig from './app.json';
+import { registerBackgroundMessageHandler } from '#/platform/push';
+
 import { Root } from '#/app/Root';
 import { handleBackgroundMessage } from '#/app/startup/backgroundMessage';
-import { registerBackgroundMessageHandler } from '#/platform/push';
+
+import appConfig from './app.json';
 
 registerBackgroundMessageHandler(handleBackgroundMessage);
 

@@ -18,6 +18,7 @@ import { CONTROL_CHARACTER_REFUSAL, FORMATS, hasControlCharacter } from './lib/f
 import { badRequest, Refusal, ServiceError } from './lib/errors';
 import { ClientAbort } from './lib/photos';
 import { photoStoreFor, type PhotoStore } from './lib/photoStore';
+import { installRequestIds, proxyTrust, REQUEST_ID_HEADER, requestIdFor } from './lib/requestIds';
 import { installSecurityHeaders } from './lib/securityHeaders';
 import { systemClock, type Clock } from './lib/time';
 import { serveWebFiles } from './lib/webFiles';
@@ -48,6 +49,7 @@ export interface AppOptions {
 export type App = FastifyInstance;
 
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<App> {
+  const trust = proxyTrust(config.trustProxy);
   const app = Fastify({
     logger: {
       level: config.logLevel,
@@ -57,6 +59,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       },
       ...(options.logStream && { stream: options.logStream }),
     },
+    trustProxy: trust,
+    genReqId: requestIdFor(trust),
     bodyLimit: config.bodyLimitBytes,
     // Given to the HTTP server as it is created: Node checks its time-outs at an interval fixed
     // then (30 s by default), which would let a stalled request live for twice the limit.
@@ -109,6 +113,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   requireReplySchemas(app);
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   installSecurityHeaders(app);
+  installRequestIds(app);
   installGuard(app, db, app.clock);
   // One check for every text a JSON body carries; uploads check their fields as they parse them.
   app.addHook('preValidation', (request, _reply, done) => {
@@ -179,11 +184,15 @@ function requireReplySchemas(app: App): void {
   });
 }
 
-/** The router's own refusals: an address it cannot decode, a path part over its limit. */
-function routerError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+/**
+ * The router's own refusals: an address it cannot decode, a path part over its limit. No hook
+ * runs for these, so the request id goes in here.
+ */
+function routerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const status = error.statusCode ?? 400;
   const message = status === 414 ? 'The address is too long.' : 'The address is not valid.';
-  return reply.code(status).send(failure(message));
+  reply.header(REQUEST_ID_HEADER, request.id);
+  return reply.code(status).send({ ...failure(message), requestId: request.id });
 }
 
 function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
@@ -193,7 +202,7 @@ function handleError(error: FastifyError, request: FastifyRequest, reply: Fastif
     request.log.info('client aborted the request');
     return reply.code(400).send(failure('The request was cut short.'));
   }
-  if (error instanceof Refusal) return reply.code(200).send(failure(error.message));
+  if (error instanceof Refusal) return reply.code(200).send(failure(error.message, error.details));
   if (error instanceof ServiceError)
     return reply.code(error.statusCode).send(failure(error.message));
   if (error.validation) {
@@ -213,7 +222,7 @@ function handleError(error: FastifyError, request: FastifyRequest, reply: Fastif
     return reply.code(status).send(failure(clientMessage(status, error.message)));
   }
   request.log.error({ err: error }, 'request failed');
-  return reply.code(500).send(failure('Something went wrong.'));
+  return reply.code(500).send(failure(`Something went wrong (ref ${request.id}).`));
 }
 
 function clientMessage(status: number, message: string): string {

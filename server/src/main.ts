@@ -1,10 +1,12 @@
-// Starts the workforce service: `npm run service [-- --seed demo|e2e]`.
+// Starts the workforce service: `npm run service [-- --seed demo|e2e]`, or makes an operator:
+// `npm run service -- --create-operator NAME`.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildApp, type App } from './app';
 import { describeDatabase, loadConfig, type Config, type SeedMode } from './config';
-import { withStartupLock } from './db';
+import { CommandError, createOperator } from './cli/createOperator';
+import { openDatabase, withStartupLock } from './db';
 import { runSeed } from './seed';
 import { SettingsError } from './settings/read';
 
@@ -22,9 +24,29 @@ function webDirFrom(config: Config): string | undefined {
   return fs.existsSync(path.join(built, 'index.html')) ? built : undefined;
 }
 
+/** Makes an operator account and quits; the service is not started. */
+async function createOperatorCommand(config: Config, userName: string | undefined) {
+  const db = await openDatabase(config.database);
+  try {
+    const name = userName?.startsWith('--') ? '' : (userName ?? '');
+    const terminal = { input: process.stdin, output: process.stderr, env: process.env };
+    await createOperator(db, config, name, terminal, new Date());
+    console.log(`Operator "${name.trim()}" created: sign in with that user name and password.`);
+  } catch (error) {
+    if (!(error instanceof CommandError)) throw error;
+    console.error(error.message);
+    process.exitCode = 1;
+  } finally {
+    await db.destroy();
+  }
+}
+
 async function main(): Promise<void> {
   const config = loadConfig();
-  const seed = seedFromArgs(process.argv.slice(2), config.seed);
+  const args = process.argv.slice(2);
+  const operatorAt = args.indexOf('--create-operator');
+  if (operatorAt !== -1) return createOperatorCommand(config, args[operatorAt + 1]);
+  const seed = seedFromArgs(args, config.seed);
   const webDir = webDirFrom(config);
   const app = await buildApp(config, { webDir });
   await withStartupLock(app.db, config.database.dialect, (db) =>

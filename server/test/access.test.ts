@@ -2,10 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { PHOTO_BYTES, startTestApp, storedState, type TestApp } from './helpers';
+import { OPS_ENDPOINTS } from './opsEndpoints';
 import { type OtherCompany, seedOtherCompany } from './otherCompany';
 
-type Caller = 'none' | 'client1' | 'supervisor1' | 'employee1';
+type Caller = 'none' | 'client1' | 'supervisor1' | 'employee1' | 'operator1';
 const everyone: Caller[] = ['client1', 'supervisor1', 'employee1'];
+const signedIn: Caller[] = [...everyone, 'operator1'];
+const operatorOnly: Caller[] = ['operator1'];
 const employeeSide: Caller[] = ['supervisor1', 'employee1'];
 const clientSide: Caller[] = ['client1', 'supervisor1'];
 const supervisorOnly: Caller[] = ['supervisor1'];
@@ -25,11 +28,11 @@ const endpoints: Endpoint[] = [
   {
     method: 'POST',
     path: '/api/changepassword',
-    allowed: everyone,
+    allowed: signedIn,
     body: () => ({ password: 'x' }),
   },
-  { method: 'GET', path: '/api/getUserByUserName', allowed: everyone },
-  { method: 'POST', path: '/api/logout', allowed: everyone, ownSession: true },
+  { method: 'GET', path: '/api/getUserByUserName', allowed: signedIn },
+  { method: 'POST', path: '/api/logout', allowed: signedIn, ownSession: true },
   { method: 'GET', path: '/api/getReportUrl', allowed: everyone },
   { method: 'GET', path: '/api/getClockInAndOutStatus', allowed: employeeSide },
   {
@@ -127,6 +130,11 @@ const endpoints: Endpoint[] = [
     allowed: clientSide,
     body: () => ({ startDate: null, endDate: null, locationId: 0 }),
   },
+  ...OPS_ENDPOINTS.map((endpoint): Endpoint => ({
+    method: 'POST',
+    allowed: operatorOnly,
+    ...endpoint,
+  })),
 ];
 
 // Open without a token: the sign-in, and photos (loaded as plain image addresses).
@@ -148,7 +156,7 @@ describe('access by role', () => {
       },
     );
     tokens.set('none', undefined);
-    for (const user of everyone) tokens.set(user, await t.login(user));
+    for (const user of signedIn) tokens.set(user, await t.login(user));
   });
   after(() => t.close());
 
@@ -166,7 +174,7 @@ describe('access by role', () => {
   });
 
   for (const endpoint of endpoints) {
-    for (const caller of ['none', ...everyone] as Caller[]) {
+    for (const caller of ['none', ...signedIn] as Caller[]) {
       const expected = caller === 'none' ? 401 : endpoint.allowed.includes(caller) ? 'served' : 403;
       test(`${endpoint.path} for ${caller}: ${expected}`, async () => {
         const token =

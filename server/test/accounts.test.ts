@@ -73,17 +73,19 @@ describe('accounts', () => {
     test(`${what} is a readable refusal`, async () => {
       const reply = await t.post('/api/login', { userName, password, mobileToken: null });
       assert.equal(reply.status, 200);
-      assert.deepEqual(reply.body, {
+      const { requestId, ...envelope } = reply.body;
+      assert.deepEqual(envelope, {
         error: true,
         message: 'Wrong user name or password.',
         data: null,
       });
+      assert.match(requestId, /^[0-9a-f]{12}$/);
     });
   }
 
   test('the injection attempt left every user in place', async () => {
     const users = await t.db.selectFrom('users').select('user_name').execute();
-    assert.equal(users.length, 4);
+    assert.equal(users.length, Object.keys(t.fixture.users).length);
     assert.equal(await t.login('employee1').then(() => true), true);
   });
 
@@ -107,7 +109,9 @@ describe('accounts', () => {
   test('an unknown path is 404 with the envelope', async () => {
     const reply = await t.get('/api/nothingHere');
     assert.equal(reply.status, 404);
-    assert.deepEqual(reply.body, { error: true, message: 'Not found.', data: null });
+    const { requestId, ...envelope } = reply.body;
+    assert.deepEqual(envelope, { error: true, message: 'Not found.', data: null });
+    assert.equal(reply.headers['x-request-id'], requestId);
   });
 });
 
@@ -224,7 +228,14 @@ describe('faults', () => {
   test('an internal fault is a 500 envelope that tells nothing of its cause', async () => {
     const reply = await t.get('/api/boom');
     assert.equal(reply.status, 500);
-    assert.deepEqual(reply.body, { error: true, message: 'Something went wrong.', data: null });
+    const { requestId } = reply.body;
+    assert.deepEqual(reply.body, {
+      error: true,
+      message: `Something went wrong (ref ${requestId}).`,
+      data: null,
+      requestId,
+    });
+    assert.equal(reply.headers['x-request-id'], requestId);
   });
 
   test('a body that is not JSON is 400 with the envelope', async () => {

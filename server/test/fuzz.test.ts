@@ -9,13 +9,14 @@ import { after, before, describe, test } from 'node:test';
 
 import * as fc from 'fast-check';
 import { PHOTO_BYTES, startTestApp, storedState, type TestApp } from './helpers';
+import { OPS_ENDPOINTS } from './opsEndpoints';
 
 const SEED = Number(process.env.TANDREL_FUZZ_SEED ?? 20261223);
 const RUNS = Number(process.env.TANDREL_FUZZ_RUNS ?? 1200);
 const MAX_FILE_BYTES = 4096;
 const BOUNDARY = '----tandrel-fuzz';
 
-type Caller = 'none' | 'bad' | 'client1' | 'supervisor1' | 'employee1' | 'employee2';
+type Caller = 'none' | 'bad' | 'client1' | 'supervisor1' | 'employee1' | 'employee2' | 'operator1';
 type Template = (t: TestApp) => Record<string, unknown>;
 
 // A body that passes validation for each POST route, for the fuzzer to break field by field.
@@ -65,6 +66,7 @@ const JSON_TEMPLATES: Record<string, Template> = {
   '/api/scheduleForClients': () => ({ forDate: '2025-03-10', locationId: 0, shiftId: 0 }),
   '/api/dashBoard': () => ({ forDate: null }),
   '/api/getSprinkCleanDates': () => ({ startDate: null, endDate: null, locationId: 0 }),
+  ...Object.fromEntries(OPS_ENDPOINTS.map((endpoint) => [endpoint.path, endpoint.body])),
 };
 
 // The text fields of each upload route as a valid form has them.
@@ -297,12 +299,14 @@ const anyCaller = fc.constantFrom<Caller>(
   'supervisor1',
   'employee1',
   'employee2',
+  'operator1',
 );
 
 const USERS_OF_ROLE: Record<string, Caller[]> = {
   '1': ['client1'],
   '2': ['supervisor1'],
   '3': ['employee1', 'employee2'],
+  '4': ['operator1'],
 };
 
 /** Mostly someone the route serves, so most requests get past the guard to the checks. */
@@ -405,7 +409,7 @@ describe('fuzzing every route', () => {
     );
     tokens.set('none', undefined);
     tokens.set('bad', 'A'.repeat(43));
-    for (const user of ['client1', 'supervisor1', 'employee1', 'employee2'] as const) {
+    for (const user of ['client1', 'supervisor1', 'employee1', 'employee2', 'operator1'] as const) {
       tokens.set(user, await t.login(user));
     }
   });
@@ -436,7 +440,13 @@ describe('fuzzing every route', () => {
       if (!isLinkList) {
         assert.ok(body !== null && typeof body === 'object' && !Array.isArray(body), what);
         const envelope = body as Record<string, unknown>;
-        assert.deepEqual(Object.keys(envelope).sort(), ['data', 'error', 'message'], what);
+        const fields = [
+          'data',
+          'error',
+          'message',
+          ...(envelope.error === true ? ['requestId'] : []),
+        ];
+        assert.deepEqual(Object.keys(envelope).sort(), fields, what);
         assert.equal(typeof envelope.error, 'boolean', what);
         assert.equal(typeof envelope.message, 'string', what);
         if (reply.statusCode >= 400) assert.equal(envelope.error, true, what);

@@ -95,7 +95,9 @@ describe('actions sent from the outbox', () => {
     assert.deepEqual([refused.status, refused.body.message], [409, 'You are not clocked in.']);
     assert.equal((await clockIn({})).status, 200);
     const repeat = await clockOut({ clientId: 'early-out-01' });
-    assert.deepEqual([repeat.status, repeat.body], [409, refused.body]);
+    // Each request has its own id; the outcome is the first one's.
+    const withoutId = ({ requestId: _id, ...envelope }: Record<string, unknown>) => envelope;
+    assert.deepEqual([repeat.status, withoutId(repeat.body)], [409, withoutId(refused.body)]);
     assert.equal((await attendanceOf(t.fixture.schedules.employee1Today))[0]?.clock_out_at, null);
 
     const otherKind = await t.upload(

@@ -95,7 +95,12 @@ describe('malformed uploads', () => {
           headers: { 'x-access-token': token, 'content-type': contentType },
         });
         assert.equal(reply.statusCode, 400, reply.body);
-        assert.deepEqual(Object.keys(JSON.parse(reply.body)).sort(), ['data', 'error', 'message']);
+        assert.deepEqual(Object.keys(JSON.parse(reply.body)).sort(), [
+          'data',
+          'error',
+          'message',
+          'requestId',
+        ]);
         assert.equal(JSON.parse(reply.body).error, true);
         assert.deepEqual(await rowCounts(t), before);
         assert.deepEqual(filesUnder(imagesDir(t.dataDir)), []);

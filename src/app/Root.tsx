@@ -5,18 +5,23 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '#/platform/AlertHost';
-import { GestureRoot } from '#/platform/GestureRoot';
 import { useIsDarkAppearance } from '#/platform/appearance';
+import { GestureRoot } from '#/platform/GestureRoot';
 import { requestPushPermission } from '#/platform/push';
+
 import { onSessionEnd } from '#/services/client';
+
+import { colors } from '#/theme';
+
 import { store } from '#/store';
+
+import type { DrawerParamList } from '#/vocabulary';
+
 import { DrawerNavigator } from './navigation/DrawerNavigator';
 import { linking } from './navigation/linking';
 import { checkOpenedRoute } from './navigation/openedRoute';
-import type { DrawerParamList } from './navigation/types';
 import { endSession } from './session';
 import { runPermissionChain } from './startup/permissionChain';
-import { colors } from '#/theme';
 
 function startPermissionRequests() {
   // Side by side and unawaited: neither waits for the other and nothing is reported.
@@ -53,6 +58,6 @@ export function Root() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  light: { backgroundColor: colors.lightBackground },
-  dark: { backgroundColor: colors.darkBackground },
+  light: { backgroundColor: colors.background },
+  dark: { backgroundColor: colors.backgroundDark },
 });

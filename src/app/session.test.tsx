@@ -2,12 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { UpcomingScheduleScreen } from '#/features/schedule/screens/UpcomingScheduleScreen';
 import { showAlert } from '#/platform/alert';
+
+import type { AppNavigation } from '#/vocabulary';
+
+import { UpcomingScheduleScreen } from '#/features/schedule/screens/UpcomingScheduleScreen';
+
 import { fakeService } from '#/testing/fakeService';
 import { resetFakeStorage, storedItems } from '#/testing/fakeStorage';
 import { renderWithProviders } from '#/testing/renderWithProviders';
-import type { AppNavigation } from './navigation/types';
+
 import { endSession } from './session';
 
 jest.mock('#/platform/alert');

@@ -1,9 +1,12 @@
-import { logoutSession, resetUser } from '#/features/accounts/calls';
 import { showAlert } from '#/platform/alert';
 import { removeRole, removeToken } from '#/platform/storage';
+
 import type { AppDispatch } from '#/store';
-import { ScreenName } from './constants';
-import { resetTo, type Resettable } from './resetTo';
+
+import { ScreenName } from '#/vocabulary';
+import { resetTo, type Resettable } from '#/vocabulary';
+
+import { logoutSession, resetUser } from '#/features/accounts/calls';
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { hasUserId } from '#/features/accounts/records';
 import { getRole } from '#/platform/storage';
+
 import { useAppSelector } from '#/store/hooks';
+
+import { hasUserId } from '#/features/accounts/records';
 import type { UserRecord } from '#/features/accounts/records';
 
 const roleText = (role: unknown): string | null =>

@@ -1,9 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
 import { request } from '#/services/client';
+
+import { HomeScreen } from '#/app/home/HomeScreen';
+
 import { fakeService, sentTo } from '#/testing/fakeService';
 import { fakeStorage, resetFakeStorage, storedItems } from '#/testing/fakeStorage';
-import { HomeScreen } from '#/app/home/HomeScreen';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
 

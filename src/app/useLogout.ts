@@ -1,7 +1,9 @@
 import { useCallback } from 'react';
 
 import { useAppDispatch } from '#/store/hooks';
-import type { Resettable } from './resetTo';
+
+import type { Resettable } from '#/vocabulary';
+
 import { logout } from './session';
 
 /** Signs out on the service and on the phone. */

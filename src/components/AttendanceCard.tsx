@@ -1,10 +1,13 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, fontWeights, spacing } from '#/theme';
-import { Icons } from './icons';
 import { formatDate } from '#/lib/dates';
 import type { WireRecord } from '#/lib/wire';
+
+import { colors, fontSizes, fontWeights, spacing } from '#/theme';
+
+import { Icons } from '#/vocabulary';
+
 import { cardFrame } from './cardFrame';
 import { ClockCard } from './ClockCard';
 
@@ -27,7 +30,7 @@ export function AttendanceCard({ item }: AttendanceCardProps) {
         </View>
       </View>
       <View style={styles.lowerRow}>
-        <Entypo name={Icons.map} size={16} color={colors.lightBlack} />
+        <Entypo name={Icons.map} size={16} color={colors.textDim} />
         <Text style={styles.location}>
           {fieldText(item.location, 'locationName') || 'No Location'}
         </Text>
@@ -58,7 +61,7 @@ function fieldText(record: unknown, field: string): string {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: spacing.smPlus, backgroundColor: colors.white },
+  card: { padding: spacing.smPlus, backgroundColor: colors.background },
   upperRow: { flexDirection: 'row', alignItems: 'center' },
   dayPart: { flex: 2, marginRight: spacing.sm },
   clockPart: { flex: 1 },

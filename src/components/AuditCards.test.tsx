@@ -1,7 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { toAuditRecord } from '#/lib/auditRecord';
 import { openAddress } from '#/platform/linking';
+
+import { toAuditRecord } from '#/lib/auditRecord';
 
 import { AuditCards } from './AuditCards';
 

@@ -1,13 +1,17 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import type { ReactNode } from 'react';
 import { memo } from 'react';
-import { longListProps, rowKey } from './longList';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Icons } from '#/components/icons';
-import { employeeNameOf, locationNameOf, shiftTimeOf, type AuditRecord } from '#/lib/auditRecord';
 import { AddressLink } from '#/platform/AddressLink';
+
+import { employeeNameOf, locationNameOf, shiftTimeOf, type AuditRecord } from '#/lib/auditRecord';
+
 import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+
+import { Icons } from '#/vocabulary';
+
+import { longListProps, rowKey } from './longList';
 
 type AuditCardProps = {
   readonly record: AuditRecord;
@@ -21,7 +25,7 @@ export const AuditCard = memo(function AuditCard({ record, children }: AuditCard
   return (
     <View testID="audit-card" style={[styles.card, record.status === 2 && styles.notLoggedIn]}>
       <View style={styles.placeRow}>
-        <Entypo name={Icons.location} size={18} color={colors.green} />
+        <Entypo name={Icons.location} size={18} color={colors.primary} />
         <Text style={styles.place}>{locationNameOf(record)}</Text>
       </View>
       <View style={styles.personRow}>
@@ -59,13 +63,13 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     padding: spacing.md,
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: colors.divider,
     borderRadius: radii.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
   },
-  notLoggedIn: { backgroundColor: colors.lightRed },
+  notLoggedIn: { backgroundColor: colors.attentionBackground },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  place: { flexShrink: 1, fontSize: fontSizes.md, color: colors.green },
+  place: { flexShrink: 1, fontSize: fontSizes.md, color: colors.primary },
   // Name and shift share the line; on a narrow phone the shift time wraps beside the name.
   // The browser drops the blank that opens the shift text, so the row keeps a gap of its own.
   personRow: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.xs },
@@ -79,13 +83,13 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.lg,
     fontWeight: fontWeights.bold,
     textDecorationLine: 'underline',
-    color: colors.black,
+    color: colors.text,
   },
   shift: {
     flexShrink: 1,
     fontSize: fontSizes.md,
     fontWeight: fontWeights.bold,
-    color: colors.black,
+    color: colors.text,
   },
-  line: { fontSize: fontSizes.sm, color: colors.lightBlack },
+  line: { fontSize: fontSizes.sm, color: colors.textDim },
 });

@@ -10,7 +10,7 @@ import { colors, fontSizes, radii } from '#/theme';
 export function CheckMark({ checked }: { readonly checked: boolean }) {
   return (
     <View style={[styles.box, checked && styles.checked]}>
-      {checked ? <AntDesign name="check" size={fontSizes.md} color={colors.white} /> : null}
+      {checked ? <AntDesign name="check" size={fontSizes.md} color={colors.textOnPrimary} /> : null}
     </View>
   );
 }
@@ -24,8 +24,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: colors.green,
+    borderColor: colors.primary,
     borderRadius: radii.sm,
   },
-  checked: { backgroundColor: colors.green },
+  checked: { backgroundColor: colors.primary },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DateDialog } from '#/platform/DateDialog';
+
 import { colors, fontSizes, minTouchTarget, radii, spacing } from '#/theme';
 
 export type DateFieldProps = {
@@ -71,8 +72,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.inputBorder,
     borderRadius: radii.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
   },
-  text: { fontSize: fontSizes.md, color: colors.black },
-  placeholder: { color: colors.muted },
+  text: { fontSize: fontSizes.md, color: colors.text },
+  placeholder: { color: colors.textMuted },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { layout, spacing } from '#/theme';
+
 import { DateField } from './DateField';
 
 type Props = {

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { colors } from '#/theme';
 
 export function Divider() {

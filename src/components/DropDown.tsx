@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LocationRecord, ShiftRecord } from '#/lib/wire';
+
 import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
 
 export type DropDownValue = string | number | null;
@@ -114,12 +115,12 @@ export const shiftOptions = (shifts: readonly ShiftRecord[]) =>
 
 const styles = StyleSheet.create({
   field: { gap: spacing.xs, alignSelf: 'stretch' },
-  label: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
+  label: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
   frame: {
     borderWidth: 1,
     borderColor: colors.inputBorder,
     borderRadius: radii.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
     justifyContent: 'center',
   },
   disabled: { backgroundColor: colors.disabled },
@@ -130,6 +131,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.md,
     borderWidth: 0,
     backgroundColor: colors.transparent,
-    color: colors.black,
+    color: colors.text,
   },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { minTouchTarget, radii, spacing } from '#/theme';
+
 import { SolidButton } from './SolidButton';
 
 type Props = {

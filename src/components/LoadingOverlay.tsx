@@ -1,6 +1,7 @@
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '#/theme';
+
 import { UploadProgress } from '#/components/UploadProgress';
 
 type Props = {
@@ -15,7 +16,7 @@ export function LoadingOverlay({ fullScreen = false, progress }: Props) {
   return (
     <View style={[styles.overlay, { top: fullScreen ? 0 : Dimensions.get('window').height / 10 }]}>
       {/* The spinner is the named busy mark; the upload's own bar sits beside it, not inside. */}
-      <ActivityIndicator accessibilityLabel="Loading" size={30} color={colors.green} />
+      <ActivityIndicator accessibilityLabel="Loading" size={30} color={colors.primary} />
       {progress !== undefined && <UploadProgress fraction={progress} />}
     </View>
   );

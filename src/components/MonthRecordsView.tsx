@@ -3,10 +3,12 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { WireRecord } from '#/lib/wire';
+
 import { centredColumn, spacing } from '#/theme';
+
+import { FetchRow } from './FetchRow';
 import { FetchStatus } from './fetchState/FetchStatus';
 import type { FetchState } from './fetchState/useFetchState';
-import { FetchRow } from './FetchRow';
 import { longListProps } from './longList';
 import { MonthPickerModal } from './monthPicker/MonthPickerModal';
 import { ScreenFrame } from './ScreenFrame';

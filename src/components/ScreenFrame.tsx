@@ -5,7 +5,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, minTouchTarget, spacing } from '#/theme';
-import { Icons } from './icons';
+
+import { Icons } from '#/vocabulary';
+
 import { LoadingOverlay } from './LoadingOverlay';
 
 type Props = {
@@ -23,7 +25,7 @@ export function ScreenFrame({ title, busy = false, progress, children }: Props) 
 
   return (
     <View style={styles.screen}>
-      <StatusBar backgroundColor={colors.green} barStyle="light-content" />
+      <StatusBar backgroundColor={colors.primary} barStyle="light-content" />
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -31,7 +33,7 @@ export function ScreenFrame({ title, busy = false, progress, children }: Props) 
           onPress={() => navigation.openDrawer()}
           style={styles.menuButton}
         >
-          <Entypo name={Icons.menu} size={26} color={colors.white} />
+          <Entypo name={Icons.menu} size={26} color={colors.textOnPrimary} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
           {title}
@@ -44,14 +46,14 @@ export function ScreenFrame({ title, busy = false, progress, children }: Props) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.background },
   header: {
     // Grows with large text: a long title wraps instead of being cut off.
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
-    backgroundColor: colors.green,
+    backgroundColor: colors.primary,
   },
   menuButton: {
     minWidth: minTouchTarget,
@@ -64,7 +66,7 @@ const styles = StyleSheet.create({
     marginLeft: spacing.sm,
     fontSize: fontSizes.lgPlus,
     fontWeight: fontWeights.bold,
-    color: colors.white,
+    color: colors.textOnPrimary,
   },
   content: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 import { useState } from 'react';
+import { Modal } from 'react-native';
 
 import { Select, type SelectProps } from './Select';
 

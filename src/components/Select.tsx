@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+
 import { Divider } from './Divider';
 
 export type SelectProps<T extends object> = {
@@ -66,7 +67,7 @@ export function Select<T extends object>({
         style={styles.field}
       >
         <Text style={styles.fieldText}>{fieldText}</Text>
-        <AntDesign name="down" size={16} color={colors.lightBlack} />
+        <AntDesign name="down" size={16} color={colors.textDim} />
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={closeSheet}>
         <View style={styles.backdrop}>
@@ -78,7 +79,7 @@ export function Select<T extends object>({
                 onPress={closeSheet}
                 hitSlop={8}
               >
-                <AntDesign name="close" size={22} color={colors.lightBlack} />
+                <AntDesign name="close" size={22} color={colors.textDim} />
               </Pressable>
               <Text numberOfLines={1} style={styles.title}>
                 {title ?? `${label} Selection`}
@@ -90,7 +91,7 @@ export function Select<T extends object>({
                   onPress={() => onSelect(null)}
                   hitSlop={8}
                 >
-                  <FontAwesome name="trash" size={22} color={colors.red} />
+                  <FontAwesome name="trash" size={22} color={colors.negative} />
                 </Pressable>
               ) : (
                 <View style={styles.topRowSpacer} />
@@ -146,7 +147,7 @@ function SelectRow({ text, checked, onPress }: SelectRowProps) {
       <MaterialIcons
         name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={22}
-        color={checked ? colors.green : colors.grey}
+        color={checked ? colors.primary : colors.divider}
       />
     </Pressable>
   );
@@ -177,17 +178,17 @@ const styles = StyleSheet.create({
     borderRadius: radii.mdPlus,
     backgroundColor: colors.field,
   },
-  fieldText: { flex: 1, marginRight: spacing.sm, color: colors.lightBlack },
+  fieldText: { flex: 1, marginRight: spacing.sm, color: colors.textDim },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparent },
   sheet: {
     height: '80%',
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
     elevation: 8,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
@@ -206,5 +207,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.mdPlus },
   rowText: { flex: 1, marginRight: spacing.sm, fontWeight: fontWeights.bold },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', color: colors.emptyText },
+  empty: { textAlign: 'center', color: colors.textEmpty },
 });

@@ -32,7 +32,7 @@ export function SolidButton({
   onPress,
   disabled = false,
   busy = false,
-  color = colors.green,
+  color = colors.primary,
   icon,
   style,
   labelStyle,
@@ -47,7 +47,7 @@ export function SolidButton({
       style={[styles.button, style, { backgroundColor: disabled ? colors.disabled : color }]}
     >
       {/* The button says it is busy; the spinner only shows it. */}
-      {busy ? <ActivityIndicator aria-hidden color={colors.white} /> : icon}
+      {busy ? <ActivityIndicator aria-hidden color={colors.textOnPrimary} /> : icon}
       <Text style={[styles.label, labelStyle]}>{label}</Text>
     </Pressable>
   );
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     borderRadius: radii.md,
   },
-  label: { color: colors.white, fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+  label: { color: colors.textOnPrimary, fontSize: fontSizes.md, fontWeight: fontWeights.bold },
 });

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontWeights, spacing } from '#/theme';
 import { formatDate } from '#/lib/dates';
 import type { WireRecord } from '#/lib/wire';
+
+import { colors, fontWeights, spacing } from '#/theme';
+
 import { cardFrame } from './cardFrame';
 
 /** A spring-cleaning day as the service sends it (`forDate`, `locationName`). */
@@ -22,7 +24,7 @@ const styles = StyleSheet.create({
     minHeight: 80,
     padding: spacing.smPlus,
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
   },
   day: { fontWeight: fontWeights.bold, marginBottom: spacing.xs },
 });

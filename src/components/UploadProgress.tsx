@@ -27,7 +27,7 @@ export function UploadProgress({ fraction }: Props) {
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', marginHorizontal: spacing.xl, gap: spacing.sm },
-  text: { textAlign: 'center', fontSize: fontSizes.md, color: colors.black },
-  track: { height: spacing.md, borderRadius: radii.md, backgroundColor: colors.grey },
-  bar: { height: spacing.md, borderRadius: radii.md, backgroundColor: colors.green },
+  text: { textAlign: 'center', fontSize: fontSizes.md, color: colors.text },
+  track: { height: spacing.md, borderRadius: radii.md, backgroundColor: colors.inactive },
+  bar: { height: spacing.md, borderRadius: radii.md, backgroundColor: colors.primary },
 });

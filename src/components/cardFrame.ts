@@ -4,5 +4,5 @@ import { colors, radii } from '#/theme';
 
 /** The thin, slightly rounded frame the record cards share. */
 export const cardFrame = StyleSheet.create({
-  frame: { borderWidth: 1, borderColor: colors.grey, borderRadius: radii.smPlus },
+  frame: { borderWidth: 1, borderColor: colors.divider, borderRadius: radii.smPlus },
 }).frame;

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { WireRecord } from '#/lib/wire';
+
 import { AttendanceCard } from './AttendanceCard';
 import { ClockCard } from './ClockCard';
 import { SpringCleaningCard } from './SpringCleaningCard';

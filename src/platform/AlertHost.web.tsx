@@ -3,9 +3,10 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+
 import { dismissAlert, queuedAlerts, subscribeToAlerts } from './alertQueue';
 import type { AlertButton } from './alertTypes';
-import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribeToAlerts, queuedAlerts, queuedAlerts);
@@ -68,8 +69,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.mdPlus,
     backgroundColor: colors.surface,
   },
-  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.ink },
-  message: { marginTop: spacing.md, fontSize: fontSizes.smPlus, color: colors.muted },
+  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.text },
+  message: { marginTop: spacing.md, fontSize: fontSizes.smPlus, color: colors.textMuted },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -77,6 +78,10 @@ const styles = StyleSheet.create({
     marginTop: spacing.lgPlus,
   },
   button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
-  buttonText: { fontSize: fontSizes.smPlus, fontWeight: fontWeights.bold, color: colors.action },
+  buttonText: {
+    fontSize: fontSizes.smPlus,
+    fontWeight: fontWeights.bold,
+    color: colors.dialogAction,
+  },
   danger: { color: colors.danger },
 });

@@ -3,8 +3,9 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DateDialogProps } from './dateDialogTypes';
 import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+
+import type { DateDialogProps } from './dateDialogTypes';
 
 /**
  * The platform's date dialog. Android draws its own dialog with our button texts; iOS shows
@@ -64,8 +65,8 @@ export function DateDialog({
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, justifyContent: 'center', padding: spacing.lg, backgroundColor: colors.scrim },
-  sheet: { backgroundColor: colors.white, borderRadius: radii.lg, padding: spacing.md },
+  sheet: { backgroundColor: colors.background, borderRadius: radii.lg, padding: spacing.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
   button: { minHeight: minTouchTarget, justifyContent: 'center', paddingHorizontal: spacing.md },
-  buttonText: { color: colors.green, fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+  buttonText: { color: colors.primary, fontSize: fontSizes.md, fontWeight: fontWeights.bold },
 });

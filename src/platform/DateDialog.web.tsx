@@ -3,8 +3,9 @@
 import { useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DateDialogProps } from './dateDialogTypes';
 import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+
+import type { DateDialogProps } from './dateDialogTypes';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const toInputText = (day: Date) =>
@@ -70,8 +71,8 @@ const inputStyle = {
   minHeight: minTouchTarget,
   borderRadius: radii.md,
   border: `1px solid ${colors.inputBorder}`,
-  color: colors.black,
-  backgroundColor: colors.white,
+  color: colors.text,
+  backgroundColor: colors.background,
 } as const;
 
 const styles = StyleSheet.create({
@@ -86,13 +87,13 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
     gap: spacing.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
     borderRadius: radii.lg,
     padding: spacing.lg,
   },
-  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.black },
+  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
   button: { minHeight: minTouchTarget, justifyContent: 'center', paddingHorizontal: spacing.md },
-  buttonText: { color: colors.green, fontSize: fontSizes.md, fontWeight: fontWeights.bold },
-  disabledText: { color: colors.muted },
+  buttonText: { color: colors.primary, fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+  disabledText: { color: colors.textMuted },
 });

@@ -1,6 +1,8 @@
 // What a call tells its screen: done, or why not in words the user can read.
-import { isRecord } from '#/lib/wire';
 import { showAlert } from '#/platform/alert';
+
+import { isRecord } from '#/lib/wire';
+
 import { failureText, isFailure, ServiceFailure, type Outcome } from './failure';
 
 export type CallResult = { readonly ok: true } | { readonly ok: false; readonly reason: string };

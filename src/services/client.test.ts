@@ -1,5 +1,6 @@
-import { getToken } from '#/platform/storage';
 import { AxiosError } from 'axios';
+
+import { getToken } from '#/platform/storage';
 
 import {
   classifyFailure,

@@ -1,6 +1,7 @@
 import { create, isAxiosError } from 'axios';
 
 import { getToken } from '#/platform/storage';
+
 import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import type { EndpointPath } from './endpoints';
 import { ServiceFailure, type FailureKind, type Outcome } from './failure';

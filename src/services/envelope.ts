@@ -1,4 +1,5 @@
 import { isRecord } from '#/lib/wire';
+
 import type { Outcome } from './client';
 
 /** A call succeeded when a body came back and it does not say `error: true`. */

@@ -6,6 +6,8 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
+import { loadingReducer } from '#/services/loading';
+
 import { loginReducer } from '#/features/accounts/slice';
 import { attendanceReducer, dashboardAttendanceReducer } from '#/features/attendance/slice';
 import { clockReducer } from '#/features/clock/slice';
@@ -14,7 +16,6 @@ import { scheduleReducer } from '#/features/schedule/slice';
 import { springCleaningReducer } from '#/features/springCleaning/slice';
 import { employeeReducer } from '#/features/supervisor/slice';
 import { taskReducer } from '#/features/tasks/slice';
-import { loadingReducer } from '#/services/loading';
 
 export const rootReducer = combineReducers({
   login: loginReducer,

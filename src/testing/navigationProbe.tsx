@@ -2,8 +2,7 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { RouteName } from '#/app/constants';
-import type { AppNavigation } from '#/app/navigation/types';
+import type { RouteName, AppNavigation } from '#/vocabulary';
 
 /**
  * Wraps a screen so a test can move the navigator as a user would from the drawer, which

@@ -7,10 +7,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ScreenName, type RouteName } from '#/app/constants';
-import { DrawerMenu } from '#/app/drawer/DrawerMenu';
-import type { DrawerParamList } from '#/app/navigation/types';
 import { makeStore, type RootState } from '#/store';
+
+import { ScreenName, type RouteName, DrawerParamList } from '#/vocabulary';
+
+import { DrawerMenu } from '#/app/drawer/DrawerMenu';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,3 +1,4 @@
-export { colors, type ColorName } from './colors';
+export { colors } from './colors';
+export { palette } from './palette';
 export { centredColumn, layout, minTouchTarget, radii, spacing } from './spacing';
 export { fontSizes, fontWeights } from './typography';

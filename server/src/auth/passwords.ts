@@ -64,3 +64,37 @@ export function needsRehash(stored: string, logN: number): boolean {
   const parsed = parse(stored);
   return !parsed || parsed.logN < logN || parsed.r < BLOCK_SIZE;
 }
+
+export const MIN_PASSWORD_LENGTH = 8;
+/** Bounds the work one request can make scrypt do. */
+export const MAX_PASSWORD_LENGTH = 256;
+
+/** Why a new password is not taken, or null when it is. */
+export function passwordProblem(password: string): string | null {
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    return `The password must have at least ${MIN_PASSWORD_LENGTH} characters.`;
+  }
+  if (password.length > MAX_PASSWORD_LENGTH) {
+    return `The password can have at most ${MAX_PASSWORD_LENGTH} characters.`;
+  }
+  return null;
+}
+
+// No letters that read alike (0 O, 1 l I), as a drawn password is read off a screen and typed.
+const DRAWN_ALPHABET = 'abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const DRAWN_LENGTH = 14;
+// Bytes at or above the largest multiple of the alphabet's size are skipped: no letter is likelier.
+const BYTE_LIMIT = 256 - (256 % DRAWN_ALPHABET.length);
+
+/** A random password to show once: 14 characters of 56, about 81 bits. */
+export function drawPassword(): string {
+  let drawn = '';
+  while (drawn.length < DRAWN_LENGTH) {
+    for (const byte of randomBytes(DRAWN_LENGTH)) {
+      if (byte < BYTE_LIMIT && drawn.length < DRAWN_LENGTH) {
+        drawn += DRAWN_ALPHABET[byte % DRAWN_ALPHABET.length];
+      }
+    }
+  }
+  return drawn;
+}

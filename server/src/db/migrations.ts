@@ -3,11 +3,13 @@
 // PostgreSQL; where a type differs, `ColumnTypes` names it once for both.
 import { type ColumnDataType, type Expression, type Kysely, type Migration, sql } from 'kysely';
 
+import { operations } from './operationsMigration';
+
 export type DialectName = 'sqlite' | 'postgres';
 
 type ColumnType = ColumnDataType | Expression<unknown>;
 
-interface ColumnTypes {
+export interface ColumnTypes {
   /** Texts compare and sort by their bytes, as SQLite does, whatever the database's locale. */
   text: ColumnType;
   /** Texts that are equal regardless of case (user names). */
@@ -385,6 +387,7 @@ export function migrationsFor(dialect: DialectName): Record<string, Migration> {
     '0003_audits_by_schedule': auditsBySchedule,
     '0004_attendance_fence': attendanceFence(dialect),
     '0005_open_attendance': openAttendance,
+    '0010_operations': operations(dialect, COLUMN_TYPES[dialect]),
     '0030_client_actions': clientActions(dialect),
   };
 }

@@ -2,7 +2,8 @@
 // days are "YYYY-MM-DD" in the business time zone, flags are 0 or 1 (SQLite has no booleans).
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 
-export type RoleCode = '1' | '2' | '3';
+/** 1 client, 2 supervisor, 3 employee, 4 operator. */
+export type RoleCode = '1' | '2' | '3' | '4';
 export type Flag = 0 | 1;
 
 export interface MetaTable {
@@ -10,9 +11,13 @@ export interface MetaTable {
   value: string;
 }
 
+/** Bumped by every operations write; a save that names an older one is refused. */
+type Version = Generated<number>;
+
 export interface CompanyTable {
   id: string;
   name: string;
+  version: Version;
 }
 
 export interface UserTable {
@@ -29,6 +34,9 @@ export interface UserTable {
   /** The client company of a client user; null for staff. */
   company_id: string | null;
   created_at: string;
+  /** 0 once deactivated: no sign-in, no new schedules; the records naming him stay. */
+  active: Generated<Flag>;
+  version: Version;
 }
 
 export interface SessionTable {
@@ -54,6 +62,9 @@ export interface LocationTable {
   latitude: number | null;
   longitude: number | null;
   radius_m: number | null;
+  /** When the site was ended: it keeps its history and leaves the pickers. */
+  ended_at: string | null;
+  version: Version;
 }
 
 export interface SupervisorLocationTable {
@@ -69,6 +80,8 @@ export interface ShiftTable {
   /** The app's time texts: an hour, optionally a point and minutes ("9.30", "18"). */
   start_time: string;
   end_time: string;
+  ended_at: string | null;
+  version: Version;
 }
 
 export interface ScheduleTable {
@@ -147,6 +160,8 @@ export interface PositionReportTable {
 export interface TaskTypeTable {
   id: string;
   name: string;
+  ended_at: string | null;
+  version: Version;
 }
 
 export interface TaskTable {
@@ -204,6 +219,7 @@ export interface ReportLinkTable {
   name: string;
   link: string;
   position: number;
+  version: Version;
 }
 
 export interface ReportLinkRoleTable {
@@ -215,6 +231,18 @@ export interface SpringCleaningDayTable {
   id: string;
   location_id: string;
   for_date: string;
+}
+
+/** One operations write: who made it, when, and the record before and after (JSON or null). */
+export interface ChangeLogTable {
+  id: Generated<number>;
+  at: string;
+  actor_id: string | null;
+  entity: string;
+  record_id: string;
+  action: string;
+  before: string | null;
+  after: string | null;
 }
 
 /** Photo bytes, when the photos are kept in the database rather than on disk. */
@@ -247,6 +275,7 @@ export interface Database {
   report_link_roles: ReportLinkRoleTable;
   spring_cleaning_days: SpringCleaningDayTable;
   photos: PhotoTable;
+  change_log: ChangeLogTable;
   client_actions: ClientActionTable;
 }
 

@@ -9,6 +9,9 @@ export function ok<T>(data: T, message = ''): Envelope<T> {
   return { error: false, message, data };
 }
 
-export function failure(message: string): Envelope<null> {
-  return { error: true, message, data: null };
+export function failure<T extends object | null = null>(
+  message: string,
+  data: T | null = null,
+): Envelope<T | null> {
+  return { error: true, message, data };
 }

@@ -1,7 +1,17 @@
 // Throw these from handlers; the error handler of the app turns them into envelopes.
 
-/** A refusal the user must read: HTTP 200 with `error: true` and this message. */
-export class Refusal extends Error {}
+/**
+ * A refusal the user must read: HTTP 200 with `error: true` and this message. `details` goes out
+ * as the envelope's `data` when a screen needs more than one line (which field, which clashes).
+ */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly details: object | null = null,
+  ) {
+    super(message);
+  }
+}
 
 /** A refusal with an honest HTTP status (400, 401, 403, 404, 409, 413, 429). */
 export class ServiceError extends Error {

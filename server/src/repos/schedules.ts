@@ -13,8 +13,8 @@ import { OPEN_LEAVE, WORKED } from '../rules/leave';
 
 export interface ScheduleDetails {
   schedule: Schedule;
-  location: Location;
-  shift: Shift;
+  location: Pick<Location, 'id' | 'name' | 'company_id' | 'latitude' | 'longitude' | 'radius_m'>;
+  shift: Pick<Shift, 'id' | 'location_id' | 'name' | 'code' | 'start_time' | 'end_time'>;
 }
 
 /** Schedules joined with their location and shift, for the caller to narrow with `where`. */

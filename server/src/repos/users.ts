@@ -94,7 +94,9 @@ const sessionRow = compiledOnce(1, (db, tokenHash: string) =>
       'sessions.id as session_id',
       'sessions.expires_at',
     ])
-    .where('sessions.token_hash', '=', tokenHash),
+    .where('sessions.token_hash', '=', tokenHash)
+    // Deactivation deletes the sessions too; this holds even for one it missed.
+    .where('users.active', '=', 1),
 );
 
 export async function sessionByTokenHash(db: Db, tokenHash: string) {

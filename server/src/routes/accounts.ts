@@ -3,8 +3,14 @@ import { randomBytes } from 'node:crypto';
 import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
 
 import { callerOf } from '../auth/guard';
-import { hashPassword, needsRehash, verifyPassword } from '../auth/passwords';
-import { ALL_ROLES } from '../auth/roles';
+import {
+  hashPassword,
+  MAX_PASSWORD_LENGTH,
+  needsRehash,
+  passwordProblem,
+  verifyPassword,
+} from '../auth/passwords';
+import { SIGNED_IN } from '../auth/roles';
 import { createSession } from '../auth/sessions';
 import { beginAttempt, type Block, succeeded, throttleKeys } from '../auth/throttle';
 import { ok } from '../lib/envelope';
@@ -18,9 +24,7 @@ import {
   recordSignIn,
 } from '../repos/users';
 
-export const MIN_PASSWORD_LENGTH = 8;
-// Bounds the work one request can make scrypt do.
-const MAX_PASSWORD_LENGTH = 256;
+export const INACTIVE_ACCOUNT = 'This account is no longer active.';
 
 const LoginBody = Type.Object(
   {
@@ -105,6 +109,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!user || !valid) throw new Refusal('Wrong user name or password.');
 
       await succeeded(db, keys, attempt.ids);
+      // Told only to whoever knows the password, so it reveals nothing about the account.
+      if (!user.active) throw new Refusal(INACTIVE_ACCOUNT);
       const passwordHash = needsRehash(user.password_hash, config.scryptLogN)
         ? await hashPassword(password, config.scryptLogN)
         : user.password_hash;
@@ -121,7 +127,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // Ends the session of the token it came with; the app forgets the token whatever the answer.
   app.post(
     '/api/logout',
-    { schema: { response: answers(Nothing) }, config: { roles: ALL_ROLES } },
+    { schema: { response: answers(Nothing) }, config: { roles: SIGNED_IN } },
     async (request) => {
       await deleteSession(db, callerOf(request).sessionId);
       return ok(null, 'Signed out.');
@@ -132,14 +138,13 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/changepassword',
     {
       schema: { body: ChangePasswordBody, response: answers(Nothing) },
-      config: { roles: ALL_ROLES },
+      config: { roles: SIGNED_IN },
     },
     async (request) => {
       const caller = callerOf(request);
       const { password } = request.body;
-      if (password.length < MIN_PASSWORD_LENGTH) {
-        throw new Refusal(`The password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
-      }
+      const problem = passwordProblem(password);
+      if (problem) throw new Refusal(problem);
       const passwordHash = await hashPassword(password, config.scryptLogN);
       await changePassword(db, caller.user.id, passwordHash, caller.sessionId);
       return ok(null, 'Password changed.');
@@ -148,7 +153,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/getUserByUserName',
-    { schema: { response: answers(UserReply) }, config: { roles: ALL_ROLES } },
+    { schema: { response: answers(UserReply) }, config: { roles: SIGNED_IN } },
     async (request) => ok(userRecord(callerOf(request).user)),
   );
 };

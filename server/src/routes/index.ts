@@ -10,6 +10,7 @@ import { healthRoutes } from './health';
 import { imageRoutes } from './images';
 import { linkRoutes } from './links';
 import { locationRoutes } from './locations';
+import { opsRoutes } from './ops';
 import { reportRoutes } from './reports';
 import { scheduleRoutes } from './schedules';
 import { springCleaningRoutes } from './springCleaning';
@@ -31,4 +32,5 @@ export const routes: FastifyPluginAsync[] = [
   springCleaningRoutes,
   imageRoutes,
   healthRoutes,
+  ...opsRoutes,
 ];

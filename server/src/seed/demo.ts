@@ -3,9 +3,9 @@
  * (one crossing midnight at two sites), two supervisors, twelve employees on a weekly roster from
  * four weeks back to two weeks ahead, attendance for the past (some late, some missed), leaves,
  * tasks, audits, mobile reports of the three kinds with photos, report links and spring-cleaning
- * days. Sign-ins: client1, supervisor1, supervisor2, employee1 ... employee12, all with the
- * password of TANDREL_DEMO_PASSWORD. The numbers come from a fixed pseudo-random sequence, so two
- * seedings look alike.
+ * days. Sign-ins: client1, supervisor1, supervisor2, employee1 ... employee12 and operator1, all
+ * with the password of TANDREL_DEMO_PASSWORD. The numbers come from a fixed pseudo-random
+ * sequence, so two seedings look alike.
  */
 import type { Config } from '../config';
 import type { Db } from '../db';
@@ -199,6 +199,12 @@ export async function seedDemo(
       role: ROLE.client,
       phoneNumber: '96540001',
       companyId,
+    });
+    await seed.user({
+      name: 'Nora Lim',
+      userName: 'operator1',
+      role: ROLE.operator,
+      phoneNumber: '98760001',
     });
     const supervisors = [
       await seed.user({

@@ -8,6 +8,7 @@
  *   "Night Shift" (code N, 22 to 6, crossing midnight).
  * Location "East Centre" (1.3500, 103.9500) with shift "Day Shift" (code D, 9.30 to 18).
  * Supervisor `supervisor1` (Sam Supervisor) supervises both locations.
+ * Operator `operator1` (Olive Operator), who sets up people, sites and rosters.
  * Employee `employee1` (Eve Employee, 91234567): today North Market Morning Shift, not clocked in;
  *   tomorrow East Centre Day Shift; the day after North Market Morning Shift.
  * Employee `employee2` (Eli Employee, 92345678): today North Market Morning Shift, clocked in at
@@ -25,7 +26,13 @@ export interface Fixture {
   companyId: string;
   locations: { northMarket: string; eastCentre: string };
   shifts: { morning: string; night: string; day: string };
-  users: { client1: string; supervisor1: string; employee1: string; employee2: string };
+  users: {
+    client1: string;
+    supervisor1: string;
+    employee1: string;
+    employee2: string;
+    operator1: string;
+  };
   schedules: {
     employee1Today: string;
     employee1Tomorrow: string;
@@ -53,6 +60,12 @@ export async function seedFixture(db: Db, config: Config, now: Date): Promise<Fi
     userName: 'supervisor1',
     role: '2',
     phoneNumber: '90000002',
+  });
+  const operator1 = await seed.user({
+    name: 'Olive Operator',
+    userName: 'operator1',
+    role: '4',
+    phoneNumber: '90000004',
   });
   const employee1 = await seed.user({
     name: 'Eve Employee',
@@ -142,7 +155,7 @@ export async function seedFixture(db: Db, config: Config, now: Date): Promise<Fi
     companyId,
     locations: { northMarket, eastCentre },
     shifts: { morning, night, day },
-    users: { client1, supervisor1, employee1, employee2 },
+    users: { client1, supervisor1, employee1, employee2, operator1 },
     schedules: {
       employee1Today,
       employee1Tomorrow,

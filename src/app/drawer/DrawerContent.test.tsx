@@ -4,8 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { loadAfterSignIn } from '#/app/navigation/lazyScreen';
 import { makeStore } from '#/store';
+
+import { loadAfterSignIn } from '#/app/navigation/lazyScreen';
+
 import { DrawerContent } from './DrawerContent';
 
 // The browser's twin: the menu, and the icon fonts it would fetch, wait for the first opening.

@@ -4,10 +4,13 @@ import {
 } from '@react-navigation/drawer';
 import { lazy, Suspense, useState } from 'react';
 
+import { mountMenuOnFirstOpen } from '#/platform/menuMount';
+
+import { useAppSelector } from '#/store/hooks';
+
 import { loadAfterSignIn } from '#/app/navigation/lazyScreen';
 import { useActiveRole } from '#/app/useActiveRole';
-import { mountMenuOnFirstOpen } from '#/platform/menuMount';
-import { useAppSelector } from '#/store/hooks';
+
 import { useFollowClockStatus } from './useFollowClockStatus';
 
 // The menu's code (and its icon sets) is not needed to sign in: it loads with the screens after.

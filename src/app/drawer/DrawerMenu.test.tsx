@@ -1,16 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { updateUserData } from '#/features/accounts/slice';
-import type { UserRecord } from '#/features/accounts/records';
 import { request } from '#/services/client';
+
+import { roles, type RouteName } from '#/vocabulary';
+
+import type { UserRecord } from '#/features/accounts/records';
+import { updateUserData } from '#/features/accounts/slice';
+
+import { HomeScreen } from '#/app/home/HomeScreen';
+
 import { fakeService, sentTo } from '#/testing/fakeService';
 import { resetFakeStorage, storedItems } from '#/testing/fakeStorage';
-import { accepted } from '#/testing/serviceOutcomes';
-import { HomeScreen } from '#/app/home/HomeScreen';
 import { renderWithProviders } from '#/testing/renderWithProviders';
+import { accepted } from '#/testing/serviceOutcomes';
 import { shownLabels } from '#/testing/shownLabels';
-import { roles, type RouteName } from '#/app/constants';
-import { drawerConstants } from './drawerConstants';
+
+import { menuItems as drawerItems } from './menuItems';
 
 jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
 jest.mock('#/services/client');
@@ -64,7 +69,7 @@ const EMPLOYEE_CLOCKED_IN = [
 
 const menuItems = () =>
   shownLabels(
-    drawerConstants.map((item) => item.label),
+    drawerItems.map((item) => item.label),
     screen.getByLabelText('Menu'),
   );
 const roleNames = () => shownLabels(Object.values(roles));

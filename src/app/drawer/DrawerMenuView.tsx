@@ -2,12 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Colors, Icons } from '#/app/constants';
 import { offscreenProps } from '#/platform/offscreen';
-import type { MenuItem } from './drawerConstants';
+
+import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+
+import { Icons } from '#/vocabulary';
+
 import { MenuIcon } from './MenuIcon';
-import { isLogout } from './menuItems';
-import { fontSizes, fontWeights, radii, spacing } from '#/theme';
+import { isLogout, type MenuItem } from './menuItems';
 
 const userPicture = require('#/assets/images/user.png');
 
@@ -38,7 +40,7 @@ export function DrawerMenuView(props: Props) {
         onPress={props.close}
         style={styles.close}
       >
-        <MaterialIcons name={Icons.arrowBack} size={26} color={Colors.white} />
+        <MaterialIcons name={Icons.arrowBack} size={26} color={colors.textOnPrimary} />
       </Pressable>
       <View style={styles.pictureFrame}>
         <Image source={userPicture} style={styles.picture} accessibilityIgnoresInvertColors />
@@ -67,7 +69,7 @@ export function DrawerMenuView(props: Props) {
             accessibilityLabel="Switch to Employee"
             value={props.inEmployeeView}
             onValueChange={props.toggleEmployeeView}
-            trackColor={{ true: Colors.white }}
+            trackColor={{ true: colors.textOnPrimary }}
           />
         </View>
       )}
@@ -76,7 +78,7 @@ export function DrawerMenuView(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: Colors.green },
+  panel: { flex: 1, backgroundColor: colors.primary },
   content: { paddingBottom: spacing.xxl },
   close: { alignSelf: 'flex-start', padding: spacing.lg },
   pictureFrame: {
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: radii.round,
-    backgroundColor: Colors.white,
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -95,14 +97,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: fontSizes.lg,
     fontWeight: fontWeights.bold,
-    color: Colors.white,
+    color: colors.textOnPrimary,
   },
   roleName: {
     marginTop: spacing.xs,
     textAlign: 'center',
     fontStyle: 'italic',
     textDecorationLine: 'underline',
-    color: Colors.white,
+    color: colors.textOnPrimary,
   },
   items: { marginTop: spacing.xl },
   item: {
@@ -111,11 +113,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.mdPlus,
     paddingHorizontal: spacing.lgPlus,
   },
-  itemLabel: { marginLeft: spacing.lg, fontSize: fontSizes.md, color: Colors.white },
+  itemLabel: { marginLeft: spacing.lg, fontSize: fontSizes.md, color: colors.textOnPrimary },
   line: {
     height: StyleSheet.hairlineWidth,
     marginHorizontal: spacing.lg,
-    backgroundColor: Colors.white,
+    backgroundColor: colors.background,
   },
   switchRow: {
     flexDirection: 'row',
@@ -124,5 +126,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     paddingHorizontal: spacing.lgPlus,
   },
-  switchLabel: { fontSize: fontSizes.md, color: Colors.white },
+  switchLabel: { fontSize: fontSizes.md, color: colors.textOnPrimary },
 });

@@ -1,10 +1,19 @@
-import { privilegesOf, ScreenName, type RouteName } from '#/app/constants';
-import { drawerConstants, LOGOUT_LABEL, type MenuItem } from './drawerConstants';
+import { ScreenName, type RouteName } from '#/vocabulary';
 
-/** The items the role is offered, in the table's order, less the excluded routes. */
+import { privilegesOf } from '#/app/navigation/privileges';
+import { LOGOUT_LABEL, routeTable, type MenuPlacement } from '#/app/navigation/routeTable';
+
+export type MenuItem = MenuPlacement & { readonly pathName: RouteName };
+
+/** The drawer's items, in the order they show. */
+export const menuItems: readonly MenuItem[] = routeTable
+  .flatMap((entry) => (entry.menu ? [{ ...entry.menu, pathName: entry.name }] : []))
+  .sort((a, b) => a.position - b.position);
+
+/** The items the role is offered, in the drawer's order, less the excluded routes. */
 export function menuItemsFor(role: string | null, excluded: readonly RouteName[]): MenuItem[] {
   const offered = privilegesOf(role);
-  return drawerConstants.filter(
+  return menuItems.filter(
     (item) => offered.includes(item.pathName) && !excluded.includes(item.pathName),
   );
 }

@@ -1,14 +1,13 @@
 import { setRole } from '#/platform/storage';
+
 import { useAppSelector } from '#/store/hooks';
-import { roleName, ScreenName, toRoleCode } from '#/app/constants';
-import { resetTo } from '#/app/resetTo';
+
+import { resetTo, Role, roleName, ScreenName, toRoleCode } from '#/vocabulary';
+
 import { useFollowClockStatus } from './useFollowClockStatus';
 import { useMenu, type MenuNavigation } from './useMenu';
 
 export type DrawerNavigation = MenuNavigation & { closeDrawer(): void };
-
-const SUPERVISOR = '2';
-const EMPLOYEE = '3';
 
 export function useDrawerMenu(navigation: DrawerNavigation) {
   const user = useAppSelector((state) => state.login.userData);
@@ -19,7 +18,7 @@ export function useDrawerMenu(navigation: DrawerNavigation) {
   useFollowClockStatus(user, activeRole);
 
   const toggleEmployeeView = async () => {
-    const nextRole = activeRole === EMPLOYEE ? SUPERVISOR : EMPLOYEE;
+    const nextRole = activeRole === Role.employee ? Role.supervisor : Role.employee;
     try {
       await setRole(nextRole);
     } catch {
@@ -34,8 +33,8 @@ export function useDrawerMenu(navigation: DrawerNavigation) {
     roleName: user ? roleName(user.role) : undefined,
     items,
     // Offered by the user's own role, whichever view is active.
-    showRoleSwitch: toRoleCode(user?.role) === SUPERVISOR,
-    inEmployeeView: activeRole === EMPLOYEE,
+    showRoleSwitch: toRoleCode(user?.role) === Role.supervisor,
+    inEmployeeView: activeRole === Role.employee,
     choose,
     toggleEmployeeView: () => void toggleEmployeeView(),
     close: () => navigation.closeDrawer(),

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 
-import type { UserRecord } from '#/features/accounts/records';
-import { GetClockInAndOutStatus } from '#/features/clock/calls';
 import { useAppDispatch } from '#/store/hooks';
 
-const EMPLOYEE = '3';
+import { Role } from '#/vocabulary';
+
+import type { UserRecord } from '#/features/accounts/records';
+import { GetClockInAndOutStatus } from '#/features/clock/calls';
 
 /**
  * An employee's clock status, read from sign-in on, so his Task item (and a Task screen opened
@@ -16,6 +17,6 @@ export function useFollowClockStatus(
 ) {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    if (user && activeRole === EMPLOYEE) void dispatch(GetClockInAndOutStatus());
+    if (user && activeRole === Role.employee) void dispatch(GetClockInAndOutStatus());
   }, [dispatch, user, activeRole]);
 }

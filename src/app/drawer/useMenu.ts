@@ -1,18 +1,19 @@
 import { useAppSelector } from '#/store/hooks';
-import type { RouteName } from '#/app/constants';
-import type { Resettable } from '#/app/resetTo';
+
+import type { Resettable, RouteName } from '#/vocabulary';
+
 import { useActiveRole } from '#/app/useActiveRole';
 import { useLogout } from '#/app/useLogout';
-import type { MenuItem } from './drawerConstants';
-import { clockExclusions, isLogout, menuItemsFor } from './menuItems';
+
+import { clockExclusions, isLogout, menuItemsFor, type MenuItem } from './menuItems';
 
 export type MenuNavigation = Resettable & { navigate(name: RouteName): void };
 
 /**
- * The drawer's items and the home screen's tiles: what the active role is offered, less
- * `excluded` and, unless clocked in, "Task"; choosing Logout signs out, any other item navigates.
+ * The drawer's items, whose tiles the home screen shows: what the active role is offered, less
+ * "Task" unless clocked in; choosing Logout signs out, any other item navigates.
  */
-export function useMenu(navigation: MenuNavigation, excluded: readonly RouteName[] = []) {
+export function useMenu(navigation: MenuNavigation) {
   const isCheckIn = useAppSelector((state) => state.clock.clockInOutStatuses.isCheckIn === true);
   const [activeRole, setActiveRole] = useActiveRole();
   const logout = useLogout(navigation);
@@ -23,7 +24,7 @@ export function useMenu(navigation: MenuNavigation, excluded: readonly RouteName
   };
 
   return {
-    items: menuItemsFor(activeRole, [...excluded, ...clockExclusions(isCheckIn)]),
+    items: menuItemsFor(activeRole, clockExclusions(isCheckIn)),
     choose,
     activeRole,
     setActiveRole,

@@ -1,10 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { UserRecord } from '#/features/accounts/records';
+
+import { menuItems } from '#/app/drawer/menuItems';
+
 import { resetFakeStorage } from '#/testing/fakeStorage';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { shownLabels } from '#/testing/shownLabels';
-import { drawerConstants } from '#/app/drawer/drawerConstants';
+
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
@@ -48,7 +51,7 @@ const EMPLOYEE_CLOCKED_IN = [
   'LOGOUT',
 ];
 
-const tiles = () => shownLabels(drawerConstants.map((item) => item.label.toUpperCase()));
+const tiles = () => shownLabels(menuItems.map((item) => item.label.toUpperCase()));
 
 function renderHome(user: UserRecord | null, isCheckIn = false) {
   const clockInOutStatuses = { isCheckIn, isSchedule: isCheckIn, isShift: isCheckIn };

@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontWeights, spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
+
 import { ScreenFrame } from '#/components';
-import { Colors, Labels } from '#/app/constants';
-import type { MenuItem } from '#/app/drawer/drawerConstants';
+
 import { MenuIcon } from '#/app/drawer/MenuIcon';
-import { fontWeights, spacing } from '#/theme';
+import type { MenuItem } from '#/app/drawer/menuItems';
 
 type Props = {
   readonly tiles: readonly MenuItem[];
@@ -39,14 +42,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.sm,
-    backgroundColor: Colors.green,
+    backgroundColor: colors.primary,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.black,
+    borderColor: colors.outline,
   },
   label: {
     marginTop: spacing.sm,
     textAlign: 'center',
     fontWeight: fontWeights.bold,
-    color: Colors.white,
+    color: colors.textOnPrimary,
   },
 });

@@ -1,13 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { ScreenName } from '#/app/constants';
-import { useMenu } from '#/app/drawer/useMenu';
-import type { AppNavigation } from '#/app/navigation/types';
+import type { AppNavigation } from '#/vocabulary';
 
-// Home is where the Dashboard item leads, so it is no tile here; Change Password is a drawer item.
-const excluded = [ScreenName.Dashboard, ScreenName.changePassword];
+import { useMenu } from '#/app/drawer/useMenu';
 
 export function useHome() {
-  const { items, choose } = useMenu(useNavigation<AppNavigation>(), excluded);
-  return { tiles: items, choose };
+  const { items, choose } = useMenu(useNavigation<AppNavigation>());
+  return { tiles: items.filter((item) => item.tile), choose };
 }

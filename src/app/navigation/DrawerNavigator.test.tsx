@@ -2,21 +2,22 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render, renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import type { DrawerParamList } from '#/vocabulary';
+
 import { DrawerNavigator, drawerWidth } from './DrawerNavigator';
-import type { DrawerParamList } from './types';
 import { useInitialRender } from './useInitialRender';
 
 jest.mock('#/app/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
 // The real table with a plain text for each screen, so the navigator can be driven alone.
-jest.mock('./routes', () => {
-  const actual = jest.requireActual('./routes');
+jest.mock('./routeTable', () => {
+  const actual = jest.requireActual('./routeTable');
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   return {
     ...actual,
-    routes: actual.routes.map((route: { name: string }) => ({
+    routeTable: actual.routeTable.map((route: { name: string }) => ({
       ...route,
-      component: () => createElement(Text, null, `${route.name} screen`),
+      screen: () => createElement(Text, null, `${route.name} screen`),
     })),
   };
 });

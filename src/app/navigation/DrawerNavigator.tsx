@@ -5,9 +5,11 @@ import {
 } from '@react-navigation/drawer';
 import { Dimensions } from 'react-native';
 
+import type { DrawerParamList } from '#/vocabulary';
+
 import { DrawerContent } from '#/app/drawer/DrawerContent';
-import { initialRouteName, routes, type RouteRecord } from './routes';
-import type { DrawerParamList } from './types';
+
+import { initialRouteName, routeTable, type RouteEntry } from './routeTable';
 import { useInitialRender } from './useInitialRender';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -21,10 +23,10 @@ export function drawerWidth(isInitialRender: boolean): number {
   return isInitialRender ? 0 : openDrawerWidth;
 }
 
-function routeOptions(route: RouteRecord): DrawerNavigationOptions {
+function routeOptions(route: RouteEntry): DrawerNavigationOptions {
   return {
-    swipeEnabled: !route.swipeDisabled,
-    ...(route.gestureDisabled && { configureGestureHandler: (gesture) => gesture.enabled(false) }),
+    swipeEnabled: route.swipe,
+    ...(!route.swipe && { configureGestureHandler: (gesture) => gesture.enabled(false) }),
   };
 }
 
@@ -46,11 +48,11 @@ export function DrawerNavigator() {
         swipeMinDistance: SWIPE_MIN_DISTANCE,
       }}
     >
-      {routes.map((route) => (
+      {routeTable.map((route) => (
         <Drawer.Screen
           key={route.name}
           name={route.name}
-          component={route.component}
+          component={route.screen}
           options={routeOptions(route)}
         />
       ))}

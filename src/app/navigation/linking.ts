@@ -3,38 +3,14 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { ScreenName, type RouteName } from '#/app/constants';
-import type { DrawerParamList } from './types';
+import type { DrawerParamList, RouteName } from '#/vocabulary';
+
+import { routeTable } from './routeTable';
 
 /** The web address of every route; Landing is the site's root. */
-export const routePaths: Readonly<Record<RouteName, string>> = {
-  [ScreenName.landing]: '',
-  [ScreenName.login]: 'login',
-  [ScreenName.Dashboard]: 'home',
-  [ScreenName.AttendanceDashboard]: 'attendance-dashboard',
-  [ScreenName.Link]: 'links',
-  [ScreenName.clock]: 'clock',
-  [ScreenName.changePassword]: 'change-password',
-  [ScreenName.schedule]: 'schedule',
-  [ScreenName.addTask]: 'tasks/new',
-  [ScreenName.task]: 'tasks',
-  [ScreenName.Reassign]: 'reassign',
-  [ScreenName.Audit]: 'audits',
-  [ScreenName.Employees]: 'employees',
-  [ScreenName.addAudit]: 'audits/new',
-  [ScreenName.AuditView]: 'audit-view',
-  [ScreenName.ScheduleView]: 'schedule-view',
-  [ScreenName.Reports]: 'reports',
-  [ScreenName.ReportsView]: 'reports/view',
-  [ScreenName.AttendanceDetail]: 'attendance',
-  [ScreenName.SpringCleaning]: 'spring-cleaning',
-  [ScreenName.People]: 'ops/people',
-  [ScreenName.Sites]: 'ops/sites',
-  [ScreenName.Rosters]: 'ops/rosters',
-  [ScreenName.TaskTypes]: 'ops/task-types',
-  [ScreenName.ReportLinks]: 'ops/report-links',
-  [ScreenName.ChangeLog]: 'ops/change-log',
-};
+export const routePaths: Readonly<Partial<Record<RouteName, string>>> = Object.fromEntries(
+  routeTable.map((entry) => [entry.name, entry.path]),
+);
 
 const knownPaths = new Set(Object.values(routePaths));
 

@@ -1,10 +1,15 @@
 import type { Outcome } from '#/services/client';
+
+import { makeStore } from '#/store';
+
+import type { RouteName } from '#/vocabulary';
+
 import { fakeService } from '#/testing/fakeService';
 import { resetFakeStorage } from '#/testing/fakeStorage';
 import { accepted, noReply } from '#/testing/serviceOutcomes';
-import { makeStore } from '#/store';
-import type { RouteName } from '#/app/constants';
-import { checkOpenedRoute, mayOpen } from './openedRoute';
+
+import { checkOpenedRoute } from './openedRoute';
+import { mayOpen } from './privileges';
 
 jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
 jest.mock('#/services/client');

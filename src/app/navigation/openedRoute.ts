@@ -1,21 +1,13 @@
+import { getToken } from '#/platform/storage';
+
+import type { AppDispatch } from '#/store';
+
+import { resetTo, ScreenName, type Resettable, type RouteName } from '#/vocabulary';
+
 import { getUserData } from '#/features/accounts/calls';
 import { hasUserId, type UserRecord } from '#/features/accounts/records';
-import { getToken } from '#/platform/storage';
-import type { AppDispatch } from '#/store';
-import { privilegesOf, ScreenName, toRoleCode, type RouteName } from '#/app/constants';
-import { resetTo, type Resettable } from '#/app/resetTo';
 
-const SUPERVISOR = '2';
-const EMPLOYEE = '3';
-
-/** A route the user's role is offered; a supervisor may also take the employee's view. */
-export function mayOpen(role: unknown, route: RouteName): boolean {
-  const offered = [
-    ...privilegesOf(role),
-    ...(toRoleCode(role) === SUPERVISOR ? privilegesOf(EMPLOYEE) : []),
-  ];
-  return offered.includes(route);
-}
+import { mayOpen } from './privileges';
 
 const signInRoutes: readonly RouteName[] = [ScreenName.landing, ScreenName.login];
 

@@ -8,6 +8,7 @@ import {
   type PermissionName,
   type PermissionStatus,
 } from '#/platform/permissions';
+
 import { runPermissionChain } from './permissionChain';
 
 jest.mock('#/platform/permissions', () => ({

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+
 import { chartBars, type BarPair, type ShiftHours } from './chartBars';
 
 type Props = { readonly rows: readonly ShiftHours[] };
@@ -21,7 +22,7 @@ export function ShiftHoursChart({ rows }: Props) {
   return (
     <View style={styles.chart}>
       <View style={styles.legend}>
-        <LegendEntry color={colors.green} text="Scheduled" />
+        <LegendEntry color={colors.primary} text="Scheduled" />
         <LegendEntry color={colors.chartActual} text="Actual" />
       </View>
       <View style={styles.columns}>
@@ -46,7 +47,7 @@ function BarColumn({ pair }: { readonly pair: BarPair }) {
         viewBox={`0 0 ${VIEW_WIDTH} ${CHART_HEIGHT}`}
         preserveAspectRatio="none"
       >
-        <Bar x={SCHEDULED_X} share={pair.scheduled} color={colors.green} />
+        <Bar x={SCHEDULED_X} share={pair.scheduled} color={colors.primary} />
         <Bar x={ACTUAL_X} share={pair.actual} color={colors.chartActual} />
       </Svg>
       <View style={styles.figures}>
@@ -88,17 +89,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.lg,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
   },
   legend: { flexDirection: 'row', gap: spacing.lg },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   swatch: { width: SWATCH, height: SWATCH, borderRadius: radii.sm },
-  legendText: { fontSize: fontSizes.sm, color: colors.black },
+  legendText: { fontSize: fontSizes.sm, color: colors.text },
   columns: { flexDirection: 'row', gap: spacing.sm },
   column: { flex: 1, minWidth: 0, gap: spacing.xs },
   figures: { flexDirection: 'row', justifyContent: 'space-around' },
   figure: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold },
-  scheduled: { color: colors.green },
+  scheduled: { color: colors.primary },
   actual: { color: colors.chartActual },
-  label: { fontSize: fontSizes.xs, color: colors.lightBlack, textAlign: 'center' },
+  label: { fontSize: fontSizes.xs, color: colors.textDim, textAlign: 'center' },
 });

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, minTouchTarget, spacing } from '#/theme';
+
 import { SolidButton } from '#/components/SolidButton';
+
 import type { FetchState } from './useFetchState';
 
 type Props = {
@@ -50,10 +52,10 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     margin: spacing.md,
     padding: spacing.md,
-    backgroundColor: colors.lightRed,
+    backgroundColor: colors.attentionBackground,
   },
-  reason: { flexShrink: 1, fontSize: fontSizes.md, color: colors.black },
+  reason: { flexShrink: 1, fontSize: fontSizes.md, color: colors.text },
   retry: { minHeight: minTouchTarget },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  emptyText: { fontSize: fontSizes.md, color: colors.black, textAlign: 'center' },
+  emptyText: { fontSize: fontSizes.md, color: colors.text, textAlign: 'center' },
 });

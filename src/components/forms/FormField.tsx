@@ -39,7 +39,7 @@ export function FormField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.muted}
+        placeholderTextColor={colors.textMuted}
         secureTextEntry={secure}
         editable={editable}
         keyboardType={keyboardType}
@@ -58,8 +58,8 @@ export function FormField({
 }
 
 export const fieldStyles = StyleSheet.create({
-  label: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.black },
-  error: { fontSize: fontSizes.sm, color: colors.red },
+  label: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.text },
+  error: { fontSize: fontSizes.sm, color: colors.negative },
 });
 
 const styles = StyleSheet.create({
@@ -72,11 +72,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     fontSize: fontSizes.md,
-    color: colors.black,
+    color: colors.text,
     backgroundColor: colors.surface,
   },
-  inputInvalid: { borderColor: colors.red, borderWidth: 2 },
+  inputInvalid: { borderColor: colors.negative, borderWidth: 2 },
   readOnly: { backgroundColor: colors.field },
-  hint: { fontSize: fontSizes.xs, color: colors.muted },
+  hint: { fontSize: fontSizes.xs, color: colors.textMuted },
   error: fieldStyles.error,
 });

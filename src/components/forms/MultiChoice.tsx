@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, minTouchTarget, radii, spacing } from '#/theme';
+
 import { fieldStyles } from './FormField';
 
 export type Choice = { readonly id: string; readonly label: string; readonly detail?: string };
@@ -53,7 +54,7 @@ export function MultiChoice({
               style={styles.chip}
             >
               <Text style={styles.chipText}>{labelOf(id)}</Text>
-              <MaterialIcons name="close" size={16} color={colors.white} />
+              <MaterialIcons name="close" size={16} color={colors.textOnPrimary} />
             </Pressable>
           ))}
         </View>
@@ -61,7 +62,7 @@ export function MultiChoice({
       <TextInput
         accessibilityLabel={`Search ${label}`}
         placeholder={`Search ${label}`}
-        placeholderTextColor={colors.muted}
+        placeholderTextColor={colors.textMuted}
         value={search}
         onChangeText={onSearch}
         autoCapitalize="none"
@@ -81,7 +82,7 @@ export function MultiChoice({
             <MaterialIcons
               name={picked.has(choice.id) ? 'check-box' : 'check-box-outline-blank'}
               size={22}
-              color={colors.green}
+              color={colors.primary}
             />
             <View style={styles.optionText}>
               <Text style={styles.optionLabel}>{choice.label}</Text>
@@ -110,9 +111,9 @@ const styles = StyleSheet.create({
     minHeight: minTouchTarget,
     paddingHorizontal: spacing.md,
     borderRadius: radii.round,
-    backgroundColor: colors.green,
+    backgroundColor: colors.primary,
   },
-  chipText: { color: colors.white, fontSize: fontSizes.sm },
+  chipText: { color: colors.textOnPrimary, fontSize: fontSizes.sm },
   search: {
     borderWidth: 1,
     borderColor: colors.inputBorder,
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     fontSize: fontSizes.md,
-    color: colors.black,
+    color: colors.text,
   },
   options: { gap: spacing.xxs },
   option: {
@@ -130,6 +131,6 @@ const styles = StyleSheet.create({
     minHeight: minTouchTarget,
   },
   optionText: { flex: 1 },
-  optionLabel: { fontSize: fontSizes.md, color: colors.black },
-  detail: { fontSize: fontSizes.sm, color: colors.muted },
+  optionLabel: { fontSize: fontSizes.md, color: colors.text },
+  detail: { fontSize: fontSizes.sm, color: colors.textMuted },
 });

@@ -31,7 +31,7 @@ test('by default this month is drawn selected on a black disc', () => {
 
   expect(month('May')).toBeSelected();
   expect(month('May')).toHaveStyle({ backgroundColor: '#000' });
-  expect(screen.getByText('May')).toHaveStyle({ color: '#fff' });
+  expect(screen.getByText('May')).toHaveStyle({ color: '#ffff' });
   expect(selectedMonths()).toEqual(['May']);
 });
 

@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+
 import {
   FIRST_MONTH,
   gridLocale,
@@ -22,7 +24,6 @@ import {
   type Paging,
 } from './months';
 import { useHorizontalSwipe, type SwipeDirection } from './swipe';
-import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 export type MonthGridProps = {
   /** Drawn as selected; now when left out, nothing when null. */
@@ -61,11 +62,11 @@ export type MonthGridProps = {
 const doNothing = () => {};
 const noSettings = {};
 const defaults = StyleSheet.create({
-  selectedMonthText: { color: colors.inverseText },
+  selectedMonthText: { color: colors.textInverse },
   currentMonthText: { color: colors.accent },
-  monthText: { color: colors.black },
-  monthDisabled: { color: colors.faded },
-  yearDisabled: { color: colors.faded },
+  monthText: { color: colors.text },
+  monthDisabled: { color: colors.textFaded },
+  yearDisabled: { color: colors.textFaded },
 });
 
 function MonthGridView({
@@ -81,7 +82,7 @@ function MonthGridView({
   nextText = 'Next',
   prevIcon,
   nextIcon,
-  selectedBackgroundColor = colors.black,
+  selectedBackgroundColor = colors.selection,
   selectedMonthTextStyle = defaults.selectedMonthText,
   currentMonthTextStyle = defaults.currentMonthText,
   monthTextStyle = defaults.monthText,

@@ -3,8 +3,8 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
-import { enabledMonths, month, MONTHS, selectedMonths } from './monthQueries';
 import { MonthPickerModal } from './MonthPickerModal';
+import { enabledMonths, month, MONTHS, selectedMonths } from './monthQueries';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 15, 10, 30) }));
 afterEach(() => jest.useRealTimers());

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontWeights, radii, spacing } from '#/theme';
+
 import { MonthGrid, type MonthGridProps } from './MonthGrid';
 
 export type MonthPickerModalProps = Omit<
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     borderColor: colors.pickerBorder,
     borderRadius: radii.sm,
   },
-  boxText: { color: colors.green },
+  boxText: { color: colors.primary },
   panel: {
     position: 'absolute',
     top: '25%',
@@ -84,12 +85,12 @@ const styles = StyleSheet.create({
     width: '80%',
     height: '50%',
     padding: spacing.sm,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
     borderWidth: 1,
-    borderColor: colors.gainsboro,
+    borderColor: colors.pickerPanel,
     borderRadius: radii.md,
     elevation: 4,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

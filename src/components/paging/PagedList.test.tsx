@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '#/testing/renderWithProviders';
+
 import { PagedList } from './PagedList';
 import { usePagedList, type PageResult } from './usePagedList';
 

@@ -1,11 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { centredColumn, colors, fontSizes, radii, spacing } from '#/theme';
+
 import { FetchStatus } from '#/components/fetchState/FetchStatus';
 import type { FetchState } from '#/components/fetchState/useFetchState';
 import { longListProps } from '#/components/longList';
 import { SolidButton } from '#/components/SolidButton';
-import { centredColumn, colors, fontSizes, radii, spacing } from '#/theme';
 
 type Props<T> = {
   readonly items: readonly T[];
@@ -42,7 +43,7 @@ export function PagedList<T>(props: Props<T>) {
             <TextInput
               accessibilityLabel={props.searchLabel}
               placeholder={props.searchLabel}
-              placeholderTextColor={colors.muted}
+              placeholderTextColor={colors.textMuted}
               value={props.search}
               onChangeText={props.onSearch}
               autoCapitalize="none"
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     fontSize: fontSizes.md,
-    color: colors.black,
+    color: colors.text,
   },
-  end: { textAlign: 'center', color: colors.muted, fontSize: fontSizes.sm },
+  end: { textAlign: 'center', color: colors.textMuted, fontSize: fontSizes.sm },
 });

@@ -46,7 +46,7 @@ export function PhotoPreviews({ previews, onOpen, onRemove }: Props) {
                 style={styles.remove}
               >
                 <View style={styles.removeDot}>
-                  <AntDesign name="close" size={fontSizes.sm} color={colors.white} />
+                  <AntDesign name="close" size={fontSizes.sm} color={colors.textOnPrimary} />
                 </View>
               </Pressable>
             )}
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.round,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.red,
+    backgroundColor: colors.negative,
   },
 });

@@ -1,8 +1,9 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SolidButton } from '#/components/SolidButton';
 import { colors, fontSizes, layout, minTouchTarget, radii, spacing } from '#/theme';
+
+import { SolidButton } from '#/components/SolidButton';
 
 type Props = {
   readonly onTakePhoto: () => void;
@@ -18,13 +19,13 @@ export function PhotoTiles({ onTakePhoto, onChoosePhoto, note }: Props) {
       <View style={styles.row}>
         <SolidButton
           label="Take A Photo"
-          icon={<AntDesign name="camera" size={fontSizes.xl} color={colors.white} />}
+          icon={<AntDesign name="camera" size={fontSizes.xl} color={colors.textOnPrimary} />}
           onPress={onTakePhoto}
           style={styles.tile}
         />
         <SolidButton
           label="Upload A Picture"
-          icon={<AntDesign name="upload" size={fontSizes.xl} color={colors.white} />}
+          icon={<AntDesign name="upload" size={fontSizes.xl} color={colors.textOnPrimary} />}
           onPress={onChoosePhoto}
           style={styles.tile}
         />
@@ -36,7 +37,7 @@ export function PhotoTiles({ onTakePhoto, onChoosePhoto, note }: Props) {
 
 const styles = StyleSheet.create({
   tiles: { gap: spacing.xs },
-  note: { fontSize: fontSizes.sm, color: colors.muted },
+  note: { fontSize: fontSizes.sm, color: colors.textMuted },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   tile: {
     flexGrow: 1,

@@ -31,7 +31,7 @@ export function PhotoViewer({ uri, onClose, imageStyle }: Props) {
             onPress={onClose}
             style={styles.close}
           >
-            <AntDesign name="close" size={fontSizes.xl} color={colors.white} />
+            <AntDesign name="close" size={fontSizes.xl} color={colors.textOnPrimary} />
           </Pressable>
           {uri !== null ? (
             <Image
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     paddingTop: minTouchTarget + spacing.sm,
     borderRadius: radii.lg,
-    backgroundColor: colors.dark,
+    backgroundColor: colors.photoBackdrop,
   },
   close: {
     position: 'absolute',

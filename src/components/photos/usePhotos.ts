@@ -8,6 +8,7 @@ import {
   type PickedImage,
 } from '#/platform/imagePicker';
 import { shrinkPhoto } from '#/platform/shrinkPhoto';
+
 import {
   MAX_PHOTO_BYTES,
   MAX_PHOTOS,

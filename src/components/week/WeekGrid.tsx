@@ -112,7 +112,7 @@ function IconButton({
       onPress={onPress}
       style={styles.iconButton}
     >
-      <MaterialIcons name={icon} size={28} color={colors.green} />
+      <MaterialIcons name={icon} size={28} color={colors.primary} />
     </Pressable>
   );
 }
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     gap: spacing.xs,
   },
-  dayHead: { fontWeight: fontWeights.bold, fontSize: fontSizes.sm, color: colors.black },
+  dayHead: { fontWeight: fontWeights.bold, fontSize: fontSizes.sm, color: colors.text },
   dayColumn: { gap: spacing.md },
   dayBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dayTitle: {
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: fontSizes.lg,
     fontWeight: fontWeights.bold,
-    color: colors.black,
+    color: colors.text,
   },
   tabs: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.xxs },
   tab: {
@@ -151,11 +151,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: radii.sm,
     borderWidth: 1,
-    borderColor: colors.green,
+    borderColor: colors.primary,
   },
-  tabChosen: { backgroundColor: colors.green },
-  tabText: { fontSize: fontSizes.sm, color: colors.green, fontWeight: fontWeights.bold },
-  tabTextChosen: { color: colors.white },
+  tabChosen: { backgroundColor: colors.primary },
+  tabText: { fontSize: fontSizes.sm, color: colors.primary, fontWeight: fontWeights.bold },
+  tabTextChosen: { color: colors.textOnPrimary },
   dayRow: {
     gap: spacing.sm,
     padding: spacing.md,
@@ -163,8 +163,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: radii.sm,
   },
-  lineLabel: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
-  lineDetail: { fontSize: fontSizes.sm, color: colors.muted },
+  lineLabel: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
+  lineDetail: { fontSize: fontSizes.sm, color: colors.textMuted },
   iconButton: {
     minWidth: minTouchTarget,
     minHeight: minTouchTarget,

@@ -1,7 +1,10 @@
 import { request } from '#/services/client';
+
 import { makeStore } from '#/store';
+
 import { fakeStorage, resetFakeStorage, storedItems } from '#/testing/fakeStorage';
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
+
 import { changePassword, getUserData, LoginAction, resetUser } from './calls';
 
 jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);

@@ -1,13 +1,17 @@
 import { setToken } from '#/platform/storage';
+
 import { reasonOf } from '#/services/callResult';
 import { request } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted, refusalMessage } from '#/services/envelope';
-import type { AppThunk } from '#/store';
-import { reset, updateUserData } from '#/features/accounts/slice';
-import type { UserRecord } from '#/features/accounts/records';
+
 import { isRecord } from '#/lib/wire';
+
+import type { AppThunk } from '#/store';
+
+import type { UserRecord } from '#/features/accounts/records';
 import { toUserRecord } from '#/features/accounts/records';
+import { reset, updateUserData } from '#/features/accounts/slice';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 

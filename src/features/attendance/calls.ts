@@ -1,5 +1,7 @@
 import { URL } from '#/services/endpoints';
+
 import { setAttendanceDetails, setDashboardAttendanceDetails } from '#/features/attendance/slice';
+
 import { requestList } from './requestList';
 import type { MonthRequest } from './useMonthRecords';
 

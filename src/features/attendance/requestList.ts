@@ -1,12 +1,14 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { listOf } from '#/lib/wire';
 import { alertFailure, reasonOf } from '#/services/callResult';
 import { request } from '#/services/client';
 import type { EndpointPath } from '#/services/endpoints';
 import { acceptedData } from '#/services/envelope';
-import type { AppThunk } from '#/store';
+
+import { listOf } from '#/lib/wire';
 import type { WireRecord } from '#/lib/wire';
+
+import type { AppThunk } from '#/store';
 
 const noop = () => {};
 

@@ -1,10 +1,12 @@
 import type { Dayjs } from 'dayjs';
 import { useCallback, useEffect } from 'react';
 
-import { settledBy, useFetchState, useMonthPeriod } from '#/components';
 import { wireInstant, type Period } from '#/lib/periods';
+
 import type { AppThunk } from '#/store';
 import { useAppDispatch } from '#/store/hooks';
+
+import { settledBy, useFetchState, useMonthPeriod } from '#/components';
 
 export type MonthRequest = { readonly startDate: string | null; readonly endDate: string | null };
 

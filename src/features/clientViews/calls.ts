@@ -1,11 +1,13 @@
-import { toAuditRecord, type AuditRecord } from '#/lib/auditRecord';
-import { listOf } from '#/lib/wire';
 import { reasonOf } from '#/services/callResult';
 import { request } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted } from '#/services/envelope';
-import type { AppThunk } from '#/store';
+
+import { toAuditRecord, type AuditRecord } from '#/lib/auditRecord';
+import { listOf } from '#/lib/wire';
 import type { LocationRecord, ShiftRecord } from '#/lib/wire';
+
+import type { AppThunk } from '#/store';
 
 import {
   toDayReply,

@@ -1,6 +1,9 @@
 import { request } from '#/services/client';
+
 import { makeStore } from '#/store';
+
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
+
 import { GetClockInAndOutStatus, locationTracking, updateCheckInOrOut } from './calls';
 
 jest.mock('#/services/client');

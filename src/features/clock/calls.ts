@@ -2,9 +2,11 @@ import { failedWith, succeeded, type CallResult } from '#/services/callResult';
 import { request } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted } from '#/services/envelope';
+
 import type { AppThunk } from '#/store';
-import { setClockInOutStatuses } from '#/features/clock/slice';
+
 import { toClockStatus } from '#/features/clock/records';
+import { setClockInOutStatuses } from '#/features/clock/slice';
 
 /** Body of both clock-in and clock-out; the path alone tells them apart. */
 export type ClockRequest = {

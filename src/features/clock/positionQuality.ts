@@ -1,5 +1,7 @@
-import { distanceMetres, type Point } from '#/lib/distance';
 import { POSITION_MAXIMUM_AGE_MS, type Coordinates } from '#/platform/positionTypes';
+
+import { distanceMetres, type Point } from '#/lib/distance';
+
 import type { ClockStatus } from '#/features/clock/records';
 
 /** A fix coarser than this cannot tell inside a site from the street outside. */

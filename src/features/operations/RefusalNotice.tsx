@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SolidButton } from '#/components';
 import { colors, fontSizes, fontWeights, spacing } from '#/theme';
+
+import { SolidButton } from '#/components';
 
 import type { OpsRefusal } from './opsCall';
 
@@ -26,7 +27,7 @@ export function RefusalNotice({ refusal, onReload }: Props) {
 }
 
 const styles = StyleSheet.create({
-  notice: { gap: spacing.sm, padding: spacing.md, backgroundColor: colors.lightRed },
-  reason: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
-  clash: { fontSize: fontSizes.sm, color: colors.black },
+  notice: { gap: spacing.sm, padding: spacing.md, backgroundColor: colors.attentionBackground },
+  reason: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
+  clash: { fontSize: fontSizes.sm, color: colors.text },
 });

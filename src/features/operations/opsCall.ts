@@ -1,11 +1,13 @@
 // One shape for every operations call: the data, or why not with what the screen needs to point
 // at the fault (the field, the clashing schedules, a stale copy).
-import { isRecord, textOf } from '#/lib/wire';
 import { reasonOf } from '#/services/callResult';
 import { request } from '#/services/client';
-import { isFailure, type Outcome } from '#/services/failure';
 import type { EndpointPath } from '#/services/endpoints';
 import { acceptedData } from '#/services/envelope';
+import { isFailure, type Outcome } from '#/services/failure';
+
+import { isRecord, textOf } from '#/lib/wire';
+
 import type { AppThunk } from '#/store';
 
 import { toClash, type Clash } from './records';

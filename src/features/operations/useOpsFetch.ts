@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
-import type { PageFetch } from '#/components/paging/usePagedList';
-import { useAppDispatch } from '#/store/hooks';
 import type { AppThunk } from '#/store';
+import { useAppDispatch } from '#/store/hooks';
+
+import type { PageFetch } from '#/components/paging/usePagedList';
 
 import type { OpsResult } from './opsCall';
 import { asPage, offsetOf, PAGE_SIZE } from './pages';

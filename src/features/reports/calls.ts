@@ -1,11 +1,15 @@
-import { isRecord, listOf } from '#/lib/wire';
 import { reasonOf } from '#/services/callResult';
 import { request, type UploadProgress } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted } from '#/services/envelope';
-import type { AppThunk } from '#/store';
+
+import { isRecord, listOf } from '#/lib/wire';
 import type { LocationRecord } from '#/lib/wire';
+
+import type { AppThunk } from '#/store';
+
 import { setReportResult, setSavedReport } from '#/features/reports/slice';
+
 import { toLocationRecord, toReportsOfDay, type ReportsOfDay } from './records';
 
 const noop = () => {};

@@ -1,4 +1,5 @@
 import { formatDate } from '#/lib/dates';
+
 import { answerOf, type ReportRecord } from './records';
 import { displayEntries, reportKindOf } from './reportKinds';
 

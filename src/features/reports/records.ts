@@ -1,6 +1,8 @@
-import { isRecord, listOf, textOf, toLocation } from '#/lib/wire';
 import { URL } from '#/services/endpoints';
+
+import { isRecord, listOf, textOf, toLocation } from '#/lib/wire';
 import type { LocationRecord, WireRecord } from '#/lib/wire';
+
 import type { QuestionKey } from './reportKinds';
 
 /** A filed report as the viewer reads it; the answers stay at the top level under their keys. */

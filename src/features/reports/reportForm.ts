@@ -1,5 +1,6 @@
-import { appendPhoto } from '#/platform/photoPart';
 import type { PickedImage } from '#/platform/imagePicker';
+import { appendPhoto } from '#/platform/photoPart';
+
 import type { ReportKindCode } from './reportKinds';
 
 /** Answers by question key, in the order first touched (object keys like "q1" keep that order). */

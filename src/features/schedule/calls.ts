@@ -1,12 +1,15 @@
-import { listOf } from '#/lib/wire';
 import { failedWith, succeeded, type CallResult } from '#/services/callResult';
 import { request } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted } from '#/services/envelope';
 import { showLoading } from '#/services/loading';
+
+import { listOf } from '#/lib/wire';
+
 import type { AppThunk } from '#/store';
-import { setUpcomingSchedules } from '#/features/schedule/slice';
+
 import { toUpcomingSchedule } from '#/features/schedule/records';
+import { setUpcomingSchedules } from '#/features/schedule/slice';
 
 /** `reason` goes along only when the employee typed one; the supervisor reads it. */
 export type LeaveRequest = { readonly scheduleId: string; readonly reason?: string };

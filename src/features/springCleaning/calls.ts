@@ -1,6 +1,7 @@
+import { URL } from '#/services/endpoints';
+
 import { requestList } from '#/features/attendance/requestList';
 import type { MonthRequest } from '#/features/attendance/useMonthRecords';
-import { URL } from '#/services/endpoints';
 import { setSpringCleaningDetails } from '#/features/springCleaning/slice';
 
 const noop = () => {};

@@ -1,6 +1,9 @@
 import { showAlert } from '#/platform/alert';
+
 import { request, type RequestDescription } from '#/services/client';
+
 import { makeStore } from '#/store';
+
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
 
 import {

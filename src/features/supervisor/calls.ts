@@ -1,6 +1,5 @@
-import { toAuditRecord, type AuditRecord } from '#/lib/auditRecord';
-import { listOf } from '#/lib/wire';
 import { showAlert } from '#/platform/alert';
+
 import {
   alertFailure,
   failedWith,
@@ -11,7 +10,12 @@ import {
 import { request, type RequestDescription } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted } from '#/services/envelope';
+
+import { toAuditRecord, type AuditRecord } from '#/lib/auditRecord';
+import { listOf } from '#/lib/wire';
+
 import type { AppThunk } from '#/store';
+
 import { setEmployeeList } from '#/features/supervisor/slice';
 
 import { EMPLOYEES, EMPLOYEE_LEAVES, LOCATIONS, SHIFTS, UNASSIGNED_EMPLOYEES } from './actionTypes';

@@ -1,9 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '#/platform/alert';
+
 import { request } from '#/services/client';
+
 import { makeStore } from '#/store';
+
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
+
 import { AddNewTasks, GetTasks, getAllTaskTypeMaster } from './calls';
 
 jest.mock('#/platform/alert');

@@ -1,4 +1,3 @@
-import { listOf } from '#/lib/wire';
 import {
   alertFailure,
   failedWith,
@@ -9,9 +8,13 @@ import {
 import { request, type UploadProgress } from '#/services/client';
 import { URL } from '#/services/endpoints';
 import { acceptedData, isAccepted } from '#/services/envelope';
+
+import { listOf } from '#/lib/wire';
+
 import type { AppThunk } from '#/store';
-import { setTasks, setTaskTypes } from '#/features/tasks/slice';
+
 import { toTask, toTaskType } from '#/features/tasks/records';
+import { setTasks, setTaskTypes } from '#/features/tasks/slice';
 
 const noop = () => {};
 

@@ -1,9 +1,10 @@
 import type { PickedImage } from '#/platform/imagePicker';
-import { appendPhoto as appendWebPhoto } from '#/platform/photoPart.web';
-import { formParts } from '#/testing/formParts';
-import { buildTaskForm } from './taskForm';
-
 import { appendPhoto } from '#/platform/photoPart';
+import { appendPhoto as appendWebPhoto } from '#/platform/photoPart.web';
+
+import { formParts } from '#/testing/formParts';
+
+import { buildTaskForm } from './taskForm';
 
 // The form is built with React Native's own FormData, as on a phone: Node's cannot hold a
 // phone's file part (an address, a media type and a name), so the real photo part runs on it.

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, Labels } from '#/app/constants';
-import { fontSizes, radii, spacing } from '#/theme';
+import { colors, fontSizes, radii, spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
 
 type Props = {
   readonly placeholder: string;
@@ -23,12 +24,12 @@ export function AccountField({ placeholder, secret = false, message, ...input }:
         {...input}
         accessibilityLabel={placeholder}
         placeholder={placeholder}
-        placeholderTextColor={Colors.black}
+        placeholderTextColor={colors.text}
         secureTextEntry={secret}
         autoCapitalize={Labels.none}
         autoCorrect={false}
         returnKeyType="done"
-        underlineColorAndroid={Colors.transparent}
+        underlineColorAndroid={colors.transparent}
         style={styles.input}
       />
       {message ? <Text style={styles.message}>{message}</Text> : null}
@@ -42,11 +43,11 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: spacing.md,
     borderWidth: 1,
-    borderColor: Colors.inputBorder,
+    borderColor: colors.inputBorder,
     borderRadius: radii.md,
-    backgroundColor: Colors.white,
-    color: Colors.black,
+    backgroundColor: colors.background,
+    color: colors.text,
     fontSize: fontSizes.md,
   },
-  message: { marginTop: spacing.xs, color: Colors.red },
+  message: { marginTop: spacing.xs, color: colors.negative },
 });

@@ -1,10 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
-import { colors } from '#/theme';
 import { showAlert } from '#/platform/alert';
+
 import { request } from '#/services/client';
-import { noReply, accepted, refused } from '#/testing/serviceOutcomes';
+
+import { colors } from '#/theme';
+
 import { renderWithProviders } from '#/testing/renderWithProviders';
+import { noReply, accepted, refused } from '#/testing/serviceOutcomes';
+
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 jest.mock('#/platform/alert');
@@ -36,7 +40,7 @@ test('short passwords: both messages, nothing sent, the button turns grey', asyn
   const { button, fill, user } = renderScreen();
   await fill('abc', 'abc');
   expect(button()).toBeEnabled();
-  expect(button()).toHaveStyle({ backgroundColor: colors.green });
+  expect(button()).toHaveStyle({ backgroundColor: colors.primary });
 
   await user.press(button());
   expect(screen.getByText('New Password must be 8 or more characters')).toBeOnTheScreen();

@@ -1,11 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Labels } from '#/app/constants';
+import { spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
+
 import { ScreenFrame, SolidButton } from '#/components';
+
 import type { PasswordForm } from '#/features/accounts/calls';
 import type { PasswordMessages } from '#/features/accounts/passwordChecks';
+
 import { AccountField } from './AccountField';
-import { spacing } from '#/theme';
 
 type Props = {
   readonly form: PasswordForm;

@@ -1,12 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '#/app/constants';
-import { HomeScreen } from '#/app/navigation/screens';
 import { getToken } from '#/platform/storage';
+
+import { colors } from '#/theme';
+
 import { useAppDispatch } from '#/store/hooks';
+
 import { getUserData } from '#/features/accounts/calls';
 import { hasUserId } from '#/features/accounts/records';
+
 import { LoginScreen } from './LoginScreen';
 
 type Decision = 'waiting' | 'home' | 'login';
@@ -35,14 +38,14 @@ function useLandingDecision(): Decision {
 }
 
 /** Draws home or login in its own place; the route stays "Landing". */
-export function LandingScreen() {
+export function LandingScreen({ home: Home }: { readonly home: ComponentType }) {
   const decision = useLandingDecision();
 
-  if (decision === 'home') return <HomeScreen />;
+  if (decision === 'home') return <Home />;
   if (decision === 'login') return <LoginScreen />;
   return (
     <View style={styles.waiting}>
-      <ActivityIndicator size="large" color={Colors.green} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,11 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { getPushToken, onPushTokenRefresh } from '#/platform/push';
+
 import { request } from '#/services/client';
 import type { Outcome } from '#/services/client';
+
 import { resetFakeStorage, storedItems } from '#/testing/fakeStorage';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, refused } from '#/testing/serviceOutcomes';
+
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);

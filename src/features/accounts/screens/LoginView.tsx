@@ -8,13 +8,17 @@ import {
   View,
 } from 'react-native';
 
-import { Colors, Labels } from '#/app/constants';
-// By file, not through the components' entry, which would bring every shared control (and the
-// chart's SVG) into the sign-in page's script.
+import { colors, spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
+
 import { LoadingOverlay } from '#/components/LoadingOverlay';
 import { SolidButton } from '#/components/SolidButton';
+
+// By file, not through the components' entry, which would bring every shared control (and the
+// chart's SVG) into the sign-in page's script.
+
 import { AccountField } from './AccountField';
-import { spacing } from '#/theme';
 
 const background = require('#/images/background.png');
 const logo = require('#/images/logo.png');
@@ -34,7 +38,7 @@ type Props = {
 export function LoginView(props: Props) {
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.screen}>
-      <StatusBar backgroundColor={Colors.green} barStyle="light-content" />
+      <StatusBar backgroundColor={colors.primary} barStyle="light-content" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={logo} style={styles.logo} accessibilityLabel="tandrel" />
         <View style={styles.form}>
@@ -77,5 +81,5 @@ const styles = StyleSheet.create({
   logo: { width: 120, height: 120, marginBottom: spacing.xxl },
   form: { width: '75%' },
   button: { width: '50%', alignSelf: 'center', marginTop: spacing.sm },
-  error: { marginTop: spacing.md, textAlign: 'center', color: Colors.red },
+  error: { marginTop: spacing.md, textAlign: 'center', color: colors.negative },
 });

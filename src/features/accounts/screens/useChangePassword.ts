@@ -1,9 +1,13 @@
 import { useState } from 'react';
 
-import { useSending } from '#/components';
 import { showAlert } from '#/platform/alert';
+
 import { alertFailure } from '#/services/callResult';
+
 import { useAppDispatch } from '#/store/hooks';
+
+import { useSending } from '#/components';
+
 import { changePassword, type PasswordForm } from '#/features/accounts/calls';
 import {
   checkPasswords,

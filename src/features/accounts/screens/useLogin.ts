@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { ScreenName } from '#/app/constants';
-import type { AppNavigation } from '#/app/navigation/types';
-import { resetTo } from '#/app/resetTo';
 import { getPushToken, onPushTokenRefresh } from '#/platform/push';
+
 import { useAppDispatch } from '#/store/hooks';
+
+import type { AppNavigation } from '#/vocabulary';
+import { ScreenName, resetTo } from '#/vocabulary';
+
 import { LoginAction } from '#/features/accounts/calls';
 
 /** The device's push token, kept up to date while the screen is shown; null until known. */

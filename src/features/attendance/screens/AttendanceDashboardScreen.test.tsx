@@ -1,10 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { showAlert } from '#/platform/alert';
+
 import { request, type Outcome } from '#/services/client';
+
 import { confirmNextWith } from '#/testing/fakeDateDialog';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply, sessionRefused } from '#/testing/serviceOutcomes';
+
 import { AttendanceDashboardScreen } from './AttendanceDashboardScreen';
 
 jest.mock('#/platform/alert');

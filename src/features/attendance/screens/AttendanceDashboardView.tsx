@@ -1,6 +1,11 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Labels } from '#/app/constants';
+import type { WireRecord } from '#/lib/wire';
+
+import { centredColumn, colors, spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
+
 import {
   DateField,
   FetchRow,
@@ -10,8 +15,7 @@ import {
   ScreenFrame,
   ShiftHoursChart,
 } from '#/components';
-import type { WireRecord } from '#/lib/wire';
-import { centredColumn, colors, spacing } from '#/theme';
+
 import { DashboardAttendanceCard } from './DashboardAttendanceCard';
 import type { AttendanceDashboardProps } from './useAttendanceDashboard';
 
@@ -64,5 +68,5 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   header: { gap: spacing.md, marginBottom: spacing.xs },
-  date: { borderColor: colors.green },
+  date: { borderColor: colors.primary },
 });

@@ -1,5 +1,7 @@
-import { Labels } from '#/app/constants';
+import { Labels } from '#/vocabulary';
+
 import { AttendanceCard, MonthRecordsView } from '#/components';
+
 import { useAttendanceView } from './useAttendanceView';
 
 export function AttendanceViewScreen() {

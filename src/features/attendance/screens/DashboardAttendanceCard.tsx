@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { figureText } from '#/components';
 import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+
+import { figureText } from '#/components';
 
 type Props = {
   readonly shiftCode: unknown;
@@ -44,8 +45,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.xs,
     borderWidth: 1,
-    borderColor: colors.grey,
-    backgroundColor: colors.white,
+    borderColor: colors.divider,
+    backgroundColor: colors.background,
   },
   headingRow: { borderRadius: 0 },
   dataRow: { borderRadius: radii.lg },
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
   figure: { flex: 1, textAlign: 'center' },
   actual: { flex: 1, textAlign: 'right' },
   // Small enough for "Scheduled" to fit its column on a 320-wide phone.
-  heading: { fontSize: fontSizes.xs, fontWeight: fontWeights.bold, color: colors.black },
-  shiftTime: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.black },
-  hours: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.black },
+  heading: { fontSize: fontSizes.xs, fontWeight: fontWeights.bold, color: colors.text },
+  shiftTime: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.text },
+  hours: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.text },
 });

@@ -3,12 +3,17 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { RouteName } from '#/app/constants';
-import { SpringCleaningScreen } from '#/features/springCleaning/screens/SpringCleaningScreen';
 import { showAlert } from '#/platform/alert';
+
 import { request, type Outcome } from '#/services/client';
+
+import type { RouteName } from '#/vocabulary';
+
+import { SpringCleaningScreen } from '#/features/springCleaning/screens/SpringCleaningScreen';
+
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply, refused, sessionRefused } from '#/testing/serviceOutcomes';
+
 import { AttendanceViewScreen } from './AttendanceViewScreen';
 
 jest.mock('#/platform/alert');

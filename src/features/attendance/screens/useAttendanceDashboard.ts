@@ -1,9 +1,12 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useState } from 'react';
 
-import { figureText, settledBy, useFetchState, type ShiftHours } from '#/components';
 import { heldDateInstant } from '#/lib/periods';
+
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
+import { figureText, settledBy, useFetchState, type ShiftHours } from '#/components';
+
 import { getDashboardAttendanceDetails } from '#/features/attendance/calls';
 
 /** The instant at first, the picked day as "YYYY-MM-DD" after a pick, null after a failure. */

@@ -1,5 +1,7 @@
 import { monthToNextMonth } from '#/lib/periods';
+
 import { useAppSelector } from '#/store/hooks';
+
 import { getAttendanceDetails } from '#/features/attendance/calls';
 import { useMonthRecords } from '#/features/attendance/useMonthRecords';
 

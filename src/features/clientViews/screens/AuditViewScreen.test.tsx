@@ -2,7 +2,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { showAlert } from '#/platform/alert';
+
 import { request } from '#/services/client';
+
 import { confirmNextWith } from '#/testing/fakeDateDialog';
 import { navigationProbe } from '#/testing/navigationProbe';
 import { pick, pickerState } from '#/testing/pickers';

@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Labels } from '#/app/constants';
+import { spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
+
 import {
   AuditCards,
   DayFilters,
@@ -9,7 +12,6 @@ import {
   ScreenFrame,
   ScrollColumn,
 } from '#/components';
-import { spacing } from '#/theme';
 
 import type { useAuditViewScreen } from './useAuditViewScreen';
 

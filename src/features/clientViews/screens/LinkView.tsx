@@ -1,10 +1,13 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Labels } from '#/app/constants';
-import { FetchStatus, ScreenFrame, ScrollColumn, type FetchState } from '#/components';
 import { AddressLink } from '#/platform/AddressLink';
+
 import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
+
+import { FetchStatus, ScreenFrame, ScrollColumn, type FetchState } from '#/components';
 
 import type { LinkEntry } from '#/features/clientViews/records';
 
@@ -39,7 +42,7 @@ function LinkCard({ entry }: { readonly entry: LinkEntry }) {
           </AddressLink>
           {/* The globe that older AntDesign sets call "earth". */}
           <AddressLink url={link} label={`Open ${name}`} style={styles.icon}>
-            <AntDesign name="global" size={24} color={colors.green} />
+            <AntDesign name="global" size={24} color={colors.primary} />
           </AddressLink>
         </>
       ) : (
@@ -56,12 +59,12 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     paddingHorizontal: spacing.md,
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: colors.divider,
     borderRadius: radii.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
   },
   name: { flex: 1, minHeight: minTouchTarget + spacing.md, justifyContent: 'center' },
-  nameText: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
+  nameText: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
   icon: {
     minWidth: minTouchTarget,
     minHeight: minTouchTarget,

@@ -1,17 +1,20 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Labels } from '#/app/constants';
-import { AuditCard, SolidButton } from '#/components';
 import { formatDistance } from '#/lib/distance';
+
 import { colors, fontSizes, fontWeights, spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
+
+import { AuditCard, SolidButton } from '#/components';
 
 import type { DaySchedule } from '#/features/clientViews/records';
 
 const statuses: Readonly<Record<number, { name: string; color: string }>> = {
-  0: { name: 'Logged In', color: colors.green },
-  1: { name: 'Logged Out', color: colors.red },
-  2: { name: 'Not yet logged in', color: colors.blue },
+  0: { name: 'Logged In', color: colors.primary },
+  1: { name: 'Logged Out', color: colors.negative },
+  2: { name: 'Not yet logged in', color: colors.link },
 };
 
 type Props = {
@@ -57,7 +60,7 @@ export const ScheduleCard = memo(function ScheduleCard({
 });
 
 const styles = StyleSheet.create({
-  line: { fontSize: fontSizes.sm, color: colors.lightBlack },
-  outside: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.red },
+  line: { fontSize: fontSizes.sm, color: colors.textDim },
+  outside: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.negative },
   leave: { alignSelf: 'flex-start', marginTop: spacing.xs },
 });

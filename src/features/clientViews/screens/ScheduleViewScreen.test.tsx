@@ -1,10 +1,14 @@
 import { screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { colors } from '#/theme';
 import { showAlert } from '#/platform/alert';
+
 import { request, type Outcome, type RequestDescription } from '#/services/client';
+
+import { colors } from '#/theme';
+
 import type { UserRecord } from '#/features/accounts/records';
+
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, refused } from '#/testing/serviceOutcomes';
 
@@ -146,7 +150,7 @@ test.each([
     0,
     { shift },
     ' Logged In',
-    colors.green,
+    colors.primary,
     'Clock In: 09:31   ',
     '#ffff',
     ' (09.30 AM To 01.00 PM)',
@@ -155,7 +159,7 @@ test.each([
     1,
     { shift },
     ' Logged Out',
-    colors.red,
+    colors.negative,
     'Clock In: 09:31   Clock Out: 13:02',
     '#ffff',
     ' (09.30 AM To 01.00 PM)',
@@ -198,7 +202,7 @@ test.each([
   await renderScheduleView();
   const shown = await screen.findByTestId('audit-card');
 
-  if (text) expect(within(shown).getByText(text)).toHaveStyle({ color: colors.red });
+  if (text) expect(within(shown).getByText(text)).toHaveStyle({ color: colors.negative });
   else expect(within(shown).queryByText(/Outside site/)).not.toBeOnTheScreen();
 });
 

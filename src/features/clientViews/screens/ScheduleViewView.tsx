@@ -1,9 +1,12 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { Labels } from '#/app/constants';
-import { DayFilters, FetchStatus, longListProps, ScreenFrame, Select } from '#/components';
-import { LeaveSheet } from '#/features/schedule/screens/LeaveSheet';
 import { centredColumn, colors, fontSizes, fontWeights, spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
+
+import { DayFilters, FetchStatus, longListProps, ScreenFrame, Select } from '#/components';
+
+import { LeaveSheet } from '#/features/schedule/screens/LeaveSheet';
 
 import { ScheduleCard } from './ScheduleCard';
 import type { useScheduleViewScreen } from './useScheduleViewScreen';
@@ -77,5 +80,5 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     padding: spacing.lg,
   },
-  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
+  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
 });

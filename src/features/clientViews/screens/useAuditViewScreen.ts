@@ -1,11 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { locationOptions, settledBy, shiftOptions, useFetchState } from '#/components';
-import type { AuditRecord } from '#/lib/auditRecord';
 import { alertFailure } from '#/services/callResult';
-import { useAppDispatch } from '#/store/hooks';
+
+import type { AuditRecord } from '#/lib/auditRecord';
 import type { LocationRecord, ShiftRecord } from '#/lib/wire';
+
+import { useAppDispatch } from '#/store/hooks';
+
+import { locationOptions, settledBy, shiftOptions, useFetchState } from '#/components';
 
 import { auditsBysupervisorForClients } from '#/features/clientViews/calls';
 import { dayText } from '#/features/clientViews/dayText';

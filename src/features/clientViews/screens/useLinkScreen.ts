@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { settledBy, useFetchState } from '#/components';
 import { alertFailure } from '#/services/callResult';
+
 import { useAppDispatch } from '#/store/hooks';
+
+import { settledBy, useFetchState } from '#/components';
 
 import { getReportUrl } from '#/features/clientViews/calls';
 import type { LinkEntry } from '#/features/clientViews/records';

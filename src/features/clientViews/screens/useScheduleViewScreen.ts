@@ -1,16 +1,20 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { toRoleCode } from '#/app/constants';
-import { applyLeave } from '#/features/schedule/calls';
-import { settledBy, useFetchState } from '#/components';
 import { alertFailure } from '#/services/callResult';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
 import type { LocationRecord, ShiftRecord } from '#/lib/wire';
+
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
+import { toRoleCode } from '#/vocabulary';
+
+import { settledBy, useFetchState } from '#/components';
 
 import { scheduleForClients, type ScheduleDayRequest } from '#/features/clientViews/calls';
 import { dayText } from '#/features/clientViews/dayText';
 import type { DaySchedule } from '#/features/clientViews/records';
+import { applyLeave } from '#/features/schedule/calls';
 
 export function useScheduleViewScreen() {
   const dispatch = useAppDispatch();

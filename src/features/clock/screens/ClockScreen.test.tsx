@@ -1,14 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { colors } from '#/theme';
 import { showAlert, type AlertButton } from '#/platform/alert';
 import { getCurrentPosition, requestAuthorization } from '#/platform/position';
-import { request, type Outcome } from '#/services/client';
-import { fakeService, sentTo } from '#/testing/fakeService';
-import type { ClockStatus } from '#/features/clock/records';
-import { renderWithProviders } from '#/testing/renderWithProviders';
 
+import { request, type Outcome } from '#/services/client';
+
+import { colors } from '#/theme';
+
+import type { ClockStatus } from '#/features/clock/records';
+
+import { fakeService, sentTo } from '#/testing/fakeService';
+import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
+
 import { ClockScreen } from './ClockScreen';
 
 jest.mock('#/platform/alert');
@@ -178,13 +182,13 @@ test('a schedule without a shift shows the location and headings but no day, tim
 });
 
 test.each([
-  ['clocked out', clockedOut, [{ name: 'Clock In', color: colors.orange, disabled: false }]],
+  ['clocked out', clockedOut, [{ name: 'Clock In', color: colors.caution, disabled: false }]],
   [
     'clocked in',
     clockedIn,
     [
       { name: 'Clock In', color: colors.disabled, disabled: true },
-      { name: 'Clock Out', color: colors.red, disabled: false },
+      { name: 'Clock Out', color: colors.negative, disabled: false },
     ],
   ],
 ])('%s shows the day, the times and the matching buttons', async (_, status, buttons) => {

@@ -1,14 +1,19 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Labels } from '#/app/constants';
-import { FetchStatus, ScreenFrame, SolidButton, type FetchState } from '#/components';
 import { formatDate } from '#/lib/dates';
 import { formatShiftTimes } from '#/lib/twelveHourTime';
-import type { ClockStatus } from '#/features/clock/records';
+
+import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
+
+import { FetchStatus, ScreenFrame, SolidButton, type FetchState } from '#/components';
+
 import type { PositionQuality } from '#/features/clock/positionQuality';
+import type { ClockStatus } from '#/features/clock/records';
 import { clockTime, workedText, type FinishedShift } from '#/features/clock/shiftTimes';
+
 import { PositionBadge } from './PositionBadge';
-import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 export type ClockViewProps = {
   readonly status: ClockStatus;
@@ -109,7 +114,7 @@ function ScheduleBlock({
                 />
                 <SolidButton
                   label={Labels.clockOut}
-                  color={Colors.red}
+                  color={colors.negative}
                   busy={sending}
                   onPress={onClockOut}
                   style={styles.round}
@@ -119,7 +124,7 @@ function ScheduleBlock({
             ) : (
               <SolidButton
                 label={Labels.clockIn}
-                color={Colors.orange}
+                color={colors.caution}
                 busy={sending}
                 onPress={onClockIn}
                 style={styles.round}
@@ -138,7 +143,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxxl,
     textAlign: 'center',
     fontSize: fontSizes.md,
-    color: Colors.black,
+    color: colors.text,
   },
   block: { padding: spacing.lgPlus, gap: spacing.sm },
   // Wraps so that the badge drops below the heading when large text leaves no room beside it.
@@ -153,9 +158,9 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     fontSize: fontSizes.lg,
     fontWeight: fontWeights.bold,
-    color: Colors.black,
+    color: colors.text,
   },
-  value: { fontSize: fontSizes.md, color: Colors.lightBlack },
+  value: { fontSize: fontSizes.md, color: colors.textDim },
   buttons: { marginTop: spacing.xlPlus, flexDirection: 'row', justifyContent: 'space-evenly' },
   round: { width: 120, height: 120, borderRadius: radii.round },
   roundText: { fontSize: fontSizes.lg },

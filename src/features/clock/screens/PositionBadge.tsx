@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '#/app/constants';
 import { formatDistance } from '#/lib/distance';
+
+import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+
 import type { PositionQuality } from '#/features/clock/positionQuality';
-import { fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
 
 type Props = {
   readonly positionMissing: boolean;
@@ -31,7 +32,9 @@ export function PositionBadge({ positionMissing, quality, onRetry }: Props) {
   const content = (title: string, pressable: boolean) => (
     <>
       <View style={styles.titleRow}>
-        {pressable && <MaterialIcons name="refresh" size={fontSizes.md} color={Colors.white} />}
+        {pressable && (
+          <MaterialIcons name="refresh" size={fontSizes.md} color={colors.textOnPrimary} />
+        )}
         <Text style={styles.title}>{title}</Text>
       </View>
       {detail !== '' && <Text style={styles.detail}>{detail}</Text>}
@@ -63,9 +66,9 @@ const styles = StyleSheet.create({
     borderRadius: radii.xl,
   },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs },
-  found: { backgroundColor: Colors.green },
-  weak: { backgroundColor: Colors.orange },
-  missing: { backgroundColor: Colors.crimson },
-  title: { color: Colors.white, fontSize: fontSizes.xsPlus, fontWeight: fontWeights.bold },
-  detail: { color: Colors.white, fontSize: fontSizes.xs },
+  found: { backgroundColor: colors.primary },
+  weak: { backgroundColor: colors.caution },
+  missing: { backgroundColor: colors.danger },
+  title: { color: colors.textOnPrimary, fontSize: fontSizes.xsPlus, fontWeight: fontWeights.bold },
+  detail: { color: colors.textOnPrimary, fontSize: fontSizes.xs },
 });

@@ -1,22 +1,27 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useFetchState, useSending } from '#/components';
-import { isRecord, textOf } from '#/lib/wire';
 import { showAlert } from '#/platform/alert';
-import { alertFailure } from '#/services/callResult';
 import {
   getCurrentPosition,
   requestAuthorization,
   setAuthorizationLevel,
   type Coordinates,
 } from '#/platform/position';
+
+import { alertFailure } from '#/services/callResult';
+
+import { isRecord, textOf } from '#/lib/wire';
+
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
-import { positionQuality, siteOf, type HeldFix } from '#/features/clock/positionQuality';
+
+import { useFetchState, useSending } from '#/components';
+
 import {
   GetClockInAndOutStatus,
   locationTracking,
   updateCheckInOrOut,
 } from '#/features/clock/calls';
+import { positionQuality, siteOf, type HeldFix } from '#/features/clock/positionQuality';
 import type { FinishedShift } from '#/features/clock/shiftTimes';
 
 function failureOf(error: unknown): { code: number; message: string } {

@@ -1,5 +1,6 @@
-import { isRecord, numberOf } from '#/lib/wire';
 import { URL } from '#/services/endpoints';
+
+import { isRecord, numberOf } from '#/lib/wire';
 
 import { sendOps } from '#/features/operations/opsCall';
 import { allOf, toChange, type Change } from '#/features/operations/records';

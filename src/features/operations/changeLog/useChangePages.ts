@@ -1,9 +1,11 @@
 import { useCallback } from 'react';
 
-import type { PageFetch } from '#/components/paging/usePagedList';
 import { useAppDispatch } from '#/store/hooks';
 
+import type { PageFetch } from '#/components/paging/usePagedList';
+
 import type { Change } from '#/features/operations/records';
+
 import { listChanges, type ChangesQuery } from './calls';
 
 const CHANGES_PER_PAGE = 50;

@@ -1,5 +1,6 @@
-import { isRecord, textOf } from '#/lib/wire';
 import { URL } from '#/services/endpoints';
+
+import { isRecord, textOf } from '#/lib/wire';
 
 import { sendOps } from '#/features/operations/opsCall';
 import { toOffsetPage, toPerson, type OpsRole, type Person } from '#/features/operations/records';

@@ -1,4 +1,4 @@
-import { roles } from '#/app/constants';
+import { roles } from '#/vocabulary';
 
 import type { OpsRole } from '#/features/operations/records';
 

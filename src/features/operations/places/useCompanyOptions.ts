@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import type { DropDownOption } from '#/components';
 import { useAppDispatch } from '#/store/hooks';
+
+import type { DropDownOption } from '#/components';
 
 import { listCompanies } from './calls';
 

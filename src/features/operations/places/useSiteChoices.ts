@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { Choice } from '#/components/forms/MultiChoice';
 import { useAppDispatch } from '#/store/hooks';
+
+import type { Choice } from '#/components/forms/MultiChoice';
 
 import { listSites } from './calls';
 

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CheckMark, DropDown } from '#/components';
 import { colors, fontSizes, fontWeights, layout, minTouchTarget, radii, spacing } from '#/theme';
+
+import { CheckMark, DropDown } from '#/components';
+
 import type { Question, QuestionKey } from '#/features/reports/reportKinds';
 
 type Props = {
@@ -109,7 +111,7 @@ function NaMark({ label, ticked, onPress }: NaMarkProps) {
 
 const styles = StyleSheet.create({
   question: { gap: spacing.xs },
-  label: { fontSize: fontSizes.md, color: colors.lightBlack },
+  label: { fontSize: fontSizes.md, color: colors.textDim },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   input: { flex: 1 },
   text: {
@@ -119,8 +121,8 @@ const styles = StyleSheet.create({
     borderColor: colors.inputBorder,
     borderRadius: radii.md,
     fontSize: fontSizes.md,
-    color: colors.black,
-    backgroundColor: colors.white,
+    color: colors.text,
+    backgroundColor: colors.background,
   },
   notes: { minHeight: layout.notesMinHeight, paddingVertical: spacing.sm },
   disabled: { backgroundColor: colors.disabled },
@@ -131,5 +133,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
   },
-  naText: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
+  naText: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
 });

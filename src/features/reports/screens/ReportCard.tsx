@@ -1,9 +1,12 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SolidButton } from '#/components';
 import { formatDate } from '#/lib/dates';
+
 import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+
+import { SolidButton } from '#/components';
+
 import { answerOf, storedPhotoUri, type ReportRecord } from '#/features/reports/records';
 import { displayEntries, reportKindOf } from '#/features/reports/reportKinds';
 
@@ -91,24 +94,24 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.lg,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
   },
   summary: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   facts: { flex: 1, gap: spacing.xxs },
-  kind: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.green },
-  fact: { fontSize: fontSizes.sm, color: colors.lightBlack },
+  kind: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.primary },
+  fact: { fontSize: fontSizes.sm, color: colors.textDim },
   toggle: { minHeight: minTouchTarget, justifyContent: 'center', paddingHorizontal: spacing.xs },
-  toggleText: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.green },
+  toggleText: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.primary },
   details: { marginTop: spacing.md, gap: spacing.sm },
   headingBox: {
     padding: spacing.sm,
     borderWidth: 1,
-    borderColor: colors.green,
+    borderColor: colors.primary,
     borderRadius: radii.md,
   },
-  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.green },
-  question: { fontSize: fontSizes.sm, color: colors.black },
-  answer: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.black },
+  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.primary },
+  question: { fontSize: fontSizes.sm, color: colors.text },
+  answer: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.text },
   thumbnailFrame: { width: '25%', minWidth: minTouchTarget },
   thumbnail: { width: '100%', height: THUMBNAIL_HEIGHT, borderRadius: radii.sm },
   copy: { marginTop: spacing.sm },

@@ -1,15 +1,19 @@
 import { screen } from '@testing-library/react-native';
 
-import { colors } from '#/theme';
 import { showAlert } from '#/platform/alert';
 import { launchCamera, launchImageLibrary, type PickedImage } from '#/platform/imagePicker';
+
 import { request, type Outcome, type RequestDescription } from '#/services/client';
+
+import { colors } from '#/theme';
+
 import { formParts } from '#/testing/formParts';
 import { navigationProbe } from '#/testing/navigationProbe';
-import { pick } from '#/testing/pickers';
 import { pickedPhoto } from '#/testing/pickedPhoto';
+import { pick } from '#/testing/pickers';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, refused } from '#/testing/serviceOutcomes';
+
 import { ReportEntryScreen } from './ReportEntryScreen';
 
 jest.mock('#/platform/alert');

@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { centredColumn, colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+
 import {
   DropDown,
   FetchStatus,
@@ -11,8 +13,9 @@ import {
   ScreenFrame,
   SolidButton,
 } from '#/components';
-import { centredColumn, colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+
 import { reportKinds, type QuestionGroup } from '#/features/reports/reportKinds';
+
 import { QuestionField } from './QuestionField';
 import type { ReportEntryProps } from './useReportEntry';
 
@@ -111,16 +114,16 @@ const styles = StyleSheet.create({
   form: { padding: spacing.lg },
   // A phone column, centred on a desktop screen.
   column: { ...centredColumn, gap: spacing.md },
-  heading: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.black },
+  heading: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.text },
   card: {
     gap: spacing.md,
     padding: spacing.md,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.lg,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
   },
-  cardHeading: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.green },
+  cardHeading: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.primary },
   plain: { gap: spacing.md },
   photos: { gap: spacing.sm },
   submit: { marginTop: spacing.sm, paddingVertical: spacing.md },

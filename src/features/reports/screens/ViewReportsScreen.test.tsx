@@ -2,10 +2,13 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { showAlert } from '#/platform/alert';
 import { setClipboardText } from '#/platform/clipboard';
+
 import { request, type Outcome } from '#/services/client';
+
 import { confirmNextWith } from '#/testing/fakeDateDialog';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply } from '#/testing/serviceOutcomes';
+
 import { ViewReportsScreen } from './ViewReportsScreen';
 
 jest.mock('#/platform/alert');

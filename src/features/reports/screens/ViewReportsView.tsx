@@ -1,5 +1,9 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 
+import { centredColumn, colors, fontSizes, fontWeights, spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
+
 import {
   DayFilters,
   DropDown,
@@ -9,8 +13,7 @@ import {
   PhotoViewer,
   ScreenFrame,
 } from '#/components';
-import { Labels } from '#/app/constants';
-import { centredColumn, colors, fontSizes, fontWeights, spacing } from '#/theme';
+
 import { ReportCard } from './ReportCard';
 import type { ViewReportsProps } from './useViewReports';
 
@@ -63,5 +66,5 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.md,
   },
-  empty: { fontSize: fontSizes.md, fontWeight: fontWeights.regular, color: colors.muted },
+  empty: { fontSize: fontSizes.md, fontWeight: fontWeights.regular, color: colors.textMuted },
 });

@@ -1,13 +1,18 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { ScreenName } from '#/app/constants';
-import { useFetchState, usePhotos, useSending } from '#/components';
-import { getAllTaskTypeMaster } from '#/features/tasks/calls';
 import { showAlert } from '#/platform/alert';
+
 import { alertFailure, succeeded, type CallResult } from '#/services/callResult';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
 import type { LocationRecord } from '#/lib/wire';
+
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
+import { ScreenName } from '#/vocabulary';
+
+import { useFetchState, usePhotos, useSending } from '#/components';
+
 import { getReportLocations, saveReport } from '#/features/reports/calls';
 import { buildReportForm, type Answers } from '#/features/reports/reportForm';
 import {
@@ -15,6 +20,7 @@ import {
   type QuestionKey,
   type ReportKindCode,
 } from '#/features/reports/reportKinds';
+import { getAllTaskTypeMaster } from '#/features/tasks/calls';
 
 export function useReportEntry() {
   const dispatch = useAppDispatch();

@@ -2,12 +2,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 
-import { useFetchState } from '#/components';
-import { setClipboardText } from '#/platform/clipboard';
 import { showAlert } from '#/platform/alert';
+import { setClipboardText } from '#/platform/clipboard';
+
 import { succeeded, type CallResult } from '#/services/callResult';
-import { useAppDispatch } from '#/store/hooks';
+
 import type { LocationRecord } from '#/lib/wire';
+
+import { useAppDispatch } from '#/store/hooks';
+
+import { useFetchState } from '#/components';
+
 import { getReport } from '#/features/reports/calls';
 import { copyText } from '#/features/reports/copyText';
 import { storedPhotoUri, type ReportRecord } from '#/features/reports/records';

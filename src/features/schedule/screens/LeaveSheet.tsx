@@ -1,9 +1,9 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '#/app/constants';
+import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+
 import { SolidButton } from '#/components';
-import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 type Props = {
   readonly visible: boolean;
@@ -39,7 +39,7 @@ export function LeaveSheet({
               hitSlop={12}
               onPress={onClose}
             >
-              <AntDesign name="close" size={22} color={Colors.black} />
+              <AntDesign name="close" size={22} color={colors.text} />
             </Pressable>
           </View>
           <TextInput
@@ -64,28 +64,28 @@ export function LeaveSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.transparent },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparent },
   sheet: {
     padding: spacing.lgPlus,
     gap: spacing.mdPlus,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    backgroundColor: Colors.white,
+    backgroundColor: colors.background,
     elevation: 12,
-    shadowColor: Colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: Colors.black },
+  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.text },
   reason: {
     minHeight: 110,
     padding: spacing.sm,
     borderWidth: 1,
-    borderColor: Colors.inputBorder,
+    borderColor: colors.inputBorder,
     borderRadius: radii.smPlus,
-    color: Colors.black,
+    color: colors.text,
   },
-  failure: { fontSize: fontSizes.md, color: Colors.danger },
+  failure: { fontSize: fontSizes.md, color: colors.danger },
   submit: { borderRadius: radii.smPlus },
 });

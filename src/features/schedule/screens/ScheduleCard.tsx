@@ -2,18 +2,22 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Icons, Labels } from '#/app/constants';
-import { SolidButton } from '#/components';
 import { formatDate } from '#/lib/dates';
+
+import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+
+import { Icons, Labels } from '#/vocabulary';
+
+import { SolidButton } from '#/components';
+
 import type { UpcomingSchedule } from '#/features/schedule/records';
-import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 type Props = {
   readonly schedule: UpcomingSchedule;
   readonly onApplyLeave: (scheduleId: string) => void;
 };
 
-const unassignedBackground = Colors.lightRed;
+const unassignedBackground = colors.attentionBackground;
 
 export const ScheduleCard = memo(function ScheduleCard({ schedule, onApplyLeave }: Props) {
   const { scheduleAssigned, isLeaveReq, _id: scheduleId } = schedule;
@@ -30,7 +34,7 @@ export const ScheduleCard = memo(function ScheduleCard({ schedule, onApplyLeave 
           <Text style={styles.place}>No Schedule</Text>
         ) : (
           <View style={styles.placeRow}>
-            <Entypo name={Icons.location} size={18} color={Colors.green} />
+            <Entypo name={Icons.location} size={18} color={colors.primary} />
             <Text style={styles.place}>{schedule.location?.locationName ?? ''}</Text>
           </View>
         )}
@@ -57,15 +61,15 @@ const styles = StyleSheet.create({
     marginTop: spacing.smPlus,
     padding: spacing.md,
     borderWidth: 1,
-    borderColor: Colors.grey,
+    borderColor: colors.divider,
     borderRadius: radii.smPlus,
-    backgroundColor: Colors.white,
+    backgroundColor: colors.background,
   },
   unassigned: { backgroundColor: unassignedBackground },
   details: { flex: 1, gap: spacing.xs },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  place: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: Colors.black },
-  line: { fontSize: fontSizes.sm, color: Colors.lightBlack },
+  place: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
+  line: { fontSize: fontSizes.sm, color: colors.textDim },
   leave: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radii.smPlus },
   leaveText: { fontSize: fontSizes.sm },
 });

@@ -1,11 +1,14 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { request, type Outcome } from '#/services/client';
-import { fakeService, sentTo } from '#/testing/fakeService';
+
 import type { UpcomingSchedule } from '#/features/schedule/records';
-import { renderWithProviders } from '#/testing/renderWithProviders';
+
+import { fakeService, sentTo } from '#/testing/fakeService';
 import { navigationProbe } from '#/testing/navigationProbe';
+import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
+
 import { UpcomingScheduleScreen } from './UpcomingScheduleScreen';
 
 jest.mock('#/services/client');

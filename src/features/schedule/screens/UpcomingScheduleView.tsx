@@ -1,11 +1,15 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import { Labels } from '#/app/constants';
+import { spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
+
 import { FetchStatus, longListProps, ScreenFrame, type FetchState } from '#/components';
+
 import type { UpcomingSchedule } from '#/features/schedule/records';
+
 import { LeaveSheet } from './LeaveSheet';
 import { ScheduleCard } from './ScheduleCard';
-import { spacing } from '#/theme';
 
 export type UpcomingScheduleViewProps = {
   readonly schedules: readonly UpcomingSchedule[];

@@ -1,7 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { useFocusFetch, useSending } from '#/components';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
+import { useFocusFetch, useSending } from '#/components';
+
 import { applyLeave, getUpcomingSchedule } from '#/features/schedule/calls';
 
 export function useUpcomingScheduleScreen() {

@@ -1,5 +1,7 @@
-import { Labels } from '#/app/constants';
+import { Labels } from '#/vocabulary';
+
 import { MonthRecordsView, SpringCleaningCard } from '#/components';
+
 import { useSpringCleaning } from './useSpringCleaning';
 
 export function SpringCleaningScreen() {

@@ -1,6 +1,8 @@
-import { useMonthRecords } from '#/features/attendance/useMonthRecords';
 import { wholeMonth } from '#/lib/periods';
+
 import { useAppSelector } from '#/store/hooks';
+
+import { useMonthRecords } from '#/features/attendance/useMonthRecords';
 import { getSpringCleaningDetails } from '#/features/springCleaning/calls';
 
 export function useSpringCleaning() {

@@ -1,8 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { colors } from '#/theme';
 import { showAlert } from '#/platform/alert';
+
 import { request, type Outcome, type RequestDescription } from '#/services/client';
+
+import { colors } from '#/theme';
+
 import { navigationProbe } from '#/testing/navigationProbe';
 import { pick, pickerState } from '#/testing/pickers';
 import { renderWithProviders } from '#/testing/renderWithProviders';
@@ -64,7 +67,7 @@ test('remarks of blanks with all three choices enable SUBMIT and are sent as typ
 
   await user.type(screen.getByLabelText('Remarks'), '   ');
   expect(submit()).toBeEnabled();
-  expect(submit()).toHaveStyle({ backgroundColor: colors.green });
+  expect(submit()).toHaveStyle({ backgroundColor: colors.primary });
 
   await pick('Employees', '');
   expect(submit()).toBeDisabled();

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { Labels } from '#/app/constants';
-import { DropDown, ScreenFrame, ScrollColumn, SolidButton } from '#/components';
 import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
+
+import { DropDown, ScreenFrame, ScrollColumn, SolidButton } from '#/components';
 
 import { CrewPickers } from './CrewPickers';
 import type { useAddAuditScreen } from './useAddAuditScreen';
@@ -44,7 +46,7 @@ export function AddAuditView(props: AddAuditViewProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
+  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
   remarks: {
     minHeight: 5 * fontSizes.md * 1.5,
     padding: spacing.sm,
@@ -52,7 +54,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.inputBorder,
     borderRadius: radii.md,
-    color: colors.black,
+    color: colors.text,
   },
   submit: { alignSelf: 'center', paddingHorizontal: spacing.xxl },
 });

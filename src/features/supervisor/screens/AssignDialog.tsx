@@ -1,8 +1,9 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CheckMark, Select, SolidButton } from '#/components';
 import { colors, layout, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+
+import { CheckMark, Select, SolidButton } from '#/components';
 
 import type { FreeEmployee } from '#/features/supervisor/records';
 
@@ -33,7 +34,7 @@ export function AssignDialog(props: Props) {
               onPress={props.onClose}
               style={styles.close}
             >
-              <AntDesign name="close" size={22} color={colors.black} />
+              <AntDesign name="close" size={22} color={colors.text} />
             </Pressable>
           </View>
           <Pressable
@@ -84,16 +85,16 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     padding: spacing.lg,
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: colors.divider,
     borderRadius: radii.lg,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
     elevation: 12,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: spacing.sm,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.black },
+  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.text },
   close: {
     minWidth: minTouchTarget,
     minHeight: minTouchTarget,
@@ -106,6 +107,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     minHeight: minTouchTarget,
   },
-  myselfText: { fontSize: fontSizes.md, color: colors.black },
-  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
+  myselfText: { fontSize: fontSizes.md, color: colors.text },
+  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
 });

@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import { showAlert } from '#/platform/alert';
+
 import { request } from '#/services/client';
+
 import { navigationProbe } from '#/testing/navigationProbe';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply } from '#/testing/serviceOutcomes';

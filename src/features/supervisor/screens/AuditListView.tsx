@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Labels } from '#/app/constants';
-import { AuditCards, FetchStatus, ScreenFrame, ScrollColumn, SolidButton } from '#/components';
 import { colors, fontSizes, fontWeights, spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
+
+import { AuditCards, FetchStatus, ScreenFrame, ScrollColumn, SolidButton } from '#/components';
 
 import type { useAuditListScreen } from './useAuditListScreen';
 
@@ -17,7 +19,7 @@ export function AuditListView({ audits, loading, fetchState, onAddAudit }: Audit
           <Text style={styles.title}>Audit List</Text>
           <SolidButton
             label="ADD AUDIT"
-            icon={<MaterialIcons name="add" size={20} color={colors.white} />}
+            icon={<MaterialIcons name="add" size={20} color={colors.textOnPrimary} />}
             onPress={onAddAudit}
             style={styles.add}
           />
@@ -39,7 +41,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.sm,
   },
-  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.black },
+  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.text },
   add: { gap: spacing.xs },
   // The cards' list scrolls on its own, under the fixed title row.
   cards: { flex: 1, marginHorizontal: -spacing.md },

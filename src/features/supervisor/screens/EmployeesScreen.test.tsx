@@ -2,7 +2,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '#/platform/alert';
 import { openAddress } from '#/platform/linking';
+
 import { request, type RequestDescription } from '#/services/client';
+
 import { navigationProbe } from '#/testing/navigationProbe';
 import { pick, pickerState } from '#/testing/pickers';
 import { renderWithProviders } from '#/testing/renderWithProviders';

@@ -1,15 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Labels } from '#/app/constants';
-import { ScreenFrame, ScrollColumn } from '#/components';
 import { AddressLink } from '#/platform/AddressLink';
+
 import { colors, fontSizes, fontWeights, minTouchTarget, spacing } from '#/theme';
 
+import { Labels } from '#/vocabulary';
+
+import { ScreenFrame, ScrollColumn } from '#/components';
+
 import type { ShiftEmployee } from '#/features/supervisor/records';
+
 import { CrewPickers } from './CrewPickers';
-import type { useEmployeesScreen } from './useEmployeesScreen';
 import { rowCard } from './rowCard';
+import type { useEmployeesScreen } from './useEmployeesScreen';
 
 export type EmployeesViewProps = ReturnType<typeof useEmployeesScreen>;
 
@@ -37,18 +41,18 @@ function EmployeeCard({ employee }: { readonly employee: ShiftEmployee }) {
         <Text style={styles.phone}>{phoneNumber}</Text>
       </View>
       <AddressLink url={`tel:${phoneNumber}`} label={`Call ${name}`} style={styles.call}>
-        <MaterialIcons name="call" size={24} color={colors.green} />
+        <MaterialIcons name="call" size={24} color={colors.primary} />
       </AddressLink>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
+  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
   card: rowCard,
   person: { flex: 1, gap: spacing.xxs },
-  name: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
-  phone: { fontSize: fontSizes.sm, color: colors.lightBlack },
+  name: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
+  phone: { fontSize: fontSizes.sm, color: colors.textDim },
   call: {
     minWidth: minTouchTarget,
     minHeight: minTouchTarget,

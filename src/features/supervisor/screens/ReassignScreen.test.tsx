@@ -1,7 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { showAlert } from '#/platform/alert';
+
 import { request, type Outcome, type RequestDescription } from '#/services/client';
+
 import { navigationProbe } from '#/testing/navigationProbe';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';

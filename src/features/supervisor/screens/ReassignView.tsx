@@ -2,15 +2,19 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Icons } from '#/app/constants';
-import { FetchStatus, longListProps, ScreenFrame, SolidButton } from '#/components';
 import { formatDate } from '#/lib/dates';
+
 import { centredColumn, colors, fontSizes, fontWeights, spacing } from '#/theme';
 
+import { Icons } from '#/vocabulary';
+
+import { FetchStatus, longListProps, ScreenFrame, SolidButton } from '#/components';
+
 import type { LeaveSchedule } from '#/features/supervisor/records';
+
 import { AssignDialog } from './AssignDialog';
-import type { useReassignScreen } from './useReassignScreen';
 import { rowCard } from './rowCard';
+import type { useReassignScreen } from './useReassignScreen';
 
 export type ReassignViewProps = ReturnType<typeof useReassignScreen>;
 
@@ -47,7 +51,7 @@ const LeaveCard = memo(function LeaveCard({ leave, onAssign }: LeaveCardProps) {
     <View testID="leave-card" style={styles.card}>
       <View style={styles.details}>
         <View style={styles.placeRow}>
-          <Entypo name={Icons.location} size={18} color={colors.green} />
+          <Entypo name={Icons.location} size={18} color={colors.primary} />
           <Text style={styles.place}>{leave.location?.locationName ?? ''}</Text>
         </View>
         <Text style={styles.line}>
@@ -76,9 +80,9 @@ const styles = StyleSheet.create({
   card: rowCard,
   details: { flex: 1, gap: spacing.xs },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  place: { flexShrink: 1, fontSize: fontSizes.md, color: colors.green },
-  line: { fontSize: fontSizes.sm, color: colors.lightBlack },
+  place: { flexShrink: 1, fontSize: fontSizes.md, color: colors.primary },
+  line: { fontSize: fontSizes.sm, color: colors.textDim },
   key: { fontWeight: fontWeights.bold },
   side: { alignItems: 'flex-end', gap: spacing.sm },
-  date: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.black },
+  date: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.text },
 });

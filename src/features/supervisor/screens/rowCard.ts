@@ -9,7 +9,7 @@ export const rowCard: ViewStyle = {
   gap: spacing.sm,
   padding: spacing.md,
   borderWidth: 1,
-  borderColor: colors.grey,
+  borderColor: colors.divider,
   borderRadius: radii.md,
-  backgroundColor: colors.white,
+  backgroundColor: colors.background,
 };

@@ -1,12 +1,16 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { ScreenName } from '#/app/constants';
-import { optionsOf, useSending } from '#/components';
 import { showAlert } from '#/platform/alert';
+
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
+import { ScreenName } from '#/vocabulary';
+
+import { optionsOf, useSending } from '#/components';
+
 import { auditBySupervisor } from '#/features/supervisor/calls';
+
 import { useCrewChoice } from './useCrewChoice';
 
 export function useAddAuditScreen() {

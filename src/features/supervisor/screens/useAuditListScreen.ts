@@ -1,10 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { ScreenName } from '#/app/constants';
-import { useFocusFetch } from '#/components';
 import type { AuditRecord } from '#/lib/auditRecord';
+
 import { useAppDispatch } from '#/store/hooks';
+
+import { ScreenName } from '#/vocabulary';
+
+import { useFocusFetch } from '#/components';
 
 import { getAuditsSupervisor } from '#/features/supervisor/calls';
 

@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { type Fetch, locationOptions, shiftOptions, useFetchState } from '#/components';
 import { alertFailure } from '#/services/callResult';
+
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
+import { type Fetch, locationOptions, shiftOptions, useFetchState } from '#/components';
 
 import {
   getEmployeesForshiftAndLocations,

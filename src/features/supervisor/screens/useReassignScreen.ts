@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useFetchState, useSending } from '#/components';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
+import { useFetchState, useSending } from '#/components';
 
 import {
   assignBySupervisor,

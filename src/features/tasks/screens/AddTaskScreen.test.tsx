@@ -1,18 +1,22 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { colors } from '#/theme';
 import { showAlert } from '#/platform/alert';
 import { subscribeBackButton, type BackButtonHandler } from '#/platform/backButton';
 import { launchCamera, launchImageLibrary } from '#/platform/imagePicker';
 import { shrinkPhoto } from '#/platform/shrinkPhoto';
+
 import { request, type Outcome } from '#/services/client';
+
+import { colors } from '#/theme';
+
 import { fakeService, sentTo } from '#/testing/fakeService';
 import { formParts } from '#/testing/formParts';
 import { navigationProbe } from '#/testing/navigationProbe';
-import { pick } from '#/testing/pickers';
 import { pickedPhoto } from '#/testing/pickedPhoto';
+import { pick } from '#/testing/pickers';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, refused } from '#/testing/serviceOutcomes';
+
 import { AddTaskScreen } from './AddTaskScreen';
 
 jest.mock('#/platform/alert');
@@ -88,7 +92,7 @@ test('"SUBMIT" is enabled only with Note 1, Note 2 and a task type', async () =>
 
   await user.type(screen.getByLabelText('Note 2'), 'Hall B');
   expect(submit()).toBeEnabled();
-  expect(submit()).toHaveStyle({ backgroundColor: colors.green });
+  expect(submit()).toHaveStyle({ backgroundColor: colors.primary });
 
   await chooseTaskType('');
   expect(submit()).toBeDisabled();

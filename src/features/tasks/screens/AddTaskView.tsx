@@ -1,7 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, Labels } from '#/app/constants';
+import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
+
 import {
   FetchStatus,
   PHOTO_LIMITS_TEXT,
@@ -11,8 +14,8 @@ import {
   SolidButton,
   type FetchState,
 } from '#/components';
+
 import type { TaskTypeRecord } from '#/features/tasks/records';
-import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 export type AddTaskViewProps = {
   readonly taskTypes: readonly TaskTypeRecord[];
@@ -110,17 +113,17 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     fontSize: fontSizes.md,
     fontWeight: fontWeights.bold,
-    color: Colors.black,
+    color: colors.text,
   },
-  bordered: { borderWidth: 1, borderColor: Colors.inputBorder, borderRadius: radii.smPlus },
+  bordered: { borderWidth: 1, borderColor: colors.inputBorder, borderRadius: radii.smPlus },
   // Sized like the note fields; the browser's bare <select> is otherwise a thin strip.
   picker: {
     minHeight: 48,
     paddingHorizontal: spacing.sm,
     fontSize: fontSizes.md,
     borderWidth: 0,
-    backgroundColor: Colors.transparent,
+    backgroundColor: colors.transparent,
   },
-  note: { minHeight: 110, padding: spacing.sm, color: Colors.black },
+  note: { minHeight: 110, padding: spacing.sm, color: colors.text },
   button: { marginTop: spacing.sm, paddingVertical: spacing.mdPlus, borderRadius: radii.smPlus },
 });

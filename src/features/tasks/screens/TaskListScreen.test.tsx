@@ -1,10 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
-import { colors } from '#/theme';
 import { request } from '#/services/client';
+
+import { colors } from '#/theme';
+
 import type { RootState } from '#/store';
+
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted } from '#/testing/serviceOutcomes';
+
 import { TaskListScreen } from './TaskListScreen';
 
 jest.mock('#/services/client');
@@ -58,7 +62,7 @@ test('"ADD TASK" is green while clocked in and opens the add-task form', async (
 
   const addTask = await screen.findByRole('button', { name: 'ADD TASK' });
   expect(addTask).toBeEnabled();
-  expect(addTask).toHaveStyle({ backgroundColor: colors.green });
+  expect(addTask).toHaveStyle({ backgroundColor: colors.primary });
   await user.press(addTask);
   expect(await screen.findByText('Add Task screen')).toBeOnTheScreen();
 });

@@ -2,7 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Labels } from '#/app/constants';
+import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
+
 import {
   FetchStatus,
   longListProps,
@@ -11,8 +14,8 @@ import {
   SolidButton,
   type FetchState,
 } from '#/components';
+
 import type { TaskRecord } from '#/features/tasks/records';
-import { fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 export type TaskListViewProps = {
   readonly tasks: readonly TaskRecord[];
@@ -29,7 +32,7 @@ export function TaskListView({ tasks, fetchState, canAddTask, onAddTask }: TaskL
         <Text style={styles.title}>Task List</Text>
         <SolidButton
           label="ADD TASK"
-          icon={<MaterialIcons name="add" size={18} color={Colors.white} />}
+          icon={<MaterialIcons name="add" size={18} color={colors.textOnPrimary} />}
           disabled={!canAddTask}
           onPress={onAddTask}
           style={styles.add}
@@ -68,7 +71,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: spacing.mdPlus,
   },
-  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: Colors.black },
+  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.text },
   add: {
     gap: spacing.xs,
     paddingHorizontal: spacing.md,
@@ -81,17 +84,17 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.mdPlus,
     marginBottom: spacing.mdPlus,
     borderWidth: 1,
-    borderColor: Colors.grey,
+    borderColor: colors.divider,
     borderRadius: radii.smPlus,
   },
   row: {
     flexDirection: 'row',
     paddingVertical: spacing.smPlus,
     borderBottomWidth: 1,
-    borderBottomColor: Colors.grey,
+    borderBottomColor: colors.divider,
   },
-  headerRow: { backgroundColor: Colors.green },
-  headerText: { fontWeight: fontWeights.bold, color: Colors.white },
-  typeCell: { width: '45%', paddingHorizontal: spacing.sm, color: Colors.black },
-  remarksCell: { width: '55%', paddingHorizontal: spacing.sm, color: Colors.black },
+  headerRow: { backgroundColor: colors.primary },
+  headerText: { fontWeight: fontWeights.bold, color: colors.textOnPrimary },
+  typeCell: { width: '45%', paddingHorizontal: spacing.sm, color: colors.text },
+  remarksCell: { width: '55%', paddingHorizontal: spacing.sm, color: colors.text },
 });

@@ -1,10 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { ScreenName } from '#/app/constants';
-import { useFetchState, usePhotos, useSending } from '#/components';
 import { subscribeBackButton } from '#/platform/backButton';
+
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
+import { ScreenName } from '#/vocabulary';
+
+import { useFetchState, usePhotos, useSending } from '#/components';
+
 import { AddNewTasks, getAllTaskTypeMaster } from '#/features/tasks/calls';
 import { buildTaskForm } from '#/features/tasks/taskForm';
 

@@ -1,9 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { ScreenName } from '#/app/constants';
-import { useFocusFetch } from '#/components';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
+import { ScreenName } from '#/vocabulary';
+
+import { useFocusFetch } from '#/components';
+
 import { GetTasks } from '#/features/tasks/calls';
 
 export function useTaskListScreen() {

@@ -1,12 +1,14 @@
 import { useMemo, useState } from 'react';
 
-import { Labels } from '#/app/constants';
+import { Labels } from '#/vocabulary';
+
 import { DropDown, ScreenFrame } from '#/components';
 import { PagedList } from '#/components/paging/PagedList';
 import { usePagedList } from '#/components/paging/usePagedList';
 
 import { ENTITY_OPTIONS } from '#/features/operations/changeLog/changeText';
 import { useChangePages } from '#/features/operations/changeLog/useChangePages';
+
 import { ChangeRow } from './ChangeRow';
 
 export function ChangeLogScreen() {

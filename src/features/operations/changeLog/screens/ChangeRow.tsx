@@ -33,8 +33,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: radii.md,
   },
-  title: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
-  meta: { fontSize: fontSizes.sm, color: colors.muted },
-  field: { fontSize: fontSizes.sm, color: colors.black },
+  title: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
+  meta: { fontSize: fontSizes.sm, color: colors.textMuted },
+  field: { fontSize: fontSizes.sm, color: colors.text },
   fieldName: { fontWeight: fontWeights.bold },
 });

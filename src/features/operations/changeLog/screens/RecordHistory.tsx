@@ -1,11 +1,13 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FailureBanner, SolidButton } from '#/components';
 import { colors, fontSizes, spacing } from '#/theme';
+
+import { FailureBanner, SolidButton } from '#/components';
 import { usePagedList } from '#/components/paging/usePagedList';
 
 import { useChangePages } from '#/features/operations/changeLog/useChangePages';
+
 import { ChangeRow } from './ChangeRow';
 
 type Props = { readonly entity: string; readonly recordId: string };
@@ -38,5 +40,5 @@ function History({ entity, recordId }: Props) {
 
 const styles = StyleSheet.create({
   list: { gap: spacing.sm },
-  empty: { fontSize: fontSizes.sm, color: colors.muted },
+  empty: { fontSize: fontSizes.sm, color: colors.textMuted },
 });

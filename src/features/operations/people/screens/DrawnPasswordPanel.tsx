@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SolidButton } from '#/components';
 import { setClipboardText } from '#/platform/clipboard';
+
 import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+
+import { SolidButton } from '#/components';
 
 import type { DrawnPassword } from './usePersonEditor';
 
@@ -27,7 +29,7 @@ export function DrawnPasswordPanel({
       </Text>
       <View style={styles.actions}>
         <SolidButton label="Copy" onPress={() => void setClipboardText(drawn.password)} />
-        <SolidButton label="Done" color={colors.muted} onPress={onClose} />
+        <SolidButton label="Done" color={colors.textMuted} onPress={onClose} />
       </View>
     </View>
   );
@@ -38,16 +40,16 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     padding: spacing.lg,
     borderWidth: 1,
-    borderColor: colors.green,
+    borderColor: colors.primary,
     borderRadius: radii.md,
   },
-  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.black },
+  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.text },
   password: {
     fontSize: fontSizes.xl,
     fontFamily: 'monospace',
-    color: colors.black,
+    color: colors.text,
     letterSpacing: 1,
   },
-  note: { fontSize: fontSizes.sm, color: colors.muted },
+  note: { fontSize: fontSizes.sm, color: colors.textMuted },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

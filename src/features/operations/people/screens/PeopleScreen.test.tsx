@@ -1,7 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { setClipboardText } from '#/platform/clipboard';
+
 import { request } from '#/services/client';
+
 import { fakeService } from '#/testing/fakeService';
 import { company, offsetPage, person } from '#/testing/opsFixtures';
 import { pick } from '#/testing/pickers';

@@ -1,7 +1,9 @@
-import { Labels } from '#/app/constants';
+import { Labels } from '#/vocabulary';
+
 import { ScreenFrame, ScrollColumn } from '#/components';
 
 import type { Person } from '#/features/operations/records';
+
 import { PeopleView } from './PeopleView';
 import { PersonEditorView } from './PersonEditorView';
 import { usePeopleScreen } from './usePeopleScreen';

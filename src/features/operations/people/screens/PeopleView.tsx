@@ -1,13 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roles } from '#/app/constants';
+import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+
+import { roles } from '#/vocabulary';
+
 import { DropDown, SolidButton } from '#/components';
 import { FieldRow } from '#/components/forms/FieldRow';
 import { PagedList } from '#/components/paging/PagedList';
-import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
 
 import { roleOptions } from '#/features/operations/people/roleChoices';
 import type { OpsRole, Person } from '#/features/operations/records';
+
 import type { usePeopleScreen } from './usePeopleScreen';
 
 type Props = ReturnType<typeof usePeopleScreen>;
@@ -74,7 +77,7 @@ function PersonRow({ person, onPress }: { readonly person: Person; readonly onPr
 
 const styles = StyleSheet.create({
   header: { gap: spacing.md },
-  failure: { fontSize: fontSizes.sm, color: colors.red },
+  failure: { fontSize: fontSizes.sm, color: colors.negative },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -86,14 +89,14 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
   },
   person: { flex: 1, gap: spacing.xxs },
-  name: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.black },
-  details: { fontSize: fontSizes.sm, color: colors.muted },
+  name: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
+  details: { fontSize: fontSizes.sm, color: colors.textMuted },
   badge: {
     fontSize: fontSizes.xs,
     fontWeight: fontWeights.bold,
-    color: colors.red,
+    color: colors.negative,
     borderWidth: 1,
-    borderColor: colors.red,
+    borderColor: colors.negative,
     borderRadius: radii.sm,
     paddingHorizontal: spacing.xs,
   },

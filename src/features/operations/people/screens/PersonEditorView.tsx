@@ -1,16 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, fontWeights, spacing } from '#/theme';
+
 import { DropDown, SolidButton } from '#/components';
+import type { DropDownOption } from '#/components';
 import { FieldRow } from '#/components/forms/FieldRow';
 import { FormField } from '#/components/forms/FormField';
 import { MultiChoice } from '#/components/forms/MultiChoice';
-import { colors, fontSizes, fontWeights, spacing } from '#/theme';
 
-import type { DropDownOption } from '#/components';
+import { RecordHistory } from '#/features/operations/changeLog/screens/RecordHistory';
 import { CLIENT, roleOptions, SUPERVISOR } from '#/features/operations/people/roleChoices';
 import type { OpsRole } from '#/features/operations/records';
-import { RecordHistory } from '#/features/operations/changeLog/screens/RecordHistory';
 import { RefusalNotice } from '#/features/operations/RefusalNotice';
+
 import { DrawnPasswordPanel } from './DrawnPasswordPanel';
 import type { PersonEditorProps } from './usePersonEditor';
 
@@ -106,7 +108,7 @@ export function PersonEditorView(props: Props) {
       )}
       <View style={styles.actions}>
         <SolidButton label="Save" busy={busy} onPress={() => void props.save()} />
-        <SolidButton label="Back to people" color={colors.muted} onPress={props.close} />
+        <SolidButton label="Back to people" color={colors.textMuted} onPress={props.close} />
       </View>
       {record !== null && <AccountActions {...props} />}
     </View>
@@ -143,7 +145,7 @@ function AccountActions(props: Props) {
         />
         <SolidButton
           label={record.active ? 'Deactivate' : 'Reactivate'}
-          color={record.active ? colors.red : colors.green}
+          color={record.active ? colors.negative : colors.primary}
           busy={busy}
           onPress={() => void props.toggleActive()}
         />
@@ -155,11 +157,11 @@ function AccountActions(props: Props) {
 
 const styles = StyleSheet.create({
   form: { gap: spacing.md },
-  title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold, color: colors.black },
-  subtitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.black },
-  inactive: { fontSize: fontSizes.md, color: colors.red },
-  notice: { fontSize: fontSizes.md, color: colors.success },
-  error: { fontSize: fontSizes.sm, color: colors.red },
+  title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold, color: colors.text },
+  subtitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.text },
+  inactive: { fontSize: fontSizes.md, color: colors.negative },
+  notice: { fontSize: fontSizes.md, color: colors.positive },
+  error: { fontSize: fontSizes.sm, color: colors.negative },
   section: {
     gap: spacing.md,
     paddingTop: spacing.lg,

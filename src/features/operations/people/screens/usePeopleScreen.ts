@@ -3,9 +3,9 @@ import { useMemo, useState } from 'react';
 import { usePagedList } from '#/components/paging/usePagedList';
 
 import { listPeople, type PeopleQuery } from '#/features/operations/people/calls';
+import { useCompanyOptions } from '#/features/operations/places/useCompanyOptions';
 import type { OpsRole, Person } from '#/features/operations/records';
 import { useOffsetPages } from '#/features/operations/useOpsFetch';
-import { useCompanyOptions } from '#/features/operations/places/useCompanyOptions';
 
 /** Who the editor shows: a person, a new one, or nobody (the list). */
 export type Editing = Person | 'new' | null;

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 
-import { useSending } from '#/components';
 import { useAppDispatch } from '#/store/hooks';
 
+import { useSending } from '#/components';
+
+import type { OpsRefusal, OpsResult } from '#/features/operations/opsCall';
 import {
   createPerson,
   getPerson,
@@ -13,7 +15,6 @@ import {
   type PersonSaved,
 } from '#/features/operations/people/calls';
 import { CLIENT, EMPLOYEE, SUPERVISOR } from '#/features/operations/people/roleChoices';
-import type { OpsRefusal, OpsResult } from '#/features/operations/opsCall';
 import { useSiteChoices } from '#/features/operations/places/useSiteChoices';
 import type { Person } from '#/features/operations/records';
 

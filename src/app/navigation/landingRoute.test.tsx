@@ -1,11 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
 import { getPushToken, onPushTokenRefresh } from '#/platform/push';
+
 import { request } from '#/services/client';
+
 import { resetFakeStorage } from '#/testing/fakeStorage';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
-import { LandingScreen } from './LandingScreen';
+
+import { routeTable } from './routeTable';
 
 jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
 jest.mock('#/platform/push', () => ({
@@ -22,7 +25,9 @@ beforeEach(() => {
   jest.mocked(onPushTokenRefresh).mockReturnValue(jest.fn());
 });
 
-const renderLanding = () => renderWithProviders(<LandingScreen />, { routeName: 'Landing' });
+// The Landing route as the navigator shows it, with the home it draws in place.
+const Landing = routeTable[0]!.screen;
+const renderLanding = () => renderWithProviders(<Landing />, { routeName: 'Landing' });
 
 test.each([
   ['nothing stored', {}],

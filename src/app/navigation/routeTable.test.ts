@@ -1,0 +1,137 @@
+// What the table derives, against the tables the app was designed with, written out as data.
+import { menuItems } from '#/app/drawer/menuItems';
+
+import { privilegesOf } from './privileges';
+import { initialRouteName, routeTable } from './routeTable';
+
+test('the navigator registers every route once, in this order, with these gestures', () => {
+  const on = true;
+  const off = false;
+  expect(routeTable.map((entry) => [entry.name, entry.swipe])).toEqual([
+    ['Landing', off],
+    ['Login', off],
+    ['Dashboard', off],
+    ['AttendanceDashboard', off],
+    ['Link', off],
+    ['Clock', on],
+    ['Change Password', on],
+    ['Schedule', on],
+    ['Add Task', on],
+    ['Task', on],
+    ['Reassign', off],
+    ['Audit', off],
+    ['Employees', off],
+    ['Add Audit', off],
+    ['Audit View', off],
+    ['Schedule View', off],
+    ['Reports', off],
+    ['View Reports', off],
+    ['Attendance View', off],
+    ['Spring Cleaning', off],
+    ['People', off],
+    ['Change Log', off],
+  ]);
+  expect(initialRouteName).toBe('Landing');
+});
+
+test('every route name and web address belongs to one entry only', () => {
+  const names = routeTable.map((entry) => entry.name);
+  const paths = routeTable.map((entry) => entry.path);
+  expect(new Set(names).size).toBe(names.length);
+  expect(new Set(paths).size).toBe(paths.length);
+  const positions = menuItems.map((item) => item.position);
+  expect(new Set(positions).size).toBe(positions.length);
+});
+
+test('the drawer lists its items in this order, with these routes and icons', () => {
+  expect(
+    menuItems.map(({ label, pathName, icon }) => [label, pathName, icon.type, icon.name]),
+  ).toEqual([
+    ['Dashboard', 'Dashboard', 'SimpleLineIcons', 'home'],
+    ['Attendance Dashboard', 'AttendanceDashboard', 'SimpleLineIcons', 'user'],
+    ['Clock In & Clock Out', 'Clock', 'SimpleLineIcons', 'clock'],
+    ['Upcoming Schedules', 'Schedule', 'SimpleLineIcons', 'calendar'],
+    ['Task', 'Task', 'SimpleLineIcons', 'note'],
+    ['Employees', 'Employees', 'MaterialIcons', 'people'],
+    ['Audit', 'Audit', 'MaterialIcons', 'search'],
+    ['Reassign', 'Reassign', 'SimpleLineIcons', 'calendar'],
+    ['Link', 'Link', 'SimpleLineIcons', 'link'],
+    ['Audit View', 'Audit View', 'FontAwesome', 'calendar-o'],
+    ['Schedule View', 'Schedule View', 'FontAwesome', 'calendar-o'],
+    ['Reports', 'Reports', 'SimpleLineIcons', 'note'],
+    ['View Reports', 'View Reports', 'SimpleLineIcons', 'eye'],
+    ['Spring Cleaning', 'Spring Cleaning', 'FontAwesome', 'calendar-o'],
+    ['People', 'People', 'MaterialIcons', 'badge'],
+    ['Change Log', 'Change Log', 'MaterialIcons', 'history'],
+    ['Change Password', 'Change Password', 'SimpleLineIcons', 'key'],
+    ['Attendance View', 'Attendance View', 'SimpleLineIcons', 'key'],
+    ['Logout', 'Login', 'SimpleLineIcons', 'logout'],
+  ]);
+});
+
+test('home tiles are the drawer items but Dashboard and Change Password', () => {
+  expect(menuItems.filter((item) => !item.tile).map((item) => item.pathName)).toEqual([
+    'Dashboard',
+    'Change Password',
+  ]);
+});
+
+// Which routes, not in what order: the privileges only ever answer "is this route offered".
+// Change Password is offered to every signed-in role, as its drawer item is the way to it.
+test.each([
+  ['0', []],
+  [
+    '1',
+    [
+      'Dashboard',
+      'AttendanceDashboard',
+      'View Reports',
+      'Login',
+      'Link',
+      'Audit View',
+      'Schedule View',
+      'Spring Cleaning',
+      'Change Password',
+    ],
+  ],
+  [
+    '2',
+    [
+      'Dashboard',
+      'AttendanceDashboard',
+      'Employees',
+      'Audit',
+      'Reassign',
+      'Link',
+      'Schedule View',
+      'View Reports',
+      'Login',
+      'Spring Cleaning',
+      'Change Password',
+    ],
+  ],
+  [
+    '3',
+    [
+      'Dashboard',
+      'Clock',
+      'Reports',
+      'Schedule',
+      'Task',
+      'Add Task',
+      'Link',
+      'Login',
+      'Attendance View',
+      'Change Password',
+    ],
+  ],
+  ['4', ['Dashboard', 'People', 'Change Log', 'Login', 'Change Password']],
+  ['5', []],
+  ['toString', []],
+])('role %j is offered these routes', (role, offered) => {
+  expect([...privilegesOf(role)].sort()).toEqual([...offered].sort());
+});
+
+test('a role code given as a number is offered what its text is', () => {
+  expect(privilegesOf(2)).toEqual(privilegesOf('2'));
+});

@@ -1,0 +1,232 @@
+// Every route of the app, each one entry: the navigator, the web addresses, the drawer, the home
+// tiles and what each role is offered are all read from here.
+import type { ComponentType } from 'react';
+
+import {
+  fontAwesome,
+  material,
+  Role,
+  ScreenName,
+  simpleLine,
+  type MenuIcon,
+  type RoleCode,
+  type RouteName,
+} from '#/vocabulary';
+
+import { LandingScreen } from '#/features/accounts/screens/LandingScreen';
+import { LoginScreen } from '#/features/accounts/screens/LoginScreen';
+
+import { lazyScreen } from './lazyScreen';
+
+export type MenuPlacement = {
+  /** The drawer lists its items by this number, lowest first; the home tiles keep that order. */
+  readonly position: number;
+  readonly label: string;
+  readonly icon: MenuIcon;
+  /** Also a tile on the home screen. */
+  readonly tile: boolean;
+};
+
+export type RouteEntry = {
+  readonly name: RouteName;
+  /** The web address, under the site's root. */
+  readonly path: string;
+  readonly screen: ComponentType;
+  /** The drawer opens by a swipe from the edge and closes by dragging; else only by its buttons. */
+  readonly swipe: boolean;
+  /** The roles offered it in the drawer and on the home tiles, and allowed to reload at it. */
+  readonly roles: readonly RoleCode[];
+  readonly menu?: MenuPlacement;
+};
+
+export const LOGOUT_LABEL = 'Logout';
+
+const { client, supervisor, employee, operator } = Role;
+const everyRole = [client, supervisor, employee, operator];
+
+// Home is drawn in place by Landing while a stored session holds, so both share its lazy screen.
+const HomeScreen = lazyScreen('HomeScreen');
+const Landing = () => <LandingScreen home={HomeScreen} />;
+
+/** The navigator's routes in its order; the first is where the app starts. */
+export const routeTable: readonly RouteEntry[] = [
+  { name: ScreenName.landing, path: '', screen: Landing, swipe: false, roles: [] },
+  {
+    // The Logout item leads here: logging out resets to Login.
+    name: ScreenName.login,
+    path: 'login',
+    screen: LoginScreen,
+    swipe: false,
+    roles: everyRole,
+    menu: { position: 170, label: LOGOUT_LABEL, icon: simpleLine('logout'), tile: true },
+  },
+  {
+    name: ScreenName.Dashboard,
+    path: 'home',
+    screen: HomeScreen,
+    swipe: false,
+    roles: everyRole,
+    // Home is where this item leads, so it is no tile there.
+    menu: { position: 10, label: 'Dashboard', icon: simpleLine('home'), tile: false },
+  },
+  {
+    name: ScreenName.AttendanceDashboard,
+    path: 'attendance-dashboard',
+    screen: lazyScreen('AttendanceDashboardScreen'),
+    swipe: false,
+    roles: [client, supervisor],
+    menu: { position: 20, label: 'Attendance Dashboard', icon: simpleLine('user'), tile: true },
+  },
+  {
+    name: ScreenName.Link,
+    path: 'links',
+    screen: lazyScreen('LinkScreen'),
+    swipe: false,
+    roles: [client, supervisor, employee],
+    menu: { position: 90, label: 'Link', icon: simpleLine('link'), tile: true },
+  },
+  {
+    name: ScreenName.clock,
+    path: 'clock',
+    screen: lazyScreen('ClockScreen'),
+    swipe: true,
+    roles: [employee],
+    menu: { position: 30, label: 'Clock In & Clock Out', icon: simpleLine('clock'), tile: true },
+  },
+  {
+    name: ScreenName.changePassword,
+    path: 'change-password',
+    screen: lazyScreen('ChangePasswordScreen'),
+    swipe: true,
+    roles: everyRole,
+    // A drawer item only.
+    menu: { position: 150, label: 'Change Password', icon: simpleLine('key'), tile: false },
+  },
+  {
+    name: ScreenName.schedule,
+    path: 'schedule',
+    screen: lazyScreen('UpcomingScheduleScreen'),
+    swipe: true,
+    roles: [employee],
+    menu: { position: 40, label: 'Upcoming Schedules', icon: simpleLine('calendar'), tile: true },
+  },
+  {
+    // Reached from the task list's button.
+    name: ScreenName.addTask,
+    path: 'tasks/new',
+    screen: lazyScreen('AddTaskScreen'),
+    swipe: true,
+    roles: [employee],
+  },
+  {
+    name: ScreenName.task,
+    path: 'tasks',
+    screen: lazyScreen('TaskListScreen'),
+    swipe: true,
+    roles: [employee],
+    menu: { position: 50, label: 'Task', icon: simpleLine('note'), tile: true },
+  },
+  {
+    name: ScreenName.Reassign,
+    path: 'reassign',
+    screen: lazyScreen('ReassignScreen'),
+    swipe: false,
+    roles: [supervisor],
+    menu: { position: 80, label: 'Reassign', icon: simpleLine('calendar'), tile: true },
+  },
+  {
+    name: ScreenName.Audit,
+    path: 'audits',
+    screen: lazyScreen('AuditListScreen'),
+    swipe: false,
+    roles: [supervisor],
+    menu: { position: 70, label: 'Audit', icon: material('search'), tile: true },
+  },
+  {
+    name: ScreenName.Employees,
+    path: 'employees',
+    screen: lazyScreen('EmployeesScreen'),
+    swipe: false,
+    roles: [supervisor],
+    menu: { position: 60, label: 'Employees', icon: material('people'), tile: true },
+  },
+  {
+    // Reached from the audit list's button; no role reloads at it.
+    name: ScreenName.addAudit,
+    path: 'audits/new',
+    screen: lazyScreen('AddAuditScreen'),
+    swipe: false,
+    roles: [],
+  },
+  {
+    name: ScreenName.AuditView,
+    path: 'audit-view',
+    screen: lazyScreen('AuditViewScreen'),
+    swipe: false,
+    roles: [client],
+    menu: { position: 100, label: 'Audit View', icon: fontAwesome('calendar-o'), tile: true },
+  },
+  {
+    name: ScreenName.ScheduleView,
+    path: 'schedule-view',
+    screen: lazyScreen('ScheduleViewScreen'),
+    swipe: false,
+    roles: [client, supervisor],
+    menu: { position: 110, label: 'Schedule View', icon: fontAwesome('calendar-o'), tile: true },
+  },
+  {
+    name: ScreenName.Reports,
+    path: 'reports',
+    screen: lazyScreen('ReportEntryScreen'),
+    swipe: false,
+    roles: [employee],
+    menu: { position: 120, label: 'Reports', icon: simpleLine('note'), tile: true },
+  },
+  {
+    name: ScreenName.ReportsView,
+    path: 'reports/view',
+    screen: lazyScreen('ViewReportsScreen'),
+    swipe: false,
+    roles: [client, supervisor],
+    menu: { position: 130, label: 'View Reports', icon: simpleLine('eye'), tile: true },
+  },
+  {
+    name: ScreenName.AttendanceDetail,
+    path: 'attendance',
+    screen: lazyScreen('AttendanceViewScreen'),
+    swipe: false,
+    roles: [employee],
+    menu: { position: 160, label: 'Attendance View', icon: simpleLine('key'), tile: true },
+  },
+  {
+    name: ScreenName.SpringCleaning,
+    path: 'spring-cleaning',
+    screen: lazyScreen('SpringCleaningScreen'),
+    swipe: false,
+    roles: [client, supervisor],
+    menu: {
+      position: 140,
+      label: 'Spring Cleaning',
+      icon: fontAwesome('calendar-o'),
+      tile: true,
+    },
+  },
+  {
+    name: ScreenName.People,
+    path: 'ops/people',
+    screen: lazyScreen('PeopleScreen'),
+    swipe: false,
+    roles: [operator],
+    menu: { position: 141, label: 'People', icon: material('badge'), tile: true },
+  },
+  {
+    name: ScreenName.ChangeLog,
+    path: 'ops/change-log',
+    screen: lazyScreen('ChangeLogScreen'),
+    swipe: false,
+    roles: [operator],
+    menu: { position: 148, label: 'Change Log', icon: material('history'), tile: true },
+  },
+];
+
+export const initialRouteName: RouteName = routeTable[0]!.name;

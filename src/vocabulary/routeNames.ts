@@ -1,0 +1,31 @@
+// The name under which each screen is registered: what navigation goes to and the table lists.
+export const ScreenName = {
+  landing: 'Landing',
+  login: 'Login',
+  clock: 'Clock',
+  schedule: 'Schedule',
+  task: 'Task',
+  addTask: 'Add Task',
+  changePassword: 'Change Password',
+  Employees: 'Employees',
+  Audit: 'Audit',
+  Reassign: 'Reassign',
+  Dashboard: 'Dashboard',
+  AttendanceDashboard: 'AttendanceDashboard',
+  Link: 'Link',
+  addAudit: 'Add Audit',
+  AuditView: 'Audit View',
+  ScheduleView: 'Schedule View',
+  Reports: 'Reports',
+  ReportsView: 'View Reports',
+  AttendanceDetail: 'Attendance View',
+  SpringCleaning: 'Spring Cleaning',
+  People: 'People',
+  Sites: 'Sites',
+  Rosters: 'Rosters',
+  TaskTypes: 'Task Types',
+  ReportLinks: 'Report Links',
+  ChangeLog: 'Change Log',
+} as const;
+
+export type RouteName = (typeof ScreenName)[keyof typeof ScreenName];
