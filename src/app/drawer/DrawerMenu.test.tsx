@@ -54,7 +54,14 @@ const EMPLOYEE = [
   'Attendance View',
   'Logout',
 ];
-const OPERATOR = ['Dashboard', 'People', 'Change Log', 'Change Password', 'Logout'];
+const OPERATOR = [
+  'Dashboard',
+  'People',
+  'Companies & Sites',
+  'Change Log',
+  'Change Password',
+  'Logout',
+];
 const EMPLOYEE_CLOCKED_IN = [
   'Dashboard',
   'Clock In & Clock Out',

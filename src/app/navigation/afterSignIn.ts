@@ -21,4 +21,5 @@ export { AuditListScreen } from '#/features/supervisor/screens/AuditListScreen';
 export { EmployeesScreen } from '#/features/supervisor/screens/EmployeesScreen';
 export { ReassignScreen } from '#/features/supervisor/screens/ReassignScreen';
 export { ChangeLogScreen } from '#/features/operations/changeLog/screens/ChangeLogScreen';
+export { PlacesScreen } from '#/features/operations/places/screens/PlacesScreen';
 export { PeopleScreen } from '#/features/operations/people/screens/PeopleScreen';

@@ -29,6 +29,7 @@ test('the navigator registers every route once, in this order, with these gestur
     ['Attendance View', off],
     ['Spring Cleaning', off],
     ['People', off],
+    ['Sites', off],
     ['Change Log', off],
   ]);
   expect(initialRouteName).toBe('Landing');
@@ -62,6 +63,7 @@ test('the drawer lists its items in this order, with these routes and icons', ()
     ['View Reports', 'View Reports', 'SimpleLineIcons', 'eye'],
     ['Spring Cleaning', 'Spring Cleaning', 'FontAwesome', 'calendar-o'],
     ['People', 'People', 'MaterialIcons', 'badge'],
+    ['Companies & Sites', 'Sites', 'MaterialIcons', 'place'],
     ['Change Log', 'Change Log', 'MaterialIcons', 'history'],
     ['Change Password', 'Change Password', 'SimpleLineIcons', 'key'],
     ['Attendance View', 'Attendance View', 'SimpleLineIcons', 'key'],
@@ -125,7 +127,7 @@ test.each([
       'Change Password',
     ],
   ],
-  ['4', ['Dashboard', 'People', 'Change Log', 'Login', 'Change Password']],
+  ['4', ['Dashboard', 'People', 'Sites', 'Change Log', 'Login', 'Change Password']],
   ['5', []],
   ['toString', []],
 ])('role %j is offered these routes', (role, offered) => {

@@ -220,6 +220,14 @@ export const routeTable: readonly RouteEntry[] = [
     menu: { position: 141, label: 'People', icon: material('badge'), tile: true },
   },
   {
+    name: ScreenName.Sites,
+    path: 'ops/sites',
+    screen: lazyScreen('PlacesScreen'),
+    swipe: false,
+    roles: [operator],
+    menu: { position: 142, label: 'Companies & Sites', icon: material('place'), tile: true },
+  },
+  {
     name: ScreenName.ChangeLog,
     path: 'ops/change-log',
     screen: lazyScreen('ChangeLogScreen'),

@@ -32,7 +32,7 @@ const refusedWith = (message: string, data: unknown = null) => ({
 function renderPeople(routes: Parameters<typeof fakeService>[0] = {}) {
   const service = fakeService({
     '/api/ops/people/list': accepted(offsetPage([ana, ben])),
-    '/api/ops/companies': accepted(offsetPage([company('c1', 'Harbour Markets')])),
+    '/api/ops/companies/list': accepted(offsetPage([company('c1', 'Harbour Markets')])),
     ...routes,
   });
   return { service, ...renderWithProviders(<PeopleScreen />, { routeName: 'People' }) };
