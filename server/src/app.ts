@@ -19,6 +19,7 @@ import { badRequest, Refusal, ServiceError } from './lib/errors';
 import { ClientAbort } from './lib/photos';
 import { photoStoreFor, type PhotoStore } from './lib/photoStore';
 import { installRequestIds, proxyTrust, REQUEST_ID_HEADER, requestIdFor } from './lib/requestIds';
+import { createMetrics, installMetrics } from './lib/metrics';
 import { installSecurityHeaders } from './lib/securityHeaders';
 import { systemClock, type Clock } from './lib/time';
 import { serveWebFiles } from './lib/webFiles';
@@ -73,8 +74,10 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  app.decorate('metrics', createMetrics());
   const db = await openDatabase(config.database, {
     onPoolError: (error) => app.log.warn({ err: error }, 'idle database connection failed'),
+    onPool: (pool) => app.metrics.watchPool(pool),
   });
   app.decorate('db', db);
   const photos = photoStoreFor(config.photoStore, db, {
@@ -114,6 +117,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   installSecurityHeaders(app);
   installRequestIds(app);
+  installMetrics(app, config.metricsAllow);
   installGuard(app, db, app.clock);
   // One check for every text a JSON body carries; uploads check their fields as they parse them.
   app.addHook('preValidation', (request, _reply, done) => {

@@ -14,6 +14,7 @@ import {
 import pg from 'pg';
 
 import type { DatabaseSettings } from '../config';
+import type { PoolCounts } from '../lib/metrics';
 import { migrationsFor, type DialectName } from './migrations';
 import { readDirectly } from './compiledOnce';
 import { type KeptStatements, withStatementCache } from './statementCache';
@@ -37,6 +38,8 @@ const pgTypes = {
 export interface OpenOptions {
   /** Errors of idle pooled connections (the server restarting, a network cut). */
   onPoolError?: (error: Error) => void;
+  /** Hears of the PostgreSQL pool once it exists, to report its use. */
+  onPool?: (pool: PoolCounts) => void;
 }
 
 /** Opens (creating when needed) the database and brings it up to date. */
@@ -79,6 +82,7 @@ function dialectFor(
     application_name: 'tandrel',
   });
   pool.on('error', (error) => options.onPoolError?.(error));
+  options.onPool?.(pool);
   return { dialect: new PostgresDialect({ pool }) };
 }
 

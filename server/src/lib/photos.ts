@@ -58,16 +58,25 @@ export class ClientAbort extends Error {}
 
 const NOT_AN_IMAGE = 'Only JPEG, PNG, WebP or HEIC photos are accepted.';
 
-/** The head already read, then the rest of the stream. */
-async function* joined(head: Buffer, rest: AsyncIterator<Buffer>): AsyncGenerator<Buffer> {
+/** The head already read, then the rest of the stream, counted into `upload.bytes`. */
+async function* joined(
+  head: Buffer,
+  rest: AsyncIterator<Buffer>,
+  upload: Upload,
+): AsyncGenerator<Buffer> {
+  upload.bytes += head.length;
   yield head;
-  for (let next = await rest.next(); !next.done; next = await rest.next()) yield next.value;
+  for (let next = await rest.next(); !next.done; next = await rest.next()) {
+    upload.bytes += next.value.length;
+    yield next.value;
+  }
 }
 
 async function storeFile(
   part: MultipartFile,
   store: PhotoStore,
   maxBytes: number,
+  upload: Upload,
 ): Promise<string> {
   const chunks = (part.file as AsyncIterable<Buffer>)[Symbol.asyncIterator]();
   let name = '';
@@ -81,7 +90,7 @@ async function storeFile(
     const extension = detectImage(head);
     if (!extension) throw badRequest(NOT_AN_IMAGE);
     name = `${randomBytes(16).toString('hex')}.${extension}`;
-    await store.save(name, joined(head, chunks));
+    await store.save(name, joined(head, chunks, upload));
     if (part.file.truncated) {
       throw tooLarge(`A photo may be at most ${Math.floor(maxBytes / (1024 * 1024))} MB.`);
     }
@@ -98,6 +107,8 @@ export interface Upload {
   fields: Record<string, string>;
   /** Stored names of the photos, in the order they came. */
   photos: string[];
+  /** Bytes of those photos. */
+  bytes: number;
 }
 
 export interface UploadOptions {
@@ -120,7 +131,11 @@ export async function withUpload<T>(
   // Gone while the guard looked up the session: the form reader would wait for a 'close' that
   // has already been.
   if (request.raw.destroyed) throw new ClientAbort('client aborted');
-  const upload: Upload = { fields: Object.create(null) as Record<string, string>, photos: [] };
+  const upload: Upload = {
+    fields: Object.create(null) as Record<string, string>,
+    photos: [],
+    bytes: 0,
+  };
   let result: T;
   try {
     await readParts(request, options, upload);
@@ -130,6 +145,11 @@ export async function withUpload<T>(
     throw error;
   }
   await options.store.publish(upload.photos);
+  request.server.metrics.uploaded(
+    request.routeOptions.url ?? '',
+    upload.photos.length,
+    upload.bytes,
+  );
   return result;
 }
 
@@ -145,7 +165,7 @@ async function readParts(
           part.file.resume();
           throw badRequest(`Unexpected file part "${part.fieldname}".`);
         }
-        upload.photos.push(await storeFile(part, options.store, options.maxFileBytes));
+        upload.photos.push(await storeFile(part, options.store, options.maxFileBytes, upload));
       } else {
         if (part.fieldname in upload.fields)
           throw badRequest(`"${part.fieldname}" was sent twice.`);

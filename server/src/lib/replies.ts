@@ -21,6 +21,17 @@ export const Nullable = <T extends TSchema>(schema: T) => {
 export const Envelope = <T extends TSchema>(data: T) =>
   Type.Object({ error: Type.Boolean(), message: Type.String(), data });
 
+/** Every failure, whatever its status: the message to show and the id to quote to support. */
+export const ErrorEnvelope = Type.Object(
+  {
+    error: Type.Literal(true),
+    message: Type.String(),
+    data: Type.Null(),
+    requestId: Type.String({ description: 'the id of the request, also in its log lines' }),
+  },
+  { description: 'A failure: refused, not found, or a fault of the service' },
+);
+
 /** The reply schemas of a route that answers the envelope around `data`. */
 export const answers = <T extends TSchema>(data: T) => ({ 200: Envelope(data) });
 

@@ -8,14 +8,19 @@ function locationsAmong(db: Db, ids: readonly string[]) {
   return db.selectFrom('locations').where('locations.id', 'in', ids);
 }
 
-/** The locations of the ids, by name, as the pickers list them. */
-export async function locationList(db: Db, ids: readonly string[]): Promise<LocationRecord[]> {
+/**
+ * The locations of the ids, by name, as the pickers list them. `inUse` leaves ended sites out:
+ * lists that only offer a choice for new work; the day views keep them for their history.
+ */
+export async function locationList(
+  db: Db,
+  ids: readonly string[],
+  { inUse = false } = {},
+): Promise<LocationRecord[]> {
   if (ids.length === 0) return [];
-  const rows = await locationsAmong(db, ids)
-    .select(['locations.id', 'locations.name'])
-    .orderBy('locations.name')
-    .execute();
-  return rows.map(locationRecord);
+  let rows = locationsAmong(db, ids).select(['locations.id', 'locations.name']);
+  if (inUse) rows = rows.where('locations.ended_at', 'is', null);
+  return (await rows.orderBy('locations.name').execute()).map(locationRecord);
 }
 
 /** The shifts of the locations with their location's name, by location name and start time. */
@@ -33,8 +38,14 @@ export async function shiftsAt(db: Db, locationIds: readonly string[]) {
   );
 }
 
-export async function shiftList(db: Db, locationIds: readonly string[]): Promise<ShiftRecord[]> {
-  return (await shiftsAt(db, locationIds)).map(shiftRecord);
+/** The shifts of the locations as the pickers list them; `inUse` leaves ended shifts out. */
+export async function shiftList(
+  db: Db,
+  locationIds: readonly string[],
+  { inUse = false } = {},
+): Promise<ShiftRecord[]> {
+  const shifts = await shiftsAt(db, locationIds);
+  return (inUse ? shifts.filter((shift) => shift.ended_at === null) : shifts).map(shiftRecord);
 }
 
 /** Shifts by id, in no particular order. */

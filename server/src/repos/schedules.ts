@@ -403,12 +403,13 @@ export function dayShiftAttendance(db: Db, locationIds: readonly string[], day: 
     .execute();
 }
 
-/** Employees without any schedule on the day, by name. */
+/** Active employees without any schedule on the day, by name. */
 export function freeEmployees(db: Db, day: string) {
   return db
     .selectFrom('users')
     .select(['id', 'name'])
     .where('role', '=', ROLE.employee)
+    .where('active', '=', 1)
     .where(({ not, exists, selectFrom }) =>
       not(
         exists(

@@ -111,14 +111,6 @@ export async function updateSite(trx: Db, id: string, fields: SiteFields): Promi
     .execute();
 }
 
-export async function setSiteEnded(trx: Db, id: string, endedAt: Date | null): Promise<void> {
-  await trx
-    .updateTable('locations')
-    .set({ ended_at: endedAt?.toISOString() ?? null })
-    .where('id', '=', id)
-    .execute();
-}
-
 /** What still names a site or one of its shifts, in words; null when nothing does. */
 export async function siteInUse(db: Db, id: string): Promise<string | null> {
   const named = async (table: 'schedules' | 'audits' | 'mobile_reports' | 'position_reports') =>
@@ -206,14 +198,6 @@ export async function updateShift(trx: Db, id: string, fields: ShiftFields): Pro
     .execute();
 }
 
-export async function setShiftEnded(trx: Db, id: string, endedAt: Date | null): Promise<void> {
-  await trx
-    .updateTable('shifts')
-    .set({ ended_at: endedAt?.toISOString() ?? null })
-    .where('id', '=', id)
-    .execute();
-}
-
 /** What still names a shift, in words; null when nothing does. */
 export async function shiftInUse(db: Db, id: string): Promise<string | null> {
   const named = async (table: 'schedules' | 'audits') =>
@@ -226,4 +210,21 @@ export async function shiftInUse(db: Db, id: string): Promise<string | null> {
 
 export async function deleteShift(trx: Db, id: string): Promise<void> {
   await trx.deleteFrom('shifts').where('id', '=', id).execute();
+}
+
+/** How many schedules at the site or on the shift fall on `day` or later. */
+export async function schedulesFrom(
+  db: Db,
+  column: 'location_id' | 'shift_id',
+  id: string,
+  day: string,
+): Promise<number> {
+  const row = await db
+    .selectFrom('schedules')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where(column, '=', id)
+    .where('for_date', '>=', day)
+    .where('assigned', '=', 1)
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
 }

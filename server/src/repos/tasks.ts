@@ -3,8 +3,14 @@ import type { Db } from '../db';
 import { newId } from '../lib/ids';
 import { photoNamesBy } from './photoNames';
 
+/** The task types offered for new tasks: ended ones keep their tasks and leave the list. */
 export function taskTypes(db: Db) {
-  return db.selectFrom('task_types').selectAll().orderBy('name').execute();
+  return db
+    .selectFrom('task_types')
+    .selectAll()
+    .where('ended_at', 'is', null)
+    .orderBy('name')
+    .execute();
 }
 
 export async function taskTypeExists(db: Db, id: string): Promise<boolean> {

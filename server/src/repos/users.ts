@@ -9,12 +9,14 @@ export function findUserByName(db: Db, userName: string): Promise<User | undefin
   return db.selectFrom('users').selectAll().where('user_name', '=', userName).executeTakeFirst();
 }
 
+/** An employee who may still be given work (not deactivated). */
 export async function isEmployee(db: Db, id: string): Promise<boolean> {
   const row = await db
     .selectFrom('users')
     .select('id')
     .where('id', '=', id)
     .where('role', '=', ROLE.employee)
+    .where('active', '=', 1)
     .executeTakeFirst();
   return row !== undefined;
 }

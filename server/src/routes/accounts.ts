@@ -15,6 +15,7 @@ import { createSession } from '../auth/sessions';
 import { beginAttempt, type Block, succeeded, throttleKeys } from '../auth/throttle';
 import { ok } from '../lib/envelope';
 import { Refusal, tooMany } from '../lib/errors';
+import type { SignInRefusal } from '../lib/metrics';
 import { answers, Nothing } from '../lib/replies';
 import {
   type CallerUser,
@@ -64,6 +65,12 @@ export function userRecord(user: CallerUser) {
   };
 }
 
+const BLOCK_REASONS: Record<Block['kind'], SignInRefusal> = {
+  address: 'throttled_address',
+  account: 'locked_account',
+  backoff: 'backoff',
+};
+
 function blockRefusal(block: Block, windowMinutes: number): Error {
   if (block.kind === 'address') return tooMany('Too many failed sign-ins. Try again later.');
   if (block.kind === 'account') {
@@ -99,14 +106,20 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const now = clock.now();
       const keys = throttleKeys(userName, request.ip);
       const attempt = await beginAttempt(db, config.database.dialect, keys, now, config.login);
-      if (attempt.block) throw blockRefusal(attempt.block, config.login.windowMinutes);
+      if (attempt.block) {
+        app.metrics.signInRefused(BLOCK_REASONS[attempt.block.kind]);
+        throw blockRefusal(attempt.block, config.login.windowMinutes);
+      }
 
       const user = await findUserByName(db, userName.trim());
       const valid = user
         ? await verifyPassword(password, user.password_hash)
         : await verifyPassword(password, await dummyHash(config.scryptLogN)).then(() => false);
       // A failure stays counted: the attempt was counted before the check.
-      if (!user || !valid) throw new Refusal('Wrong user name or password.');
+      if (!user || !valid) {
+        app.metrics.signInRefused('wrong_password');
+        throw new Refusal('Wrong user name or password.');
+      }
 
       await succeeded(db, keys, attempt.ids);
       // Told only to whoever knows the password, so it reveals nothing about the account.

@@ -18,7 +18,7 @@ export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const caller = callerOf(request);
       const ids = await reportableLocationIds(db, caller, today(clock, config.timeZone));
-      return ok(await locationList(db, ids));
+      return ok(await locationList(db, ids, { inUse: true }));
     },
   );
 };

@@ -99,7 +99,8 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { response: answers(Type.Array(LocationReply)) }, config: { roles } },
     async (request) => {
       const caller = callerOf(request);
-      return ok(await locationList(db, await supervisedLocationIds(db, caller.user.id)));
+      const supervised = await supervisedLocationIds(db, caller.user.id);
+      return ok(await locationList(db, supervised, { inUse: true }));
     },
   );
 
@@ -112,7 +113,7 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (locationId === null || !(await supervises(db, caller.user.id, locationId))) {
         return ok([]);
       }
-      return ok(await shiftList(db, [locationId]));
+      return ok(await shiftList(db, [locationId], { inUse: true }));
     },
   );
 

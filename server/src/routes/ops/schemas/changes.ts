@@ -1,7 +1,7 @@
 // The change log: every operations write with who made it, when, and the record before and after.
 import { type Static, Type } from 'typebox';
 
-import { Id, PAGE_LIMIT_MAX } from './common';
+import { Id, INTEGER_MAX, PAGE_LIMIT_MAX } from './common';
 
 export const ENTITIES = [
   'person',
@@ -38,7 +38,7 @@ export const ChangesQuery = Type.Object(
   {
     entity: Type.Optional(EntityName),
     recordId: Type.Optional(Id),
-    before: Type.Optional(Type.Integer({ minimum: 1 })),
+    before: Type.Optional(Type.Integer({ minimum: 1, maximum: INTEGER_MAX })),
     limit: Type.Optional(Type.Integer({ minimum: 1, maximum: PAGE_LIMIT_MAX })),
   },
   { additionalProperties: false },

@@ -7,8 +7,11 @@ export const Id = Type.String({ minLength: 1, maxLength: 64 });
 /** A day, "YYYY-MM-DD" (a real one: no 30 February). */
 export const Day = Type.String({ format: 'day' });
 
+/** The largest whole number both databases keep in an integer column. */
+export const INTEGER_MAX = 2_147_483_647;
+
 /** The version of the record the operator was looking at when he saved. */
-export const Version = Type.Integer({ minimum: 1 });
+export const Version = Type.Integer({ minimum: 1, maximum: INTEGER_MAX });
 
 /** A text a person types: the service trims it and says beside the field what is wrong. */
 export const Text = (maxLength: number) => Type.String({ maxLength });
