@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
+import { useAppDispatch } from '#/store/hooks';
+
 import { SolidButton } from '#/components';
 import { FormField } from '#/components/forms/FormField';
-import { useAppDispatch } from '#/store/hooks';
 
 import { createCompany, renameCompany } from '#/features/operations/places/calls';
 import type { Company } from '#/features/operations/records';

@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import { getCurrentPosition } from '#/platform/position';
+
 import { request } from '#/services/client';
+
 import { fakeService } from '#/testing/fakeService';
 import { company, offsetPage, shift, site } from '#/testing/opsFixtures';
 import { renderWithProviders } from '#/testing/renderWithProviders';

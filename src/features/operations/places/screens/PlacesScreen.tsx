@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+
+import { Labels } from '#/vocabulary';
+
 import { ScreenFrame, ScrollColumn, SolidButton } from '#/components';
 import { PagedList } from '#/components/paging/PagedList';
-import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
-import { Labels } from '#/vocabulary';
 
 import type { Company, Site } from '#/features/operations/records';
 

@@ -1,12 +1,14 @@
 import { Text, View } from 'react-native';
 
+import { colors } from '#/theme';
+
 import { SolidButton } from '#/components';
 import { FieldRow } from '#/components/forms/FieldRow';
 import { FormField } from '#/components/forms/FormField';
-import { colors } from '#/theme';
 
 import { endsNextDay, timeProblem } from '#/features/operations/places/placeChecks';
 import { RefusalNotice } from '#/features/operations/RefusalNotice';
+
 import { formStyles as styles } from './SiteEditorView';
 import type { ShiftEditorProps } from './useShiftEditor';
 

@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FetchStatus, SolidButton } from '#/components';
 import { formatShiftTimes } from '#/lib/twelveHourTime';
+
 import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
 
+import { FetchStatus, SolidButton } from '#/components';
+
 import type { Shift } from '#/features/operations/records';
+
 import { ShiftEditorView } from './ShiftEditorView';
 import { useShiftEditor } from './useShiftEditor';
 import { useShiftsPanel } from './useShiftsPanel';

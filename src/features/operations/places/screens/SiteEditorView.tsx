@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, fontWeights, spacing } from '#/theme';
+
 import { SolidButton } from '#/components';
 import { FieldRow } from '#/components/forms/FieldRow';
 import { FormField } from '#/components/forms/FormField';
-import { colors, fontSizes, fontWeights, spacing } from '#/theme';
 
 import { RecordHistory } from '#/features/operations/changeLog/screens/RecordHistory';
 import { FENCE_MAX_M, FENCE_MIN_M } from '#/features/operations/places/placeChecks';
 import { RefusalNotice } from '#/features/operations/RefusalNotice';
+
 import type { SiteEditorProps } from './useSiteEditor';
 
 export function SiteEditorView(props: SiteEditorProps) {

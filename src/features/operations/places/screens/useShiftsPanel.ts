@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useFetchState } from '#/components';
 import { useAppDispatch } from '#/store/hooks';
+
+import { useFetchState } from '#/components';
 
 import { listShifts } from '#/features/operations/places/calls';
 import type { Shift } from '#/features/operations/records';

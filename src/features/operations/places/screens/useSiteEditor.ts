@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { getCurrentPosition } from '#/platform/position';
+
 import { useAppDispatch } from '#/store/hooks';
 
 import {
