@@ -52,6 +52,11 @@ export const URL = {
   opsUpdateShift: '/api/ops/shifts/update',
   opsEndShift: '/api/ops/shifts/setEnded',
   opsChanges: '/api/ops/changes',
+  opsRosterWeek: '/api/ops/roster/week',
+  opsRosterAdd: '/api/ops/roster/add',
+  opsRosterRemove: '/api/ops/roster/remove',
+  opsRosterRepeat: '/api/ops/roster/repeat',
+  opsRosterCopyWeek: '/api/ops/roster/copyWeek',
 } as const;
 
 export type EndpointPath = (typeof URL)[Exclude<keyof typeof URL, 'BASE_URL'>];

@@ -58,6 +58,7 @@ const OPERATOR = [
   'Dashboard',
   'People',
   'Companies & Sites',
+  'Rosters',
   'Change Log',
   'Change Password',
   'Logout',

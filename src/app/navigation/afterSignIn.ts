@@ -22,4 +22,5 @@ export { EmployeesScreen } from '#/features/supervisor/screens/EmployeesScreen';
 export { ReassignScreen } from '#/features/supervisor/screens/ReassignScreen';
 export { ChangeLogScreen } from '#/features/operations/changeLog/screens/ChangeLogScreen';
 export { PlacesScreen } from '#/features/operations/places/screens/PlacesScreen';
+export { RosterScreen } from '#/features/operations/rosters/screens/RosterScreen';
 export { PeopleScreen } from '#/features/operations/people/screens/PeopleScreen';

@@ -30,6 +30,7 @@ test('the navigator registers every route once, in this order, with these gestur
     ['Spring Cleaning', off],
     ['People', off],
     ['Sites', off],
+    ['Rosters', off],
     ['Change Log', off],
   ]);
   expect(initialRouteName).toBe('Landing');
@@ -64,6 +65,7 @@ test('the drawer lists its items in this order, with these routes and icons', ()
     ['Spring Cleaning', 'Spring Cleaning', 'FontAwesome', 'calendar-o'],
     ['People', 'People', 'MaterialIcons', 'badge'],
     ['Companies & Sites', 'Sites', 'MaterialIcons', 'place'],
+    ['Rosters', 'Rosters', 'MaterialIcons', 'view-week'],
     ['Change Log', 'Change Log', 'MaterialIcons', 'history'],
     ['Change Password', 'Change Password', 'SimpleLineIcons', 'key'],
     ['Attendance View', 'Attendance View', 'SimpleLineIcons', 'key'],
@@ -127,7 +129,7 @@ test.each([
       'Change Password',
     ],
   ],
-  ['4', ['Dashboard', 'People', 'Sites', 'Change Log', 'Login', 'Change Password']],
+  ['4', ['Dashboard', 'People', 'Sites', 'Rosters', 'Change Log', 'Login', 'Change Password']],
   ['5', []],
   ['toString', []],
 ])('role %j is offered these routes', (role, offered) => {

@@ -228,6 +228,14 @@ export const routeTable: readonly RouteEntry[] = [
     menu: { position: 142, label: 'Companies & Sites', icon: material('place'), tile: true },
   },
   {
+    name: ScreenName.Rosters,
+    path: 'ops/rosters',
+    screen: lazyScreen('RosterScreen'),
+    swipe: false,
+    roles: [operator],
+    menu: { position: 143, label: 'Rosters', icon: material('view-week'), tile: true },
+  },
+  {
     name: ScreenName.ChangeLog,
     path: 'ops/change-log',
     screen: lazyScreen('ChangeLogScreen'),

@@ -16,8 +16,10 @@ type Props = {
 export function RefusalNotice({ refusal, onReload }: Props) {
   if (refusal === null) return null;
   return (
-    <View accessibilityRole="alert" style={styles.notice}>
-      <Text style={styles.reason}>{refusal.reason}</Text>
+    <View style={styles.notice}>
+      <Text accessibilityRole="alert" style={styles.reason}>
+        {refusal.reason}
+      </Text>
       {refusal.clashes.map((clash, index) => (
         <Text key={index} style={styles.clash}>{`• ${clash.reason}`}</Text>
       ))}
