@@ -15,6 +15,7 @@ import { loadConfig } from '../../server/src/config';
 import { runSeed } from '../../server/src/seed';
 import { Seeder } from '../../server/src/seed/seeder';
 import { ensureWebBuild, root } from '../webBuild.mjs';
+import { timesheetExportFigures } from './timesheetExport';
 
 const KIB = 1024;
 const dist = path.join(root, 'dist');
@@ -439,6 +440,46 @@ async function benchDayView() {
   });
 }
 
+// --- the service: a month's payroll export ----------------------------------------------------
+
+async function benchTimesheetExport() {
+  const served = await service();
+  const { app } = served;
+  try {
+    const url = await app.listen({ port: 0, host: '127.0.0.1' });
+    const signInAs = (userName: string) => signIn(app, userName, app.config.demoPassword);
+    const f = await timesheetExportFigures(app, url, signInAs);
+    if (f.bytes !== f.floorBytes) {
+      throw new Error(`the export wrote ${f.bytes} bytes, the floor ${f.floorBytes}`);
+    }
+    const mib = (bytes: number) => `${(bytes / KIB / KIB).toFixed(0)} MiB`;
+    report({
+      name: 'timesheet export, 30,000 lines',
+      value: `${f.exportMs.toFixed(0)} ms`,
+      baseline: `csv-stringify alone ${f.floorMs.toFixed(0)} ms`,
+      ratio: f.exportMs / f.floorMs,
+      atMost: 2,
+    });
+    const allowed = 1.5 * f.idleRss + 50 * KIB * KIB;
+    report({
+      name: 'timesheet export memory peak',
+      value: mib(f.peakRss),
+      baseline: `1.5 x idle ${mib(f.idleRss)} + 50 MiB`,
+      ratio: f.peakRss / allowed,
+      atMost: 1,
+    });
+    report({
+      name: 'timesheet first page, 30,000 lines',
+      value: `${f.firstPageMs.toFixed(1)} ms`,
+      baseline: 'budget 100 ms',
+      ratio: f.firstPageMs / 100,
+      atMost: 1,
+    });
+  } finally {
+    await closeService(served);
+  }
+}
+
 // --- the service's own bench: SQLite, PostgreSQL and two instances side by side -------------
 
 function benchInstances() {
@@ -456,13 +497,14 @@ async function main() {
     `tandrel bench on ${os.cpus()[0]?.model ?? 'this machine'}, ${os.cpus().length} cores\n`,
   );
   // `npm run bench -- browser service` runs some parts only (bundle, browser, service, day,
-  // instances).
+  // export, instances).
   const parts = process.argv.slice(2);
   const wanted = (part: string) => parts.length === 0 || parts.includes(part);
   if (wanted('bundle')) benchBundle();
   if (wanted('browser')) await benchBrowser();
   if (wanted('service')) await benchStatusRoute();
   if (wanted('day')) await benchDayView();
+  if (wanted('export')) await benchTimesheetExport();
   if (wanted('instances')) benchInstances();
   const met = figures.filter((figure) => figure.ratio <= figure.atMost).length;
   console.log(

@@ -11,20 +11,21 @@ import Fastify, {
 
 import { installGuard, TOKEN_HEADER } from './auth/guard';
 import type { Config } from './config';
-import { openDatabase, type Db } from './db';
+import { connectDatabase, type Db } from './db';
+import { DATABASE_AWAY, isDatabaseUnavailable } from './db/availability';
 import { isRetryable, isUniqueViolation } from './db/errors';
 import { failure } from './lib/envelope';
 import { CONTROL_CHARACTER_REFUSAL, FORMATS, hasControlCharacter } from './lib/fields';
-import { badRequest, Refusal, ServiceError } from './lib/errors';
+import { badRequest, Refusal, ServiceError, unavailable } from './lib/errors';
 import { ClientAbort } from './lib/photos';
 import { photoStoreFor, type PhotoStore } from './lib/photoStore';
 import { installRequestIds, proxyTrust, REQUEST_ID_HEADER, requestIdFor } from './lib/requestIds';
 import { createMetrics, installMetrics } from './lib/metrics';
+import { installLifecycle } from './lifecycle/phase';
+import { prepare } from './lifecycle/startup';
 import { installSecurityHeaders } from './lib/securityHeaders';
 import { systemClock, type Clock } from './lib/time';
 import { serveWebFiles } from './lib/webFiles';
-import { reportPhotoNamesIn } from './repos/reports';
-import { taskPhotoNamesIn } from './repos/tasks';
 import { routes } from './routes';
 
 declare module 'fastify' {
@@ -45,7 +46,15 @@ export interface AppOptions {
   onRoute?: (route: RouteOptions) => void;
   /** Where the log lines go instead of standard output. */
   logStream?: { write(line: string): void };
+  /**
+   * Leaves migrating and the rest of the start to the caller (`startWhenDatabaseAnswers`), so
+   * the instance can listen, unready, while its database is still away.
+   */
+  deferStart?: boolean;
 }
+
+/** Seconds a client is asked to wait before it tries a 503 again. */
+const RETRY_AFTER_SECONDS = 5;
 
 export type App = FastifyInstance;
 
@@ -65,8 +74,12 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     bodyLimit: config.bodyLimitBytes,
     // Given to the HTTP server as it is created: Node checks its time-outs at an interval fixed
     // then (30 s by default), which would let a stalled request live for twice the limit.
-    http: serverTimeouts(config.requestTimeoutMs),
+    http: serverTimeouts(config),
     requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    // A request that reaches a stopping instance is still answered (its reply closes the
+    // connection): Fastify's own 503 is not the envelope, and the pool is open until the end.
+    return503OnClosing: false,
     frameworkErrors: routerError,
     ajv: {
       customOptions: { coerceTypes: false, removeAdditional: true },
@@ -75,8 +88,10 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorate('metrics', createMetrics());
-  const db = await openDatabase(config.database, {
-    onPoolError: (error) => app.log.warn({ err: error }, 'idle database connection failed'),
+  // Past the cap a new socket is closed at once instead of being held.
+  app.server.maxConnections = config.maxConnections;
+  const db = connectDatabase(config.database, {
+    onConnectionError: (error) => app.log.warn({ err: error }, 'database connection failed'),
     onPool: (pool) => app.metrics.watchPool(pool),
   });
   app.decorate('db', db);
@@ -88,7 +103,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   app.decorate('config', config);
   app.decorate('clock', options.clock ?? systemClock);
   app.addHook('onClose', async () => db.destroy());
-  await settleUploads(app, db, photos);
+  installLifecycle(app);
 
   await app.register(multipart, {
     limits: {
@@ -134,6 +149,14 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   for (const route of routes) await app.register(route);
 
   if (options.webDir) await serveWebFiles(app, options.webDir);
+  if (!options.deferStart) {
+    try {
+      await prepare(app, 'none');
+    } catch (error) {
+      await app.close();
+      throw error;
+    }
+  }
   return app;
 }
 
@@ -145,27 +168,14 @@ function isAppRoute(url: string): boolean {
   return !pathname.startsWith('/api/') && !FILE_NAME.test(pathname);
 }
 
-/** Both the headers and the whole request must arrive within the time-out. */
-function serverTimeouts(timeoutMs: number) {
+/** The headers, then the whole request, must arrive within their time-outs. */
+function serverTimeouts({ requestTimeoutMs, headersTimeoutMs }: Config) {
+  const headersTimeout = Math.min(headersTimeoutMs, requestTimeoutMs);
   return {
-    requestTimeout: timeoutMs,
-    headersTimeout: timeoutMs,
-    connectionsCheckingInterval: Math.min(1000, Math.max(50, Math.floor(timeoutMs / 4))),
+    requestTimeout: requestTimeoutMs,
+    headersTimeout,
+    connectionsCheckingInterval: Math.min(1000, Math.max(50, Math.floor(headersTimeout / 4))),
   };
-}
-
-/** Photos a crash left received but not published: kept when a record names them, else gone. */
-async function settleUploads(app: App, db: Db, photos: PhotoStore): Promise<void> {
-  const settled = await photos.settle(async (names) => {
-    const [tasks, reports] = await Promise.all([
-      taskPhotoNamesIn(db, names),
-      reportPhotoNamesIn(db, names),
-    ]);
-    return new Set([...tasks, ...reports]);
-  });
-  if (settled.moved + settled.removed > 0) {
-    app.log.info(settled, 'photos of cut-short uploads settled');
-  }
 }
 
 interface FormatRegistry {
@@ -207,8 +217,11 @@ function handleError(error: FastifyError, request: FastifyRequest, reply: Fastif
     return reply.code(400).send(failure('The request was cut short.'));
   }
   if (error instanceof Refusal) return reply.code(200).send(failure(error.message, error.details));
-  if (error instanceof ServiceError)
-    return reply.code(error.statusCode).send(failure(error.message));
+  if (isDatabaseUnavailable(error)) {
+    request.log.warn({ err: error }, 'database unavailable');
+    return sendServiceError(reply, unavailable(DATABASE_AWAY));
+  }
+  if (error instanceof ServiceError) return sendServiceError(reply, error);
   if (error.validation) {
     return reply.code(400).send(failure(`Invalid request: ${error.message}.`));
   }
@@ -218,7 +231,7 @@ function handleError(error: FastifyError, request: FastifyRequest, reply: Fastif
   if (isRetryable(error)) {
     // Clashed with other writers on every attempt: nothing was written.
     request.log.warn({ err: error }, 'transaction gave up after its retries');
-    return reply.code(503).send(failure('The service is busy. Please try again.'));
+    return sendServiceError(reply, unavailable('The service is busy. Please try again.'));
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
@@ -227,6 +240,11 @@ function handleError(error: FastifyError, request: FastifyRequest, reply: Fastif
   }
   request.log.error({ err: error }, 'request failed');
   return reply.code(500).send(failure(`Something went wrong (ref ${request.id}).`));
+}
+
+function sendServiceError(reply: FastifyReply, error: ServiceError) {
+  if (error.statusCode === 503) reply.header('retry-after', String(RETRY_AFTER_SECONDS));
+  return reply.code(error.statusCode).send(failure(error.message));
 }
 
 function clientMessage(status: number, message: string): string {

@@ -17,7 +17,20 @@ export type DatabaseSettings =
       /** Holds the password: never log it, log `describeDatabase` instead. */
       url: string;
       poolSize: number;
+      timeouts: DatabaseTimeouts;
     };
+
+/** Bounds on waiting for PostgreSQL, so a database that is away or hung gives quick 503s. */
+export interface DatabaseTimeouts {
+  /** Opening one connection. */
+  connectMs: number;
+  /** One statement, enforced by the server (`statement_timeout`) and, a little later, here. */
+  statementMs: number;
+  /** A request waiting for a free connection of the pool, opening one included. */
+  poolWaitMs: number;
+  /** How long a starting instance keeps trying to reach the database before it gives up. */
+  startWaitMs: number;
+}
 
 /** Where photo bytes live: files in the data folder, or a table every instance reads. */
 export type PhotoStoreKind = 'disk' | 'database';
@@ -55,6 +68,14 @@ export interface Config {
   upcomingDays: number;
   bodyLimitBytes: number;
   requestTimeoutMs: number;
+  /** From a request's first byte to its last header; at most `requestTimeoutMs`. */
+  headersTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** Open connections past which new ones are refused at once. */
+  maxConnections: number;
+  /** How long a stopping instance answers `/readyz` with 503 before it stops accepting. */
+  drainDelayMs: number;
   /** How long a stopping instance waits for the requests in flight before it quits anyway. */
   shutdownGraceMs: number;
   /** Origins of other web pages allowed to call the service, such as a development server. */
@@ -63,6 +84,8 @@ export interface Config {
   geofence: GeofenceMode;
   /** How long before a shift's start a clock-in is taken. */
   clockWindowMinutes: number;
+  /** Minutes after a shift's start before a clock-in counts as late. */
+  lateGraceMinutes: number;
   /** How far back an action kept on a phone without a signal may still be recorded at its time. */
   offlineMaxHours: number;
   trustProxy: TrustedProxies;
@@ -119,7 +142,17 @@ function databaseSettings(settings: Settings, dataDir: string): DatabaseSettings
   if (!url || !POSTGRES_PROTOCOLS.has(url.protocol) || !url.hostname || url.pathname.length < 2) {
     throw new SettingsError(settingRefusal('TANDREL_DATABASE_URL', raw));
   }
-  return { dialect: 'postgres', url: raw, poolSize: settings.TANDREL_DATABASE_POOL_SIZE };
+  return {
+    dialect: 'postgres',
+    url: raw,
+    poolSize: settings.TANDREL_DATABASE_POOL_SIZE,
+    timeouts: {
+      connectMs: settings.TANDREL_DATABASE_CONNECT_TIMEOUT_MS,
+      statementMs: settings.TANDREL_DATABASE_STATEMENT_TIMEOUT_MS,
+      poolWaitMs: settings.TANDREL_DATABASE_POOL_WAIT_MS,
+      startWaitMs: settings.TANDREL_DATABASE_START_WAIT_MS,
+    },
+  };
 }
 
 /** The database for a log line: the address without its password. */
@@ -172,10 +205,15 @@ export function loadConfig(env: Env = process.env): Config {
     upcomingDays: 14,
     bodyLimitBytes: 64 * 1024,
     requestTimeoutMs: 30_000,
+    headersTimeoutMs: settings.TANDREL_HEADERS_TIMEOUT_MS,
+    keepAliveTimeoutMs: settings.TANDREL_KEEP_ALIVE_TIMEOUT_MS,
+    maxConnections: settings.TANDREL_MAX_CONNECTIONS,
+    drainDelayMs: settings.TANDREL_DRAIN_DELAY_MS,
     shutdownGraceMs: settings.TANDREL_SHUTDOWN_GRACE_MS,
     allowedOrigins: addressList(settings.TANDREL_ALLOWED_ORIGINS ?? ''),
     geofence: settings.TANDREL_GEOFENCE,
     clockWindowMinutes: settings.TANDREL_CLOCK_WINDOW_MINUTES,
+    lateGraceMinutes: settings.TANDREL_LATE_GRACE_MINUTES,
     offlineMaxHours: settings.TANDREL_OFFLINE_MAX_HOURS,
     trustProxy: trustedProxies(settings.TANDREL_TRUST_PROXY),
     metricsAllow: addresses('TANDREL_METRICS_ALLOW', settings.TANDREL_METRICS_ALLOW),

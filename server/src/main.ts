@@ -3,11 +3,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildApp, type App } from './app';
+import { buildApp } from './app';
 import { describeDatabase, loadConfig, type Config, type SeedMode } from './config';
 import { CommandError, createOperator } from './cli/createOperator';
-import { openDatabase, withStartupLock } from './db';
-import { runSeed } from './seed';
+import { openDatabase } from './db';
+import { drain } from './lifecycle/drain';
+import { startWhenDatabaseAnswers } from './lifecycle/startup';
 import { SettingsError } from './settings/read';
 
 function seedFromArgs(args: string[], fallback: SeedMode): SeedMode {
@@ -48,15 +49,19 @@ async function main(): Promise<void> {
   if (operatorAt !== -1) return createOperatorCommand(config, args[operatorAt + 1]);
   const seed = seedFromArgs(args, config.seed);
   const webDir = webDirFrom(config);
-  const app = await buildApp(config, { webDir });
-  await withStartupLock(app.db, config.database.dialect, (db) =>
-    runSeed(db, config, seed, app.clock.now(), app.log, app.photos),
-  );
+  const app = await buildApp(config, { webDir, deferStart: true });
 
-  process.once('SIGINT', () => stop(app, config, 'SIGINT'));
-  process.once('SIGTERM', () => stop(app, config, 'SIGTERM'));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      app.log.info({ signal }, 'stopping');
+      void drain(app).then((code) => process.exit(code));
+    });
+  }
 
+  // Listening first: /healthz answers and /readyz says 503 while the database is still away.
   await app.listen({ port: config.port, host: config.host });
+  await startWhenDatabaseAnswers(app, seed);
+  if (app.lifecycle.phase !== 'serving') return;
   app.log.info(
     {
       database: describeDatabase(config.database),
@@ -67,26 +72,6 @@ async function main(): Promise<void> {
       webDir: webDir ?? null,
     },
     'workforce service ready',
-  );
-}
-
-/**
- * Stops taking connections, lets the requests in flight finish (new ones on open connections get
- * 503) and closes the database pool; quits anyway once the grace time is over.
- */
-function stop(app: App, config: Config, signal: string): void {
-  app.log.info({ signal }, 'stopping: finishing the requests in flight');
-  const deadline = setTimeout(() => {
-    app.log.warn({ graceMs: config.shutdownGraceMs }, 'requests still running; quitting');
-    process.exit(1);
-  }, config.shutdownGraceMs);
-  deadline.unref();
-  app.close().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      app.log.error({ err: error }, 'stopping failed');
-      process.exit(1);
-    },
   );
 }
 

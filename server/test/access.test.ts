@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { PHOTO_BYTES, startTestApp, storedState, type TestApp } from './helpers';
 import { OPS_ENDPOINTS } from './opsEndpoints';
+import { TIMESHEET_READ_ENDPOINTS } from './timesheetEndpoints';
 import { type OtherCompany, seedOtherCompany } from './otherCompany';
 
 type Caller = 'none' | 'client1' | 'supervisor1' | 'employee1' | 'operator1';
@@ -135,6 +136,12 @@ const endpoints: Endpoint[] = [
     allowed: operatorOnly,
     ...endpoint,
   })),
+  ...TIMESHEET_READ_ENDPOINTS.map((endpoint): Endpoint => ({
+    method: 'POST',
+    allowed: ['supervisor1', 'operator1'],
+    ...endpoint,
+  })),
+  { method: 'GET', path: '/api/ops/rosterTemplate', allowed: operatorOnly },
 ];
 
 // Open without a token: the sign-in, and photos (loaded as plain image addresses).

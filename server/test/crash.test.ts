@@ -61,8 +61,11 @@ function startService(dataDir: string): Promise<Service> {
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
+      // It listens before its database is ready, and says so once it is.
       const match = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match?.[1]) resolve({ child, base: match[1], exited });
+      if (match?.[1] && output.includes('workforce service ready')) {
+        resolve({ child, base: match[1], exited });
+      }
     });
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('exit', (code) =>

@@ -32,7 +32,12 @@ describe('the database setting', () => {
   test('a postgres address selects PostgreSQL, a pool of 10 and photos in the database', () => {
     const url = `postgres://tandrel:${SECRET}@db.internal:5432/tandrel?sslmode=require`;
     const config = loadConfig({ TANDREL_DATABASE_URL: url });
-    assert.deepEqual(config.database, { dialect: 'postgres', url, poolSize: 10 });
+    assert.deepEqual(config.database, {
+      dialect: 'postgres',
+      url,
+      poolSize: 10,
+      timeouts: { connectMs: 5000, statementMs: 5000, poolWaitMs: 5000, startWaitMs: 300_000 },
+    });
     assert.equal(config.photoStore, 'database');
   });
 

@@ -10,6 +10,7 @@ import { after, before, describe, test } from 'node:test';
 import * as fc from 'fast-check';
 import { PHOTO_BYTES, startTestApp, storedState, type TestApp } from './helpers';
 import { OPS_ENDPOINTS } from './opsEndpoints';
+import { TIMESHEET_READ_ENDPOINTS } from './timesheetEndpoints';
 
 const SEED = Number(process.env.TANDREL_FUZZ_SEED ?? 20261223);
 const RUNS = Number(process.env.TANDREL_FUZZ_RUNS ?? 1200);
@@ -66,7 +67,12 @@ const JSON_TEMPLATES: Record<string, Template> = {
   '/api/scheduleForClients': () => ({ forDate: '2025-03-10', locationId: 0, shiftId: 0 }),
   '/api/dashBoard': () => ({ forDate: null }),
   '/api/getSprinkCleanDates': () => ({ startDate: null, endDate: null, locationId: 0 }),
-  ...Object.fromEntries(OPS_ENDPOINTS.map((endpoint) => [endpoint.path, endpoint.body])),
+  ...Object.fromEntries(
+    [...OPS_ENDPOINTS, ...TIMESHEET_READ_ENDPOINTS].map((endpoint) => [
+      endpoint.path,
+      endpoint.body,
+    ]),
+  ),
 };
 
 // The text fields of each upload route as a valid form has them.
@@ -433,8 +439,9 @@ describe('fuzzing every route', () => {
       const what = `${request.method} ${request.url.slice(0, 80)} -> ${reply.statusCode} ${reply.body.slice(0, 200)}`;
       assert.ok(reply.statusCode < 500, what);
 
-      const isImage = /^image\//.test(String(reply.headers['content-type'] ?? ''));
-      if (reply.statusCode === 200 && isImage) return;
+      // Photos and CSV files are the successful replies that are no envelope.
+      const isFile = /^(image\/|text\/csv)/.test(String(reply.headers['content-type'] ?? ''));
+      if (reply.statusCode === 200 && isFile) return;
       const body: unknown = JSON.parse(reply.body);
       const isLinkList = request.url.split('?')[0] === '/api/getReportUrl' && Array.isArray(body);
       if (!isLinkList) {

@@ -126,5 +126,37 @@ export const OPS_ENDPOINTS: OpsEndpoint[] = [
     body: () => ({ siteId: 'none', forDate: '2025-03-20' }),
   },
   { path: '/api/ops/springCleaning/remove', body: () => ({ id: 'none' }) },
+  {
+    path: '/api/ops/roster/week',
+    body: (t) => ({ siteId: t.fixture.locations.northMarket, weekStart: '2025-03-10' }),
+  },
+  {
+    path: '/api/ops/roster/add',
+    body: () => ({ shiftId: 'none', forDate: '2025-03-12', employeeIds: ['none'] }),
+  },
+  { path: '/api/ops/roster/remove', body: () => ({ scheduleId: 'none' }) },
+  {
+    path: '/api/ops/roster/repeat',
+    body: () => ({ siteId: 'none', weekStart: '2025-03-10', until: '2025-04-10' }),
+  },
+  { path: '/api/ops/roster/copyWeek', body: () => ({ siteId: 'none', weekStart: '2025-03-10' }) },
   { path: '/api/ops/changes', body: () => ({ limit: 5 }) },
+  {
+    path: '/api/ops/timesheetCorrection',
+    body: () => ({
+      scheduleId: 'unknown',
+      clockIn: null,
+      clockOut: '2025-03-10 09:00',
+      reason: 'x',
+      version: null,
+    }),
+  },
+  {
+    path: '/api/ops/timesheetApprove',
+    body: () => ({ locationId: 'unknown', from: '2025-03-01', to: '2025-03-10' }),
+  },
+  { path: '/api/ops/timesheetReopen', body: () => ({ id: 'unknown' }) },
+  // Sent as JSON, not as the CSV file they take: refused before anything is read.
+  { path: '/api/ops/rosterImportCheck', body: () => ({}) },
+  { path: '/api/ops/rosterImportConfirm', body: () => ({}) },
 ];

@@ -53,7 +53,34 @@ export function freePort(): Promise<number> {
 export interface Cluster {
   /** The superuser's address, on the "postgres" database. */
   url: string;
+  /** Stops the cluster and removes its files. */
   stop(): void;
+  /** Kills the server as a crash would (immediate shutdown); `start` brings it back. Each does
+   * nothing when the server is already down, or up. */
+  halt(): void;
+  start(): void;
+  /** Freezes every process of the server (SIGSTOP): it holds its sockets and answers nothing. */
+  pause(): void;
+  resume(): void;
+}
+
+/** The server's main process and its children, read from the process table. */
+function clusterProcesses(dataDir: string): number[] {
+  const main = Number(fs.readFileSync(path.join(dataDir, 'postmaster.pid'), 'utf8').split('\n')[0]);
+  const children = fs
+    .readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .filter((pid) => {
+      try {
+        // The parent's pid is the fourth field, after the name in parentheses.
+        const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+        return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === main;
+      } catch {
+        return false; // gone meanwhile
+      }
+    })
+    .map(Number);
+  return [main, ...children];
 }
 
 /** `durable` keeps fsync on, for measurements; the tests do without it. */
@@ -61,6 +88,7 @@ export async function startCluster({ durable = false } = {}): Promise<Cluster> {
   const account = unprivilegedAccount();
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-pg-'));
   const dataDir = path.join(root, 'data');
+  const log = path.join(root, 'server.log');
   const password = randomBytes(12).toString('hex');
   const passwordFile = path.join(root, 'password');
   fs.writeFileSync(passwordFile, password);
@@ -76,47 +104,60 @@ export async function startCluster({ durable = false } = {}): Promise<Cluster> {
   };
 
   const port = await freePort();
+  const options = [
+    `-p ${port}`,
+    `-k ${root}`,
+    '-c listen_addresses=127.0.0.1',
+    '-c max_connections=400',
+    // Durability is no concern for a cluster that is thrown away.
+    ...(durable ? [] : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
+  ].join(' ');
+  const running = () => fs.existsSync(path.join(dataDir, 'postmaster.pid'));
+  const start = () => {
+    if (!running()) run('pg_ctl', ['-D', dataDir, '-l', log, '-w', '-o', options, 'start']);
+  };
+  const halt = () => {
+    if (running()) run('pg_ctl', ['-D', dataDir, '-m', 'immediate', '-w', 'stop']);
+  };
+  const signal = (name: NodeJS.Signals, order: (pids: number[]) => number[]) => {
+    for (const pid of order(clusterProcesses(dataDir))) process.kill(pid, name);
+  };
   try {
     run('initdb', [
       ...['-D', dataDir, '-U', 'tandrel', `--pwfile=${passwordFile}`],
       ...['-A', 'scram-sha-256', '-E', 'UTF8', '--no-locale', '--no-sync'],
     ]);
-    const options = [
-      `-p ${port}`,
-      `-k ${root}`,
-      '-c listen_addresses=127.0.0.1',
-      '-c max_connections=400',
-      // Durability is no concern for a cluster that is thrown away.
-      ...(durable ? [] : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
-    ].join(' ');
-    run('pg_ctl', [
-      '-D',
-      dataDir,
-      '-l',
-      path.join(root, 'server.log'),
-      '-w',
-      '-o',
-      options,
-      'start',
-    ]);
+    start();
   } catch (error) {
-    const log = path.join(root, 'server.log');
     const detail = fs.existsSync(log) ? fs.readFileSync(log, 'utf8') : '';
     fs.rmSync(root, { recursive: true, force: true });
     throw new Error(`PostgreSQL did not start: ${String(error)}\n${detail}`);
   }
 
   let stopped = false;
+  let paused = false;
   return {
     url: `postgres://tandrel:${password}@127.0.0.1:${port}/postgres`,
     stop() {
       if (stopped) return;
       stopped = true;
       try {
-        run('pg_ctl', ['-D', dataDir, '-m', 'immediate', '-w', 'stop']);
+        if (paused) signal('SIGCONT', (pids) => pids);
+        halt();
       } finally {
         fs.rmSync(root, { recursive: true, force: true });
       }
+    },
+    halt,
+    start,
+    pause() {
+      // The main process first, so it starts no new child meanwhile.
+      signal('SIGSTOP', (pids) => pids);
+      paused = true;
+    },
+    resume() {
+      signal('SIGCONT', (pids) => [...pids].reverse());
+      paused = false;
     },
   };
 }

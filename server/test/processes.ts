@@ -8,11 +8,12 @@ import { freePort } from './postgres';
 
 const SERVER_DIR = path.resolve(__dirname, '..');
 
-async function isReady(base: string): Promise<boolean> {
+/** The probe's status, or 0 while the address refuses connections. */
+async function probe(base: string, path: '/readyz' | '/healthz'): Promise<number> {
   try {
-    return (await fetch(`${base}/readyz`)).status === 200;
+    return (await fetch(base + path)).status;
   } catch {
-    return false;
+    return 0;
   }
 }
 
@@ -23,12 +24,20 @@ export interface Instance {
   /** Everything the process wrote, standard output and error. */
   output(): string;
   exited: Promise<number | null>;
+  /** Resolves once the output holds `count` lines matching `pattern`. */
+  logged(pattern: RegExp, count?: number): Promise<string[]>;
   /** Kills the process unless it has quit already. */
   kill(): Promise<void>;
 }
 
-/** Starts a service process with these settings on top of the test ones; resolves once ready. */
-export async function startInstance(env: Record<string, string>): Promise<Instance> {
+/**
+ * Starts a service process with these settings on top of the test ones; resolves once ready, or
+ * with `until: 'listening'` once it answers at all (it listens before its database is ready).
+ */
+export async function startInstance(
+  env: Record<string, string>,
+  { until = 'ready' }: { until?: 'ready' | 'listening' } = {},
+): Promise<Instance> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--seed', 'e2e'], {
     cwd: SERVER_DIR,
@@ -47,12 +56,13 @@ export async function startInstance(env: Record<string, string>): Promise<Instan
   const collect = (chunk: Buffer) => (output += chunk.toString());
   child.stdout?.on('data', collect);
   child.stderr?.on('data', collect);
+  const matching = (pattern: RegExp) => output.split('\n').filter((line) => pattern.test(line));
   let quit = false;
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
   void exited.then(() => (quit = true));
   const base = `http://127.0.0.1:${port}`;
-  // Seeding runs before the service listens; until then the address refuses connections.
-  while (!(await isReady(base))) {
+  const probed = until === 'ready' ? '/readyz' : '/healthz';
+  while ((await probe(base, probed)) !== 200) {
     if (quit) throw new Error(`instance quit with ${child.exitCode}:\n${output}`);
     await sleep(50);
   }
@@ -62,6 +72,22 @@ export async function startInstance(env: Record<string, string>): Promise<Instan
     process: child,
     output: () => output,
     exited,
+    logged(pattern, count = 1) {
+      return new Promise((resolve, reject) => {
+        const check = () => {
+          const lines = matching(pattern);
+          if (lines.length < count) return false;
+          child.stdout?.off('data', check);
+          child.stderr?.off('data', check);
+          resolve(lines);
+          return true;
+        };
+        if (check()) return;
+        child.stdout?.on('data', check);
+        child.stderr?.on('data', check);
+        void exited.then(() => check() || reject(new Error(`quit before logging ${pattern}`)));
+      });
+    },
     async kill() {
       if (child.exitCode !== null || child.signalCode !== null) return;
       child.kill('SIGKILL');

@@ -8,6 +8,8 @@ import { resetTo, type Resettable } from '#/vocabulary';
 
 import { logoutSession, resetUser } from '#/features/accounts/calls';
 
+import { noteSessionEnded } from './navigation/signedOutGate';
+
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 /** Forgets the stored token, the role and the user record; false when the phone kept them. */
@@ -20,6 +22,7 @@ export async function forgetSession(dispatch: AppDispatch): Promise<boolean> {
     return false;
   }
   dispatch(resetUser());
+  noteSessionEnded();
   return true;
 }
 
@@ -32,7 +35,10 @@ export async function logout(dispatch: AppDispatch, navigation: Resettable): Pro
 /** The service refused the session: forget it and say so on Login. */
 export async function endSession(dispatch: AppDispatch, navigation: Resettable): Promise<void> {
   // The record goes even when storage fails: the refused token is of no use any more.
-  if (!(await forgetSession(dispatch))) dispatch(resetUser());
+  if (!(await forgetSession(dispatch))) {
+    dispatch(resetUser());
+    noteSessionEnded();
+  }
   resetTo(navigation, ScreenName.login);
   showAlert(SESSION_ENDED);
 }

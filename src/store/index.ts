@@ -1,4 +1,5 @@
-// The store's root: it only combines the features' slices.
+// The store's root: it only combines the features' slices, and empties them all when the user
+// goes, since a phone passed to the next crew member must show nothing of the last.
 import {
   combineReducers,
   configureStore,
@@ -8,6 +9,7 @@ import {
 
 import { loadingReducer } from '#/services/loading';
 
+import { RESET } from '#/features/accounts/actionTypes';
 import { loginReducer } from '#/features/accounts/slice';
 import { attendanceReducer, dashboardAttendanceReducer } from '#/features/attendance/slice';
 import { clockReducer } from '#/features/clock/slice';
@@ -17,7 +19,7 @@ import { springCleaningReducer } from '#/features/springCleaning/slice';
 import { employeeReducer } from '#/features/supervisor/slice';
 import { taskReducer } from '#/features/tasks/slice';
 
-export const rootReducer = combineReducers({
+const combinedReducer = combineReducers({
   login: loginReducer,
   clock: clockReducer,
   schedule: scheduleReducer,
@@ -29,6 +31,9 @@ export const rootReducer = combineReducers({
   springcleaning: springCleaningReducer,
   dashattendance: dashboardAttendanceReducer,
 });
+
+export const rootReducer: typeof combinedReducer = (state, action) =>
+  combinedReducer(action.type === RESET ? undefined : state, action);
 
 export type RootState = ReturnType<typeof rootReducer>;
 

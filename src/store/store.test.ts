@@ -87,14 +87,10 @@ test.each([
   expect(store.getState()[slice]).toEqual({ [field]: list });
 });
 
-test('RESET clears only the user record', () => {
+test('RESET empties every slice, so nothing of the last user stays', () => {
   const store = loadedStore();
-  const before = store.getState();
   store.dispatch({ type: 'RESET' });
-  const after = store.getState();
-  expect(after.login).toEqual({ userData: null });
-  for (const name of sliceNames.filter((n) => n !== 'login'))
-    expect(after[name]).toBe(before[name]);
+  expect(store.getState()).toEqual(makeStore().getState());
 });
 
 test('GET_EMPLOYEE_LEAVES fills attendance and leaves the supervisor leave list alone', () => {

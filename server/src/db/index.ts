@@ -8,15 +8,14 @@ import {
   PostgresDialect,
   SqliteDialect,
   sql,
-  type Dialect,
   type MigrationProvider,
 } from 'kysely';
-import pg from 'pg';
 
 import type { DatabaseSettings } from '../config';
 import type { PoolCounts } from '../lib/metrics';
 import { migrationsFor, type DialectName } from './migrations';
 import { readDirectly } from './compiledOnce';
+import { postgresPool } from './postgres';
 import { type KeptStatements, withStatementCache } from './statementCache';
 import type { Database } from './schema';
 
@@ -24,22 +23,32 @@ export type Db = Kysely<Database>;
 export type { DialectName };
 export { DATABASE_FILE } from '../config';
 
-// Counts and sums come back from PostgreSQL as bigint or numeric texts; SQLite gives numbers.
-// Reading them as numbers keeps one row shape for both (counts stay far below 2^53).
-const INT8 = 20;
-const NUMERIC = 1700;
-const pgTypes = {
-  getTypeParser(oid: number, format?: 'text' | 'binary') {
-    if (oid === INT8 || oid === NUMERIC) return (value: string) => Number(value);
-    return pg.types.getTypeParser(oid, format);
-  },
-} as pg.CustomTypesConfig;
-
 export interface OpenOptions {
-  /** Errors of idle pooled connections (the server restarting, a network cut). */
-  onPoolError?: (error: Error) => void;
+  /** Errors of PostgreSQL connections (the server restarting, a network cut), idle or in use. */
+  onConnectionError?: (error: Error) => void;
   /** Hears of the PostgreSQL pool once it exists, to report its use. */
   onPool?: (pool: PoolCounts) => void;
+}
+
+/** The database handle; nothing is sent until the first query. */
+export function connectDatabase(settings: DatabaseSettings, options: OpenOptions = {}): Db {
+  if (settings.dialect === 'sqlite') {
+    const statements = openSqlite(settings.file);
+    const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) });
+    readDirectly(db, statements);
+    return db;
+  }
+  const { timeouts } = settings;
+  const pool = postgresPool({
+    url: settings.url,
+    size: settings.poolSize,
+    connectTimeoutMs: timeouts.connectMs,
+    statementTimeoutMs: timeouts.statementMs,
+    poolWaitMs: timeouts.poolWaitMs,
+    onConnectionError: options.onConnectionError ?? (() => undefined),
+    onPool: options.onPool,
+  });
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 
 /** Opens (creating when needed) the database and brings it up to date. */
@@ -47,11 +56,11 @@ export async function openDatabase(
   settings: DatabaseSettings,
   options: OpenOptions = {},
 ): Promise<Db> {
-  const { dialect, statements } = dialectFor(settings, options);
-  const db = new Kysely<Database>({ dialect });
-  if (statements) readDirectly(db, statements);
+  const db = connectDatabase(settings, options);
   try {
-    await migrate(db, settings.dialect);
+    await withStartupDatabase(settings, db, options, (startup) =>
+      migrate(startup, settings.dialect),
+    );
   } catch (error) {
     await db.destroy();
     throw error;
@@ -59,31 +68,43 @@ export async function openDatabase(
   return db;
 }
 
-function dialectFor(
+/**
+ * Runs the work of a start (migrations, seeding) on PostgreSQL over a connection of its own
+ * without a statement time-out: it may wait for another instance's locks or build an index.
+ */
+export async function withStartupDatabase<T>(
   settings: DatabaseSettings,
+  db: Db,
   options: OpenOptions,
-): { dialect: Dialect; statements?: KeptStatements } {
-  if (settings.dialect === 'sqlite') {
-    fs.mkdirSync(path.dirname(settings.file), { recursive: true });
-    const sqlite = new SqliteDatabase(settings.file);
-    sqlite.pragma('journal_mode = WAL');
-    // Every commit reaches the disk before it is answered, so a power cut loses nothing
-    // acknowledged (NORMAL only survives a killed process).
-    sqlite.pragma('synchronous = FULL');
-    sqlite.pragma('foreign_keys = ON');
-    sqlite.pragma('busy_timeout = 5000');
-    const statements = withStatementCache(sqlite);
-    return { dialect: new SqliteDialect({ database: statements }), statements };
-  }
-  const pool = new pg.Pool({
-    connectionString: settings.url,
-    max: settings.poolSize,
-    types: pgTypes,
-    application_name: 'tandrel',
+  work: (db: Db) => Promise<T>,
+): Promise<T> {
+  if (settings.dialect === 'sqlite') return work(db);
+  const pool = postgresPool({
+    url: settings.url,
+    size: 1,
+    connectTimeoutMs: settings.timeouts.connectMs,
+    statementTimeoutMs: 0,
+    poolWaitMs: settings.timeouts.connectMs,
+    onConnectionError: options.onConnectionError ?? (() => undefined),
   });
-  pool.on('error', (error) => options.onPoolError?.(error));
-  options.onPool?.(pool);
-  return { dialect: new PostgresDialect({ pool }) };
+  const startup = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  try {
+    return await work(startup);
+  } finally {
+    await startup.destroy();
+  }
+}
+
+function openSqlite(file: string): KeptStatements {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const sqlite = new SqliteDatabase(file);
+  sqlite.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is answered, so a power cut loses nothing
+  // acknowledged (NORMAL only survives a killed process).
+  sqlite.pragma('synchronous = FULL');
+  sqlite.pragma('foreign_keys = ON');
+  sqlite.pragma('busy_timeout = 5000');
+  return withStatementCache(sqlite);
 }
 
 /** Migrations of this build, by name: what `/readyz` checks the database against. */
@@ -93,7 +114,7 @@ function providerFor(dialect: DialectName): MigrationProvider {
 
 // On PostgreSQL the migrator holds an advisory lock while it works, so instances that start
 // together apply each migration once and the others wait for it.
-async function migrate(db: Db, dialect: DialectName): Promise<void> {
+export async function migrate(db: Db, dialect: DialectName): Promise<void> {
   const { error } = await new Migrator({ db, provider: providerFor(dialect) }).migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));
 }

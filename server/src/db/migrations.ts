@@ -349,6 +349,45 @@ const openAttendance: Migration = {
   },
 };
 
+// Timesheets: a correction stands beside the clock record it corrects (which stays as it was), and
+// an approval fixes a site's lines of a period until it is reopened.
+const timesheets = (dialect: DialectName): Migration => ({
+  async up(db: Kysely<unknown>) {
+    const t = COLUMN_TYPES[dialect];
+    await db.schema
+      .createTable('timesheet_corrections')
+      .addColumn('schedule_id', t.text, (c) => c.primaryKey().references('schedules.id'))
+      .addColumn('clock_in_at', t.text)
+      .addColumn('clock_out_at', t.text)
+      .addColumn('reason', t.text, (c) => c.notNull())
+      .addColumn('corrected_by', t.text, (c) => c.notNull().references('users.id'))
+      .addColumn('corrected_at', t.text, (c) => c.notNull())
+      .addColumn('version', 'integer', (c) => c.notNull())
+      .execute();
+
+    await db.schema
+      .createTable('timesheet_approvals')
+      .addColumn('id', t.text, (c) => c.primaryKey())
+      .addColumn('location_id', t.text, (c) => c.notNull().references('locations.id'))
+      .addColumn('from_day', t.text, (c) => c.notNull())
+      .addColumn('to_day', t.text, (c) => c.notNull())
+      .addColumn('approved_by', t.text, (c) => c.notNull().references('users.id'))
+      .addColumn('approved_at', t.text, (c) => c.notNull())
+      .addColumn('reopened_by', t.text, (c) => c.references('users.id'))
+      .addColumn('reopened_at', t.text)
+      .execute();
+    await db.schema
+      .createIndex('timesheet_approvals_open')
+      .on('timesheet_approvals')
+      .columns(['location_id', 'from_day'])
+      .where(sql.ref('reopened_at'), 'is', null)
+      .execute();
+
+    // A period of every site reads schedules by day alone.
+    await db.schema.createIndex('schedules_day').on('schedules').columns(['for_date']).execute();
+  },
+});
+
 // Work done on a phone without a signal arrives later: each clock event keeps when the service
 // received it beside when it was taken, and each client-made id keeps the first outcome it got,
 // so that a repeat sent after a lost reply writes nothing.
@@ -388,6 +427,7 @@ export function migrationsFor(dialect: DialectName): Record<string, Migration> {
     '0004_attendance_fence': attendanceFence(dialect),
     '0005_open_attendance': openAttendance,
     '0010_operations': operations(dialect, COLUMN_TYPES[dialect]),
+    '0020_timesheets': timesheets(dialect),
     '0030_client_actions': clientActions(dialect),
   };
 }

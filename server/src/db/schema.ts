@@ -253,6 +253,30 @@ export interface PhotoTable {
   created_at: string;
 }
 
+/** An operator's correction of a line's clock-in or clock-out; the attendance row stays as clocked. */
+export interface TimesheetCorrectionTable {
+  schedule_id: string;
+  clock_in_at: string | null;
+  clock_out_at: string | null;
+  reason: string;
+  corrected_by: string;
+  corrected_at: string;
+  /** Counts the saves, so that a save of a stale copy is refused. */
+  version: number;
+}
+
+/** A site's period whose lines are fixed, until reopened. */
+export interface TimesheetApprovalTable {
+  id: string;
+  location_id: string;
+  from_day: string;
+  to_day: string;
+  approved_by: string;
+  approved_at: string;
+  reopened_by: string | null;
+  reopened_at: string | null;
+}
+
 export interface Database {
   meta: MetaTable;
   companies: CompanyTable;
@@ -276,6 +300,8 @@ export interface Database {
   spring_cleaning_days: SpringCleaningDayTable;
   photos: PhotoTable;
   change_log: ChangeLogTable;
+  timesheet_corrections: TimesheetCorrectionTable;
+  timesheet_approvals: TimesheetApprovalTable;
   client_actions: ClientActionTable;
 }
 

@@ -31,3 +31,5 @@ export const notFound = (message = 'Not found.') => new ServiceError(404, messag
 export const conflict = (message: string) => new ServiceError(409, message);
 export const tooLarge = (message: string) => new ServiceError(413, message);
 export const tooMany = (message: string) => new ServiceError(429, message);
+/** Not now, later: answered 503 with a Retry-After. */
+export const unavailable = (message: string) => new ServiceError(503, message);

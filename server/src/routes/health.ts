@@ -1,5 +1,7 @@
 // Probes for a load balancer or an orchestrator: open without a token, and they tell nothing
 // but up or not.
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { isReady } from '../db';
@@ -8,13 +10,22 @@ import { answers, Envelope, Nothing } from '../lib/replies';
 
 const ReadyReplies = { ...answers(Nothing), 503: Envelope(Nothing) };
 
+// A probe that waits on a hung database is as bad as no probe: not ready, within a second.
+const READY_CHECK_MS = 800;
+
 export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
   /** The process answers. */
   app.get('/healthz', { schema: { response: answers(Nothing) } }, async () => ok(null, 'Up.'));
 
-  /** The database answers and holds every migration of this build. */
+  /** Serving (not starting or stopping), and the database answers with every migration. */
   app.get('/readyz', { schema: { response: ReadyReplies } }, async (_request, reply) => {
-    if (await isReady(app.db, app.config.database.dialect)) return ok(null, 'Ready.');
+    const ready =
+      app.lifecycle.phase === 'serving' &&
+      (await Promise.race([
+        isReady(app.db, app.config.database.dialect),
+        sleep(READY_CHECK_MS, false, { ref: false }),
+      ]));
+    if (ready) return ok(null, 'Ready.');
     return reply.code(503).send(failure('Not ready.'));
   });
 };

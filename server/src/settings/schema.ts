@@ -72,6 +72,54 @@ export const SettingsSchema = Type.Object({
     }),
   ),
   TANDREL_DATABASE_POOL_SIZE: whole(1, 200, 10, 'PostgreSQL connections per instance'),
+  TANDREL_DATABASE_CONNECT_TIMEOUT_MS: whole(
+    100,
+    600_000,
+    5_000,
+    'PostgreSQL: how long opening one connection may take',
+  ),
+  TANDREL_DATABASE_STATEMENT_TIMEOUT_MS: whole(
+    100,
+    3_600_000,
+    5_000,
+    "PostgreSQL: the longest a statement may run (the server's `statement_timeout`); a database that answers nothing at all is given up one second later",
+  ),
+  TANDREL_DATABASE_POOL_WAIT_MS: whole(
+    100,
+    600_000,
+    5_000,
+    'PostgreSQL: how long a request waits for a free connection of the pool, opening one included',
+  ),
+  TANDREL_DATABASE_START_WAIT_MS: whole(
+    0,
+    86_400_000,
+    300_000,
+    'PostgreSQL: how long a starting instance keeps trying to reach its database (below) before it quits with 1',
+  ),
+  TANDREL_MAX_CONNECTIONS: whole(
+    1,
+    1_000_000,
+    1_000,
+    'open connections per instance (`server.maxConnections`); past it a new one is closed at once',
+  ),
+  TANDREL_HEADERS_TIMEOUT_MS: whole(
+    100,
+    30_000,
+    10_000,
+    "from a request's first byte to its last header (the whole request has 30 s); a slower one gets 408",
+  ),
+  TANDREL_KEEP_ALIVE_TIMEOUT_MS: whole(
+    100,
+    600_000,
+    5_000,
+    'how long an idle kept-alive connection stays open (clients are told in `Keep-Alive: timeout=...`)',
+  ),
+  TANDREL_DRAIN_DELAY_MS: whole(
+    0,
+    600_000,
+    5_000,
+    'on SIGTERM or SIGINT, how long `/readyz` answers 503, so a load balancer stops sending, before the instance stops accepting connections (below)',
+  ),
   TANDREL_PHOTO_STORE: Type.Optional(
     Type.Enum(['disk', 'database'], {
       description:
@@ -83,7 +131,7 @@ export const SettingsSchema = Type.Object({
     0,
     600_000,
     10_000,
-    'on SIGTERM or SIGINT, how long the requests in flight may take before the instance quits anyway',
+    'after the drain delay, how long the requests in flight may take before the instance quits anyway (with 1)',
   ),
   TANDREL_ALLOWED_ORIGINS: Type.Optional(
     Type.String({
@@ -103,6 +151,12 @@ export const SettingsSchema = Type.Object({
     24 * 60,
     60,
     "minutes before a shift's start from which a clock-in is taken (below)",
+  ),
+  TANDREL_LATE_GRACE_MINUTES: whole(
+    0,
+    240,
+    5,
+    "minutes after a shift's start before a clock-in counts as late on the timesheet",
   ),
   TANDREL_OFFLINE_MAX_HOURS: whole(
     1,

@@ -167,6 +167,8 @@ test('a supervisor switches to the employee view and back, landing on Dashboard 
   expect(storedItems()).toEqual({ role: '3' });
   expect(menuItems()).toEqual(EMPLOYEE);
   expect(screen.getByLabelText('Switch to Employee')).toHaveProp('value', true);
+  expect(roleNames()).toEqual(['Supervisor']);
+  expect(screen.getByText('Employee view')).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'Dashboard' })).toBeOnTheScreen();
   expect(screen.queryByText('Audit screen')).toBeNull();
 
@@ -174,6 +176,11 @@ test('a supervisor switches to the employee view and back, landing on Dashboard 
   expect(storedItems()).toEqual({ role: '2' });
   expect(menuItems()).toEqual(SUPERVISOR);
   expect(roleNames()).toEqual(['Supervisor']);
+  expect(screen.queryByText('Employee view')).toBeNull();
+
+  // The label is a target of its own.
+  await act(async () => fireEvent.press(screen.getByText('Switch to Employee')));
+  expect(storedItems()).toEqual({ role: '3' });
 });
 
 test('choosing an item goes to its route', async () => {

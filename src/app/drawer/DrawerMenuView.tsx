@@ -47,6 +47,9 @@ export function DrawerMenuView(props: Props) {
       </View>
       <Text style={styles.userName}>{props.userName}</Text>
       {props.roleName !== undefined && <Text style={styles.roleName}>{props.roleName}</Text>}
+      {props.showRoleSwitch && props.inEmployeeView && (
+        <Text style={styles.viewName}>Employee view</Text>
+      )}
       <View accessibilityRole="menu" accessibilityLabel="Menu" style={styles.items}>
         {props.items.map((item) => (
           <Fragment key={item.pathName}>
@@ -64,7 +67,10 @@ export function DrawerMenuView(props: Props) {
       </View>
       {props.showRoleSwitch && (
         <View style={styles.switchRow}>
-          <Text style={styles.switchLabel}>Switch to Employee</Text>
+          {/* The label toggles too: the switch alone is a small target. */}
+          <Text style={styles.switchLabel} onPress={props.toggleEmployeeView} suppressHighlighting>
+            Switch to Employee
+          </Text>
           <Switch
             accessibilityLabel="Switch to Employee"
             value={props.inEmployeeView}
@@ -106,6 +112,12 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     color: colors.textOnPrimary,
   },
+  viewName: {
+    marginTop: spacing.xs,
+    textAlign: 'center',
+    fontSize: fontSizes.sm,
+    color: colors.textOnPrimary,
+  },
   items: { marginTop: spacing.xl },
   item: {
     flexDirection: 'row',
@@ -126,5 +138,10 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     paddingHorizontal: spacing.lgPlus,
   },
-  switchLabel: { fontSize: fontSizes.md, color: colors.textOnPrimary },
+  switchLabel: {
+    flex: 1,
+    paddingVertical: spacing.md,
+    fontSize: fontSizes.md,
+    color: colors.textOnPrimary,
+  },
 });

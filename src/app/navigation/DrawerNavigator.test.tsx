@@ -1,6 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, renderHook } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import type { DrawerParamList } from '#/vocabulary';
 
@@ -36,9 +35,13 @@ test('useInitialRender is true on the first render only, after its 1 ms timer', 
   expect(result.current).toBe(false);
 });
 
-test('the drawer is 0 wide on the first render and five sixths of the window afterwards', () => {
-  expect(drawerWidth(true)).toBe(0);
-  expect(drawerWidth(false)).toBeCloseTo(Dimensions.get('window').width / 1.2);
+test.each([
+  [true, 1280, 0],
+  [false, 320, 320 / 1.2],
+  [false, 360, 300],
+  [false, 1280, 300],
+])('the drawer, first render %s, in a window %i wide is %d wide', (initial, windowWidth, width) => {
+  expect(drawerWidth(initial, windowWidth)).toBeCloseTo(width);
 });
 
 test('back retraces the routes visited since the last reset and never reaches Landing', async () => {

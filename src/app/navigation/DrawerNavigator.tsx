@@ -3,7 +3,7 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import type { DrawerParamList } from '#/vocabulary';
 
@@ -14,13 +14,13 @@ import { useInitialRender } from './useInitialRender';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-// Read once at load, as the drawer keeps its width on rotation.
-const openDrawerWidth = Dimensions.get('window').width / 1.2;
+/** Five sixths of a phone; on a wide window a panel of its own width, not most of the screen. */
+export const DRAWER_MAX_WIDTH = 300;
 
 export const SWIPE_MIN_DISTANCE = 10;
 
-export function drawerWidth(isInitialRender: boolean): number {
-  return isInitialRender ? 0 : openDrawerWidth;
+export function drawerWidth(isInitialRender: boolean, windowWidth: number): number {
+  return isInitialRender ? 0 : Math.min(windowWidth / 1.2, DRAWER_MAX_WIDTH);
 }
 
 function routeOptions(route: RouteEntry): DrawerNavigationOptions {
@@ -34,6 +34,7 @@ const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerConte
 
 export function DrawerNavigator() {
   const isInitialRender = useInitialRender();
+  const { width } = useWindowDimensions();
 
   return (
     <Drawer.Navigator
@@ -44,7 +45,7 @@ export function DrawerNavigator() {
       drawerContent={renderDrawerContent}
       screenOptions={{
         headerShown: false,
-        drawerStyle: { width: drawerWidth(isInitialRender) },
+        drawerStyle: { width: drawerWidth(isInitialRender, width) },
         swipeMinDistance: SWIPE_MIN_DISTANCE,
       }}
     >

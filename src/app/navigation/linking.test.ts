@@ -1,6 +1,9 @@
 import { getPathFromState } from '@react-navigation/native';
 
+import { store } from '#/store';
+
 import { linking, routePaths } from './linking';
+import { noteSessionEnded } from './signedOutGate';
 
 const stateOf = (path: string) => linking.getStateFromPath?.(path, linking.config);
 const routeOf = (path: string) => stateOf(path)?.routes.at(-1)?.name;
@@ -29,4 +32,17 @@ test('every route has its own address, and the address leads back to it', () => 
     expect(address).toBe(`/${path}`);
     expect(routeOf(address)).toBe(name);
   }
+});
+
+test('after a session ends here, every address but the sign-in ones opens Login until a sign-in', () => {
+  noteSessionEnded();
+  expect(['/schedule', '/home', '/', '/login'].map(routeOf)).toEqual([
+    'Login',
+    'Login',
+    'Landing',
+    'Login',
+  ]);
+  store.dispatch({ type: 'UPDATE_USER_DATA', payload: { _id: 'u2', role: '3' } });
+  expect(routeOf('/schedule')).toBe('Schedule');
+  store.dispatch({ type: 'RESET' });
 });

@@ -6,6 +6,7 @@ import {
 import type { DrawerParamList, RouteName } from '#/vocabulary';
 
 import { routeTable } from './routeTable';
+import { isSignedOutHere } from './signedOutGate';
 
 /** The web address of every route; Landing is the site's root. */
 export const routePaths: Readonly<Partial<Record<RouteName, string>>> = Object.fromEntries(
@@ -13,6 +14,7 @@ export const routePaths: Readonly<Partial<Record<RouteName, string>>> = Object.f
 );
 
 const knownPaths = new Set(Object.values(routePaths));
+const signInPaths = new Set([routePaths.Landing, routePaths.Login]);
 
 const bare = (path: string): string =>
   path
@@ -23,7 +25,12 @@ const bare = (path: string): string =>
 export const linking: LinkingOptions<DrawerParamList> = {
   prefixes: [],
   config: { screens: routePaths },
-  // An address of no route lands where the root does: home when signed in, else Login.
-  getStateFromPath: (path, options) =>
-    stateFromKnownPath(knownPaths.has(bare(path)) ? path : '/', options),
+  getStateFromPath: (path, options) => stateFromKnownPath(pathToOpen(path), options),
 };
+
+function pathToOpen(path: string): string {
+  const route = bare(path);
+  if (isSignedOutHere() && !signInPaths.has(route)) return `/${routePaths.Login}`;
+  // An address of no route lands where the root does: home when signed in, else Login.
+  return knownPaths.has(route) ? path : '/';
+}

@@ -19,6 +19,9 @@ test.each<[unknown, RouteName, boolean]>([
   ['3', 'Add Task', true],
   ['3', 'Audit', false],
   ['2', 'Audit', true],
+  // Opened from the audit list: a reload there stays.
+  ['2', 'Add Audit', true],
+  ['3', 'Add Audit', false],
   // The supervisor's employee view.
   ['2', 'Clock', true],
   ['1', 'Clock', false],

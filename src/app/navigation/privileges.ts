@@ -9,11 +9,15 @@ export function privilegesOf(code: unknown): readonly RouteName[] {
   return routeTable.filter((entry) => entry.roles.includes(role)).map((entry) => entry.name);
 }
 
-/** A route the user's role is offered; a supervisor may also take the employee's view. */
+/**
+ * A route the user's role is offered, or one opened from such a route's screen; a supervisor may
+ * also take the employee's view.
+ */
 export function mayOpen(role: unknown, route: RouteName): boolean {
   const offered = [
     ...privilegesOf(role),
     ...(toRoleCode(role) === Role.supervisor ? privilegesOf(Role.employee) : []),
   ];
-  return offered.includes(route);
+  const parent = routeTable.find((entry) => entry.name === route)?.reachedFrom;
+  return offered.includes(route) || (parent !== undefined && offered.includes(parent));
 }

@@ -36,6 +36,8 @@ export type RouteEntry = {
   readonly swipe: boolean;
   /** The roles offered it in the drawer and on the home tiles, and allowed to reload at it. */
   readonly roles: readonly RoleCode[];
+  /** Opened from this route's screen: whoever may open that one may reload here too. */
+  readonly reachedFrom?: RouteName;
   readonly menu?: MenuPlacement;
 };
 
@@ -151,12 +153,13 @@ export const routeTable: readonly RouteEntry[] = [
     menu: { position: 60, label: 'Employees', icon: material('people'), tile: true },
   },
   {
-    // Reached from the audit list's button; no role reloads at it.
+    // Reached from the audit list's button; offered to no role of its own.
     name: ScreenName.addAudit,
     path: 'audits/new',
     screen: lazyScreen('AddAuditScreen'),
     swipe: false,
     roles: [],
+    reachedFrom: ScreenName.Audit,
   },
   {
     name: ScreenName.AuditView,

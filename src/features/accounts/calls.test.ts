@@ -152,10 +152,10 @@ describe('changePassword', () => {
   });
 });
 
-test('resetUser clears the user record and nothing else', () => {
+test('resetUser clears the user record and what the store held for him', () => {
   const clock = { clockInOutStatuses: { isCheckIn: true, isSchedule: true, isShift: true } };
   const store = makeStore({ login: { userData: user }, clock });
   store.dispatch(resetUser());
   expect(store.getState().login.userData).toBeNull();
-  expect(store.getState().clock).toBe(clock);
+  expect(store.getState().clock).toEqual(makeStore().getState().clock);
 });

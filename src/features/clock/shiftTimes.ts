@@ -2,8 +2,28 @@ import dayjs from 'dayjs';
 
 import { formatDate } from '#/lib/dates';
 
-/** A shift the employee clocked out of on this screen, kept until the next clock-in. */
-export type FinishedShift = { readonly inAt: unknown; readonly outAt: string };
+/**
+ * A shift the employee clocked out of on this screen, kept until the next clock-in: the status
+ * after a clock-out may name no schedule at all, and the place and times must still be told.
+ */
+export type FinishedShift = {
+  readonly inAt: unknown;
+  readonly outAt: string;
+  readonly placeName: string;
+  readonly shiftTimes: string;
+};
+
+/** "Clocked out at 05:30 PM", then the times in and out and what they add up to. */
+export function finishedShiftLines({ inAt, outAt }: FinishedShift): readonly string[] {
+  const inText = clockTime(inAt);
+  const outText = clockTime(outAt);
+  if (inText === '') return [`Clocked out at ${outText}`];
+  return [
+    `Clocked out at ${outText}`,
+    `In ${inText}, out ${outText}`,
+    `Time worked: ${workedText(inAt, new Date(outAt))}`,
+  ];
+}
 
 export const clockTime = (value: unknown): string => formatDate(value, 'hh:mm A');
 

@@ -33,7 +33,9 @@ export const applyLeave =
     if (!isAccepted(outcome)) return failedWith(outcome);
     // Marked here so the button goes at once; the next fetch brings the service's own word.
     const marked = getState().schedule.upcomingSchedules.map((schedule) =>
-      schedule._id === leaveRequest.scheduleId ? { ...schedule, isLeaveReq: true } : schedule,
+      schedule._id === leaveRequest.scheduleId
+        ? { ...schedule, isLeaveReq: true, leaveReason: leaveRequest.reason }
+        : schedule,
     );
     dispatch(setUpcomingSchedules(marked));
     return succeeded;

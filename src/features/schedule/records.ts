@@ -13,6 +13,8 @@ export type UpcomingSchedule = WireRecord & {
   /** Missing draws the card light red but full; false draws "No Schedule". */
   scheduleAssigned?: boolean;
   isLeaveReq?: boolean;
+  /** The reason given with the leave request, when one was given. */
+  leaveReason?: string;
   location?: LocationRecord;
   shift?: ShiftRecord;
   forDate?: string;
@@ -31,6 +33,7 @@ export function toUpcomingSchedule(record: WireRecord): UpcomingSchedule {
     _id: textOf(record._id),
     scheduleAssigned: assignedOf(record.scheduleAssigned),
     isLeaveReq: flagOf(record.isLeaveReq),
+    leaveReason: textOf(record.leaveReason),
     location: toLocation(record.location),
     shift: toShift(record.shift),
     forDate: textOf(record.forDate),

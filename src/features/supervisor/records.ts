@@ -19,6 +19,8 @@ export type LeaveSchedule = WireRecord & {
   location?: LocationRecord;
   shift?: ShiftRecord;
   employee?: PersonRecord;
+  /** What the employee gave as his reason; absent when he gave none. */
+  leaveReason?: string;
 };
 
 /** Free for a schedule; sent back whole when chosen. */
@@ -42,6 +44,7 @@ export const toLeaveSchedule = (record: WireRecord): LeaveSchedule => ({
   location: toLocation(record.location),
   shift: toShift(record.shift),
   employee: toPerson(record.employee),
+  leaveReason: textOf(record.leaveReason),
 });
 
 export const toFreeEmployee = (record: WireRecord): FreeEmployee => toPerson(record) ?? {};

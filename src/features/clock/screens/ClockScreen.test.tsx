@@ -347,17 +347,24 @@ test('clocked in, the screen tells the clock-in time and the time worked', async
   expect(await screen.findByText('Time worked: 1 h 05 min')).toBeOnTheScreen();
 });
 
-test('after a clock-out the screen tells the times in and out of the finished shift', async () => {
-  mockPosition.mockResolvedValue({ latitude: 1.3, longitude: 103.8 });
-  const inAt = new Date(Date.now() - 3 * 60 * 60_000).toISOString();
-  serve([accepted({ ...clockedIn, checkInAt: inAt }), accepted(clockedOut)]);
-  const { user } = renderClock();
+test.each([
+  ['still names the schedule', accepted(clockedOut)],
+  ['names no schedule any more', accepted({ isSchedule: false, isCheckIn: false, isShift: false })],
+])(
+  'after a clock-out whose next status %s, the screen confirms it with the times and their total',
+  async (_, nextStatus) => {
+    mockPosition.mockResolvedValue({ latitude: 1.3, longitude: 103.8 });
+    const inAt = new Date(Date.now() - (3 * 60 + 5) * 60_000).toISOString();
+    serve([accepted({ ...clockedIn, checkInAt: inAt }), nextStatus]);
+    const { user } = renderClock();
 
-  await user.press(await screen.findByRole('button', { name: 'Clock Out' }));
-  await pressAlertButton('OK');
+    await user.press(await screen.findByRole('button', { name: 'Clock Out' }));
+    await pressAlertButton('OK');
 
-  expect(
-    await screen.findByText(/^Last shift: in \d\d:\d\d [AP]M, out \d\d:\d\d [AP]M$/),
-  ).toBeOnTheScreen();
-  expect(screen.queryByText(/^Time worked/)).not.toBeOnTheScreen();
-});
+    expect(await screen.findByText(/^Clocked out at \d\d:\d\d [AP]M$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^In \d\d:\d\d [AP]M, out \d\d:\d\d [AP]M$/)).toBeOnTheScreen();
+    expect(screen.getByText('Time worked: 3 h 05 min')).toBeOnTheScreen();
+    expect(screen.getByText('Central Market')).toBeOnTheScreen();
+    expect(screen.queryByText("You don't have any schedule")).not.toBeOnTheScreen();
+  },
+);

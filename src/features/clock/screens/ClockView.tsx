@@ -11,7 +11,12 @@ import { FetchStatus, ScreenFrame, SolidButton, type FetchState } from '#/compon
 
 import type { PositionQuality } from '#/features/clock/positionQuality';
 import type { ClockStatus } from '#/features/clock/records';
-import { clockTime, workedText, type FinishedShift } from '#/features/clock/shiftTimes';
+import {
+  clockTime,
+  finishedShiftLines,
+  workedText,
+  type FinishedShift,
+} from '#/features/clock/shiftTimes';
 
 import { PositionBadge } from './PositionBadge';
 
@@ -37,6 +42,8 @@ export function ClockView({ status, fetchState, locating, ...actions }: ClockVie
       <FetchStatus state={fetchState} empty={!fetchState.answered}>
         {status.isSchedule === true ? (
           <ScheduleBlock status={status} {...actions} />
+        ) : actions.finishedShift ? (
+          <FinishedShiftBlock finishedShift={actions.finishedShift} />
         ) : (
           <Text style={styles.noSchedule}>You don&apos;t have any schedule</Text>
         )}
@@ -61,13 +68,29 @@ function ShiftTimes({
     );
   }
   if (!finishedShift) return null;
-  const inAt = clockTime(finishedShift.inAt);
-  return (
-    <Text style={styles.value}>
-      {inAt === ''
-        ? `Clocked out at ${clockTime(finishedShift.outAt)}`
-        : `Last shift: in ${inAt}, out ${clockTime(finishedShift.outAt)}`}
+  return finishedShiftLines(finishedShift).map((line) => (
+    <Text key={line} style={styles.value}>
+      {line}
     </Text>
+  ));
+}
+
+/** The shift just finished, when the status after it names no schedule. */
+function FinishedShiftBlock({ finishedShift }: { readonly finishedShift: FinishedShift }) {
+  const [headline, ...details] = finishedShiftLines(finishedShift);
+  return (
+    <ScrollView contentContainerStyle={styles.block}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {headline}
+      </Text>
+      <Text style={styles.value}>{finishedShift.placeName}</Text>
+      <Text style={styles.value}>{finishedShift.shiftTimes}</Text>
+      {details.map((line) => (
+        <Text key={line} style={styles.value}>
+          {line}
+        </Text>
+      ))}
+    </ScrollView>
   );
 }
 

@@ -10,6 +10,7 @@ import {
 
 import { alertFailure } from '#/services/callResult';
 
+import { formatShiftTimes } from '#/lib/twelveHourTime';
 import { isRecord, textOf } from '#/lib/wire';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -126,11 +127,20 @@ export function useClockScreen() {
     };
     const { title, message, failed } = confirmations[isClockIn ? 'in' : 'out'];
     const inAt = status.checkInAt;
+    const shown = {
+      placeName: status.location?.locationName ?? '',
+      shiftTimes: status.shift
+        ? formatShiftTimes(status.shift.startTime ?? '', status.shift.endTime ?? '')
+        : '',
+    };
     const sendClock = async () => {
       const result = await send(() => dispatch(updateCheckInOrOut(clockRequest, isClockIn)));
       if (result === undefined) return;
       if (!result.ok) alertFailure(title, result.reason, `${failed} ${result.reason}`);
-      else setFinishedShift(isClockIn ? undefined : { inAt, outAt: new Date().toISOString() });
+      else
+        setFinishedShift(
+          isClockIn ? undefined : { inAt, outAt: new Date().toISOString(), ...shown },
+        );
     };
     showAlert(
       title,

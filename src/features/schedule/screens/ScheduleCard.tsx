@@ -40,6 +40,14 @@ export const ScheduleCard = memo(function ScheduleCard({ schedule, onApplyLeave 
         )}
         <Text style={styles.line}>{schedule.shift?.shiftName ?? ''}</Text>
         <Text style={styles.line}>{formatDate(schedule.forDate, 'DD-MM-YYYY')}</Text>
+        {isLeaveReq === true && (
+          <View style={styles.requested}>
+            <Text style={styles.requestedLabel}>Leave requested</Text>
+            {schedule.leaveReason ? (
+              <Text style={styles.line}>{`Reason: ${schedule.leaveReason}`}</Text>
+            ) : null}
+          </View>
+        )}
       </View>
       {leaveOffered && (
         <SolidButton
@@ -70,6 +78,8 @@ const styles = StyleSheet.create({
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   place: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
   line: { fontSize: fontSizes.sm, color: colors.textDim },
+  requested: { marginTop: spacing.xs, gap: spacing.xxs },
+  requestedLabel: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.text },
   leave: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radii.smPlus },
   leaveText: { fontSize: fontSizes.sm },
 });

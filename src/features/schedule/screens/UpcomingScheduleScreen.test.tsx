@@ -91,6 +91,21 @@ test.each([
   expect(within(second!).queryByRole('button')).not.toBeOnTheScreen();
 });
 
+test('a leave that went through leaves the card marked, with the reason given', async () => {
+  fakeService({
+    '/api/getUpcomingSchedule': accepted([schedule({ scheduleAssigned: true })]),
+    '/api/applyLeave': accepted(null),
+  });
+  const { user } = renderSchedules();
+  await user.press(await screen.findByRole('button', { name: 'Apply Leave' }));
+  await user.type(screen.getByLabelText('Reason for leave'), 'Doctor');
+  await user.press(screen.getByRole('button', { name: 'Submit' }));
+
+  expect(await screen.findByText('Leave requested')).toBeOnTheScreen();
+  expect(screen.getByText('Reason: Doctor')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Apply Leave' })).not.toBeOnTheScreen();
+});
+
 test('the close icon closes the sheet without a request', async () => {
   serve([schedule({ scheduleAssigned: true })]);
   const { user } = renderSchedules();

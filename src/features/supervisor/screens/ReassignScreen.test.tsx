@@ -58,10 +58,11 @@ beforeEach(() => {
   serve();
 });
 
-test('a card shows the place, shift, employee on leave and day', async () => {
+test('a card shows the place, shift, employee on leave, his reason and day', async () => {
+  serve([{ ...leave('sch1', 'Eli Employee', '2025-03-13'), leaveReason: 'Family wedding' }]);
   await renderReassign();
   const card = screen.getByTestId('leave-card');
-  for (const text of ['East Centre', 'Day Shift', 'Eli Employee', '13-03-2025'])
+  for (const text of ['East Centre', 'Day Shift', 'Eli Employee', 'Family wedding', '13-03-2025'])
     expect(within(card).getByText(text, { exact: false })).toBeOnTheScreen();
 });
 

@@ -62,6 +62,12 @@ const LeaveCard = memo(function LeaveCard({ leave, onAssign }: LeaveCardProps) {
           <Text style={styles.key}>Employee: </Text>
           {leave.employee?.name ?? ''}
         </Text>
+        {leave.leaveReason ? (
+          <Text style={styles.line}>
+            <Text style={styles.key}>Reason: </Text>
+            {leave.leaveReason}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.side}>
         <Text style={styles.date}>{formatDate(leave.forDate, 'DD-MM-YYYY')}</Text>

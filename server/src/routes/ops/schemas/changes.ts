@@ -12,6 +12,8 @@ export const ENTITIES = [
   'reportLink',
   'springCleaningDay',
   'schedule',
+  'timesheetCorrection',
+  'timesheetApproval',
 ] as const;
 export type Entity = (typeof ENTITIES)[number];
 

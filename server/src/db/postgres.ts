@@ -1,0 +1,119 @@
+// The PostgreSQL pool behind Kysely. A lost connection fails its request, never the process:
+// every client listens for errors from the moment it is made (one checked out of the pool, inside
+// a transaction between statements, has no other listener). A statement that gets no answer in
+// time spoils its connection, which the pool then drops rather than lend out a connection still
+// inside a stalled transaction.
+import type { PostgresCursor, PostgresPool, PostgresPoolClient, PostgresQueryResult } from 'kysely';
+import pg from 'pg';
+
+import type { PoolCounts } from '../lib/metrics';
+import { DatabaseTimeout } from './availability';
+
+// Counts and sums come back from PostgreSQL as bigint or numeric texts; SQLite gives numbers.
+// Reading them as numbers keeps one row shape for both (counts stay far below 2^53).
+const INT8 = 20;
+const NUMERIC = 1700;
+const pgTypes = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (oid === INT8 || oid === NUMERIC) return (value: string) => Number(value);
+    return pg.types.getTypeParser(oid, format);
+  },
+} as pg.CustomTypesConfig;
+
+// The server's statement_timeout answers first when the server is alive; this watch is for a
+// database that answers nothing at all (stopped, or the network gone quiet).
+const READ_MARGIN_MS = 1_000;
+
+export interface PoolOptions {
+  /** Holds the password: never log it. */
+  url: string;
+  size: number;
+  connectTimeoutMs: number;
+  /** 0: statements may run as long as they take (migrations at start). */
+  statementTimeoutMs: number;
+  poolWaitMs: number;
+  onConnectionError: (error: Error) => void;
+  /** Hears of the pool once it exists, to report its use. */
+  onPool?: (pool: PoolCounts) => void;
+}
+
+export function postgresPool(options: PoolOptions): PostgresPool {
+  const { connectTimeoutMs, statementTimeoutMs, onConnectionError } = options;
+  class ListenedClient extends pg.Client {
+    constructor(config?: pg.ClientConfig) {
+      super({ ...config, connectionTimeoutMillis: connectTimeoutMs });
+      this.on('error', onConnectionError);
+    }
+  }
+  const pool = new pg.Pool({
+    connectionString: options.url,
+    max: options.size,
+    types: pgTypes,
+    application_name: 'tandrel',
+    keepAlive: true,
+    // In the pool this bounds the wait for a free connection, opening one included.
+    connectionTimeoutMillis: options.poolWaitMs,
+    ...(statementTimeoutMs > 0 && { statement_timeout: statementTimeoutMs }),
+    Client: ListenedClient,
+  });
+  // The pool repeats the errors of idle clients, which their own listener has logged already.
+  pool.on('error', () => undefined);
+  options.onPool?.(pool);
+  const readTimeoutMs = statementTimeoutMs > 0 ? statementTimeoutMs + READ_MARGIN_MS : 0;
+  return {
+    connect: async () => new WatchedClient(await pool.connect(), readTimeoutMs),
+    end: () => pool.end(),
+  };
+}
+
+class WatchedClient implements PostgresPoolClient {
+  #spoiled: DatabaseTimeout | undefined;
+
+  constructor(
+    private readonly client: pg.PoolClient,
+    private readonly readTimeoutMs: number,
+  ) {}
+
+  query<R>(sql: string, parameters: readonly unknown[]): Promise<PostgresQueryResult<R>>;
+  query<R>(cursor: PostgresCursor<R>): PostgresCursor<R>;
+  query<R>(
+    statement: string | PostgresCursor<R>,
+    parameters: readonly unknown[] = [],
+  ): Promise<PostgresQueryResult<R>> | PostgresCursor<R> {
+    // A cursor is pg's own submittable; it reads in its own time.
+    if (typeof statement !== 'string') {
+      return this.client.query(
+        statement as unknown as pg.Submittable,
+      ) as unknown as PostgresCursor<R>;
+    }
+    // Whatever the stalled statement left (an open transaction) must not meet the next one.
+    if (this.#spoiled) return Promise.reject(this.#spoiled);
+    const running = this.client.query(statement, [...parameters]) as unknown as Promise<
+      PostgresQueryResult<R>
+    >;
+    return this.readTimeoutMs > 0 ? this.#watched(running) : running;
+  }
+
+  release(destroy?: boolean): void {
+    this.client.release(destroy === true || this.#spoiled !== undefined);
+  }
+
+  #watched<T>(running: Promise<T>): Promise<T> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.#spoiled = new DatabaseTimeout(this.readTimeoutMs);
+        reject(this.#spoiled);
+      }, this.readTimeoutMs);
+      running.then(
+        (result) => {
+          clearTimeout(timer);
+          resolve(result);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+}

@@ -1,0 +1,69 @@
+// The payroll file: one row per timesheet line, written by csv-stringify as the lines are read,
+// so a month of a large crew never sits in memory whole.
+import { Readable } from 'node:stream';
+
+import { stringify, type Options } from 'csv-stringify';
+
+import type { TimesheetLine } from '../repos/timesheets';
+
+const yesNo = (value: boolean) => (value ? 'yes' : 'no');
+const orBlank = (value: string | number | null) => (value === null ? '' : String(value));
+const hours = (minutes: number | null) => (minutes === null ? '' : (minutes / 60).toFixed(2));
+
+/** Column headers and how each is read from a line, in file order. */
+export const TIMESHEET_COLUMNS: readonly (readonly [string, (line: TimesheetLine) => string])[] = [
+  ['Date', (l) => l.day],
+  ['Employee', (l) => l.employeeName],
+  ['User name', (l) => l.userName],
+  ['Company', (l) => l.companyName],
+  ['Site', (l) => l.locationName],
+  ['Shift', (l) => l.shiftName],
+  ['Shift code', (l) => l.shiftCode],
+  ['Scheduled start', (l) => orBlank(l.scheduledStart)],
+  ['Scheduled end', (l) => orBlank(l.scheduledEnd)],
+  ['Clock-in', (l) => orBlank(l.clockIn)],
+  ['Clock-out', (l) => orBlank(l.clockOut)],
+  ['Corrected clock-in', (l) => orBlank(l.correctedClockIn)],
+  ['Corrected clock-out', (l) => orBlank(l.correctedClockOut)],
+  ['Correction reason', (l) => orBlank(l.correctionReason)],
+  ['Scheduled minutes', (l) => String(l.scheduledMinutes)],
+  ['Worked minutes', (l) => orBlank(l.workedMinutes)],
+  ['Worked hours', (l) => hours(l.workedMinutes)],
+  ['Late', (l) => yesNo(l.flags.late)],
+  ['Left early', (l) => yesNo(l.flags.leftEarly)],
+  ['No-show', (l) => yesNo(l.flags.noShow)],
+  ['On leave', (l) => yesNo(l.flags.onLeave)],
+  ['Reassigned', (l) => yesNo(l.flags.reassigned)],
+  ['Missing clock-out', (l) => yesNo(l.flags.missingClockOut)],
+  ['Outside fence', (l) => yesNo(l.flags.outsideFence)],
+  ['Clock-in distance (m)', (l) => orBlank(l.checkInDistance)],
+  ['Clock-out distance (m)', (l) => orBlank(l.checkOutDistance)],
+  ['Approved', (l) => yesNo(l.approved)],
+];
+
+/**
+ * What a spreadsheet opens without asking: a byte order mark for UTF-8, commas, CRLF rows, a
+ * header. A text starting with =, +, -, @ or a tab is written with a leading quote mark so a
+ * spreadsheet never runs a name typed into the app as a formula.
+ */
+export const SPREADSHEET_CSV: Options = {
+  bom: true,
+  header: true,
+  record_delimiter: 'windows',
+  escape_formulas: true,
+};
+
+async function* rowsOf(lines: AsyncIterable<TimesheetLine>): AsyncGenerator<string[]> {
+  for await (const line of lines) yield TIMESHEET_COLUMNS.map(([, read]) => read(line));
+}
+
+/** The file of the lines as a stream, read from the lines as the reader takes it. */
+export function timesheetCsv(lines: AsyncIterable<TimesheetLine>): Readable {
+  const stringifier = stringify({
+    ...SPREADSHEET_CSV,
+    columns: TIMESHEET_COLUMNS.map(([header]) => header),
+  });
+  const source = Readable.from(rowsOf(lines));
+  source.on('error', (error) => stringifier.destroy(error));
+  return source.pipe(stringifier);
+}
