@@ -492,7 +492,6 @@ function benchInstances() {
 }
 
 async function main() {
-  ensureWebBuild();
   console.log(
     `tandrel bench on ${os.cpus()[0]?.model ?? 'this machine'}, ${os.cpus().length} cores\n`,
   );
@@ -500,6 +499,8 @@ async function main() {
   // export, instances).
   const parts = process.argv.slice(2);
   const wanted = (part: string) => parts.length === 0 || parts.includes(part);
+  // Only the bundle and the browser parts read the web export.
+  if (wanted('bundle') || wanted('browser')) ensureWebBuild();
   if (wanted('bundle')) benchBundle();
   if (wanted('browser')) await benchBrowser();
   if (wanted('service')) await benchStatusRoute();

@@ -1,15 +1,12 @@
 // The payroll export of a 30-day timesheet of 1,000 employees (30,000 lines) on SQLite, against
 // csv-stringify writing the same rows from memory, with the memory it takes, and the screen's
 // first page of the same period.
-import { Writable } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
-
-import { stringify } from 'csv-stringify';
+import { stringify } from 'csv-stringify/sync';
 
 import type { App } from '../../server/src/app';
 import { SPREADSHEET_CSV, TIMESHEET_COLUMNS } from '../../server/src/lib/timesheetCsv';
 import { addDays, instantAt, today } from '../../server/src/lib/time';
-import { timesheetLines } from '../../server/src/repos/timesheets';
+import { timesheetDays } from '../../server/src/repos/timesheets';
 import { timesheetSettings } from '../../server/src/routes/ops/timesheets';
 import { Seeder } from '../../server/src/seed/seeder';
 
@@ -106,14 +103,6 @@ async function seedMonth(app: App): Promise<{ from: string; to: string }> {
   return { from, to };
 }
 
-class Counter extends Writable {
-  bytes = 0;
-  override _write(chunk: Buffer, _encoding: string, done: () => void) {
-    this.bytes += chunk.length;
-    done();
-  }
-}
-
 function sampleRss(): { stop(): number } {
   let peak = process.memoryUsage().rss;
   const timer = setInterval(() => {
@@ -144,18 +133,11 @@ async function exportOnce(url: string, token: string, period: object) {
   return { ms: performance.now() - started, bytes };
 }
 
-/** The floor: the same rows, already in memory, through csv-stringify alone. */
-async function floorOnce(rows: string[][]) {
+/** The floor: the same rows, already in memory, through csv-stringify alone in one call. */
+function floorOnce(rows: string[][]) {
   const started = performance.now();
-  const counter = new Counter();
-  const stringifier = stringify({ ...SPREADSHEET_CSV, columns: TIMESHEET_COLUMNS.map(([h]) => h) });
-  const writing = pipeline(stringifier, counter);
-  for (const row of rows) {
-    if (!stringifier.write(row)) await new Promise((resolve) => stringifier.once('drain', resolve));
-  }
-  stringifier.end();
-  await writing;
-  return { ms: performance.now() - started, bytes: counter.bytes };
+  const text = stringify(rows, { ...SPREADSHEET_CSV, columns: TIMESHEET_COLUMNS.map(([h]) => h) });
+  return { ms: performance.now() - started, bytes: Buffer.byteLength(text) };
 }
 
 const median = (values: number[]) =>
@@ -171,25 +153,20 @@ export async function timesheetExportFigures(
   await seed.user({ name: 'Bench Operator', userName: 'bench-operator', role: '4' });
   const token = await signIn('bench-operator');
 
-  global.gc?.();
   const idleRss = process.memoryUsage().rss;
-  let peakRss = idleRss;
-  const exportRound = async () => {
-    const sampler = sampleRss();
-    const run = await exportOnce(url, token, period);
-    peakRss = Math.max(peakRss, sampler.stop());
-    return run;
-  };
-  const exports = [await exportRound()];
+  // The peak is taken over the first export, before the floor's rows are in memory.
+  const sampler = sampleRss();
+  const exports = [await exportOnce(url, token, period)];
+  const peakRss = sampler.stop();
 
   const rows: string[][] = [];
-  for await (const line of timesheetLines(app.db, period, timesheetSettings(app))) {
-    rows.push(TIMESHEET_COLUMNS.map(([, read]) => read(line)));
+  for await (const lines of timesheetDays(app.db, period, timesheetSettings(app))) {
+    for (const line of lines) rows.push(TIMESHEET_COLUMNS.map(([, read]) => read(line)));
   }
-  const floors = [await floorOnce(rows)];
-  for (let round = 0; round < 2; round += 1) {
-    exports.push(await exportRound());
-    floors.push(await floorOnce(rows));
+  const floors = [floorOnce(rows)];
+  for (let round = 0; round < 4; round += 1) {
+    exports.push(await exportOnce(url, token, period));
+    floors.push(floorOnce(rows));
   }
 
   const pages: number[] = [];

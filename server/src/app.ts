@@ -21,6 +21,7 @@ import { ClientAbort } from './lib/photos';
 import { photoStoreFor, type PhotoStore } from './lib/photoStore';
 import { installRequestIds, proxyTrust, REQUEST_ID_HEADER, requestIdFor } from './lib/requestIds';
 import { createMetrics, installMetrics } from './lib/metrics';
+import { installOpenApi } from './lib/openapi';
 import { installLifecycle } from './lifecycle/phase';
 import { prepare } from './lifecycle/startup';
 import { installSecurityHeaders } from './lib/securityHeaders';
@@ -128,6 +129,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       strictPreflight: false,
     });
   }
+  await installOpenApi(app);
   requireReplySchemas(app);
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   installSecurityHeaders(app);

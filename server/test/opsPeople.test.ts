@@ -202,6 +202,19 @@ describe('operations: people', () => {
     assert.equal(promoted.body.data.role, '2');
   });
 
+  test('one user name asked for twice at once in two cases: one account, one field refusal', async () => {
+    const replies = await Promise.all(
+      ['Twin.Name', 'twin.name'].map((userName) => newEmployee(userName)),
+    );
+    const bodies = replies.map((reply) => reply.body);
+    assert.deepEqual(
+      bodies.map((body) => body.error).sort(),
+      [false, true],
+      JSON.stringify(bodies),
+    );
+    assert.match(bodies.find((body) => body.error).data.fields.userName, /is taken/);
+  });
+
   test('the list searches name and user name in any case, filters and pages', async () => {
     const list = (body: Record<string, unknown>) => post('list', body).then((r) => r.body.data);
     const found = await list({ search: 'EMPLOY' });

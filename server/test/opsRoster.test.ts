@@ -239,6 +239,28 @@ describe('operations: rosters', () => {
     assert.equal(await storedState(t), state);
   });
 
+  test('two overlapping adds for one person at once: one is written, the other names the clash', async () => {
+    const forDate = '2025-05-05';
+    const [first, second] = await Promise.all([
+      add(shifts.day, forDate, 'dee'),
+      post('roster/add', { shiftId: shifts.crossing, forDate, employeeIds: [people.dee] }),
+    ]);
+    const replies = [first, second].map((reply) => reply.body);
+    assert.deepEqual(
+      replies.map((body) => body.error).sort(),
+      [false, true],
+      JSON.stringify(replies),
+    );
+    assert.match(replies.find((body) => body.error).message, /DEE: .* overlaps/);
+    const held = await t.db
+      .selectFrom('schedules')
+      .select('id')
+      .where('employee_id', '=', people.dee ?? '')
+      .where('for_date', '=', forDate)
+      .execute();
+    assert.equal(held.length, 1);
+  });
+
   const repeatRefusals: [string, Record<string, string>, RegExp][] = [
     ['an end inside the week', { until: addDays(MONDAY, 6) }, /after the week/],
     ['an end past 53 weeks', { until: addDays(MONDAY, 400) }, /53 weeks/],

@@ -4,7 +4,7 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, fontWeights, minTouchTarget, spacing } from '#/theme';
+import { colors, fontSizes, fontWeights, layout, minTouchTarget, spacing } from '#/theme';
 
 import { Icons } from '#/vocabulary';
 
@@ -16,11 +16,13 @@ type Props = {
   readonly busy?: boolean;
   /** How far the screen's upload has gone, shown on the loading layer. */
   readonly progress?: number;
+  /** A form is held narrower than a list on a wide window. */
+  readonly width?: 'content' | 'form';
   readonly children: ReactNode;
 };
 
 /** The green header bar with the menu button, above the screen's content. */
-export function ScreenFrame({ title, busy = false, progress, children }: Props) {
+export function ScreenFrame({ title, busy = false, progress, width = 'content', children }: Props) {
   const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
 
   return (
@@ -39,7 +41,7 @@ export function ScreenFrame({ title, busy = false, progress, children }: Props) 
           {title}
         </Text>
       </View>
-      <View style={styles.content}>{children}</View>
+      <View style={[styles.content, width === 'form' && styles.form]}>{children}</View>
       {busy && <LoadingOverlay progress={progress} />}
     </View>
   );
@@ -68,5 +70,7 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.bold,
     color: colors.textOnPrimary,
   },
-  content: { flex: 1 },
+  // One column for every screen: a phone's full width, centred at a readable width on a desktop.
+  content: { flex: 1, width: '100%', maxWidth: layout.contentMaxWidth, alignSelf: 'center' },
+  form: { maxWidth: layout.formMaxWidth },
 });

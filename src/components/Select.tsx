@@ -2,11 +2,12 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 import { Divider } from './Divider';
+import { Sheet } from './Sheet';
 
 export type SelectProps<T extends object> = {
   label: string;
@@ -40,6 +41,7 @@ export function Select<T extends object>({
 
   const chosenText = value ? textOf(value, option) : null;
   const fieldText = value ? (chosenText ?? '') : `Select ${label}`;
+  const sheetTitle = title ?? `${label} Selection`;
 
   const openSheet = () => {
     setSearchText('');
@@ -69,65 +71,63 @@ export function Select<T extends object>({
         <Text style={styles.fieldText}>{fieldText}</Text>
         <AntDesign name="down" size={16} color={colors.textDim} />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={closeSheet}>
-        <View style={styles.backdrop}>
-          <View style={styles.sheet}>
-            <View style={styles.topRow}>
+      <Sheet title={sheetTitle} visible={open} onClose={closeSheet} tall>
+        <View style={styles.sheet}>
+          <View style={styles.topRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={closeSheet}
+              hitSlop={8}
+            >
+              <AntDesign name="close" size={22} color={colors.textDim} />
+            </Pressable>
+            <Text numberOfLines={1} style={styles.title}>
+              {sheetTitle}
+            </Text>
+            {deletable ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={closeSheet}
+                accessibilityLabel="Clear selection"
+                onPress={() => onSelect(null)}
                 hitSlop={8}
               >
-                <AntDesign name="close" size={22} color={colors.textDim} />
+                <FontAwesome name="trash" size={22} color={colors.negative} />
               </Pressable>
-              <Text numberOfLines={1} style={styles.title}>
-                {title ?? `${label} Selection`}
-              </Text>
-              {deletable ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Clear selection"
-                  onPress={() => onSelect(null)}
-                  hitSlop={8}
-                >
-                  <FontAwesome name="trash" size={22} color={colors.negative} />
-                </Pressable>
-              ) : (
-                <View style={styles.topRowSpacer} />
-              )}
-            </View>
-            {search && (
-              <TextInput
-                accessibilityLabel="Search"
-                placeholder="Search"
-                value={searchText}
-                onChangeText={changeSearch}
-                autoCorrect={false}
-                style={styles.search}
-              />
+            ) : (
+              <View style={styles.topRowSpacer} />
             )}
-            <FlatList
-              data={shown}
-              keyExtractor={(record, index) => keyOf(record, keyOption) ?? `row-${index}`}
-              keyboardShouldPersistTaps="handled"
-              ItemSeparatorComponent={Divider}
-              ListEmptyComponent={<Text style={styles.empty}>Nothing to select here...</Text>}
-              contentContainerStyle={shown.length === 0 && styles.emptyList}
-              renderItem={({ item }) => {
-                const text = textOf(item, option);
-                return (
-                  <SelectRow
-                    text={text ?? ''}
-                    checked={chosenText !== null && text === chosenText}
-                    onPress={() => choose(item)}
-                  />
-                );
-              }}
-            />
           </View>
+          {search && (
+            <TextInput
+              accessibilityLabel="Search"
+              placeholder="Search"
+              value={searchText}
+              onChangeText={changeSearch}
+              autoCorrect={false}
+              style={styles.search}
+            />
+          )}
+          <FlatList
+            data={shown}
+            keyExtractor={(record, index) => keyOf(record, keyOption) ?? `row-${index}`}
+            keyboardShouldPersistTaps="handled"
+            ItemSeparatorComponent={Divider}
+            ListEmptyComponent={<Text style={styles.empty}>Nothing to select here...</Text>}
+            contentContainerStyle={shown.length === 0 && styles.emptyList}
+            renderItem={({ item }) => {
+              const text = textOf(item, option);
+              return (
+                <SelectRow
+                  text={text ?? ''}
+                  checked={chosenText !== null && text === chosenText}
+                  onPress={() => choose(item)}
+                />
+              );
+            }}
+          />
         </View>
-      </Modal>
+      </Sheet>
     </>
   );
 }
@@ -179,20 +179,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
   },
   fieldText: { flex: 1, marginRight: spacing.sm, color: colors.textDim },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparent },
-  sheet: {
-    height: '80%',
-    backgroundColor: colors.background,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-    elevation: 8,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-  },
+  sheet: { flex: 1, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   topRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: spacing.md },
   topRowSpacer: { width: 22 },
   title: { flex: 1, textAlign: 'center', fontWeight: fontWeights.bold, fontSize: fontSizes.md },

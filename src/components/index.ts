@@ -5,6 +5,7 @@ export { Divider } from './Divider';
 export { LoadingOverlay } from './LoadingOverlay';
 export { MonthPickerModal } from './monthPicker/MonthPickerModal';
 export { ScreenFrame } from './ScreenFrame';
+export { Sheet } from './Sheet';
 export { Select } from './Select';
 export { SolidButton } from './SolidButton';
 export { SpringCleaningCard } from './SpringCleaningCard';
@@ -33,10 +34,10 @@ export { AuditCard, AuditCards } from './AuditCards';
 export { ScrollColumn } from './ScrollColumn';
 export { longListProps, rowKey } from './longList';
 export { FailureBanner, FetchStatus } from './fetchState/FetchStatus';
+export { alertFailure } from './fetchState/alertFailure';
 export {
   useFetchState,
   useFocusFetch,
-  settledBy,
   type Fetch,
   type FetchState,
 } from './fetchState/useFetchState';

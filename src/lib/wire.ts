@@ -51,3 +51,6 @@ export function listOf<T>(value: unknown, narrow: (record: WireRecord) => T): T[
   if (!Array.isArray(value) || !value.every(isRecord)) return undefined;
   return value.map(narrow);
 }
+
+/** A record kept whole, for lists whose views read what they draw. */
+export const wholeRecord = (record: WireRecord): WireRecord => record;

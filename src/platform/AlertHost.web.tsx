@@ -1,12 +1,13 @@
 // Phone twin: AlertHost.tsx. Mounted once in the root; draws the alerts of showAlert as a
 // modal dialog (the Modal is the dialog; this is its alert), one at a time, in the order raised.
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 import { dismissAlert, queuedAlerts, subscribeToAlerts } from './alertQueue';
 import type { AlertButton } from './alertTypes';
+import { DialogModal } from './DialogModal';
 
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribeToAlerts, queuedAlerts, queuedAlerts);
@@ -22,7 +23,7 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismissIfCancelable}>
+    <DialogModal title={shown.title} visible onRequestClose={dismissIfCancelable}>
       <View style={styles.screen}>
         <Pressable
           accessible={false}
@@ -50,7 +51,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

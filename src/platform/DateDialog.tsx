@@ -1,11 +1,12 @@
 // Web twin: DateDialog.web.tsx (our own dialog around the browser's date input).
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
 
 import type { DateDialogProps } from './dateDialogTypes';
+import { DialogModal } from './DialogModal';
 
 /**
  * The platform's date dialog. Android draws its own dialog with our button texts; iOS shows
@@ -17,6 +18,7 @@ export function DateDialog({
   onCancel,
   confirmText,
   cancelText,
+  title,
 }: DateDialogProps) {
   const [draft, setDraft] = useState(value);
 
@@ -36,7 +38,7 @@ export function DateDialog({
   }
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
+    <DialogModal title={title} visible onRequestClose={onCancel}>
       <View style={styles.scrim}>
         <View style={styles.sheet}>
           <DateTimePicker
@@ -59,7 +61,7 @@ export function DateDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,11 +1,12 @@
 // Phone twin: DateDialog.tsx. Browsers have no date dialog to call, so this is our own dialog
 // around the browser's date input, with the same two buttons.
 import { useState, type ChangeEvent } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
 
 import type { DateDialogProps } from './dateDialogTypes';
+import { DialogModal } from './DialogModal';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const toInputText = (day: Date) =>
@@ -31,9 +32,9 @@ export function DateDialog({
   const picked = fromInputText(draft);
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
+    <DialogModal title={title} visible onRequestClose={onCancel}>
       <View style={styles.scrim}>
-        <View style={styles.sheet} role="dialog" aria-label={title}>
+        <View style={styles.sheet}>
           <Text style={styles.title}>{title}</Text>
           <input
             type="date"
@@ -60,7 +61,7 @@ export function DateDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,46 +1,64 @@
-// What a call tells its screen: done, or why not in words the user can read.
-import { showAlert } from '#/platform/alert';
-
+// What a call tells its screen: its value, or why not, kept as the service client named it.
 import { isRecord } from '#/lib/wire';
 
-import { failureText, isFailure, ServiceFailure, type Outcome } from './failure';
+import { isFailure, kindText, type FailureKind, type Outcome } from './failure';
 
-export type CallResult = { readonly ok: true } | { readonly ok: false; readonly reason: string };
+export type CallFailureKind = FailureKind | 'superseded';
 
-export const succeeded: CallResult = { ok: true };
+/**
+ * Why a call did not go through. `superseded`: a newer request for the same list went out
+ * before this one answered, so its answer was set aside. A refusal in an HTTP 200 envelope is
+ * `rejected` with status 200.
+ */
+export type CallFailure = {
+  readonly kind: CallFailureKind;
+  /** The HTTP status, when the service answered. */
+  readonly status?: number;
+  /** The service's own words, when it gave any. */
+  readonly message?: string;
+};
 
-/** The service's own words when it gave any, else what kind of failure it was. */
-export function reasonOf(outcome: Outcome): string {
+export type CallResult<T = void> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: CallFailure };
+
+export const succeeded = <T>(value: T): CallResult<T> => ({ ok: true, value });
+export const done: CallResult = succeeded(undefined);
+export const failed = (failure: CallFailure): CallResult<never> => ({ ok: false, failure });
+export const superseded: CallResult<never> = failed({ kind: 'superseded' });
+
+const messageOf = (body: unknown): string | undefined =>
+  isRecord(body) && typeof body.message === 'string' && body.message.trim() !== ''
+    ? body.message
+    : undefined;
+
+/** Why an outcome is no success: the client's failure, a refusal, or a reply of the wrong shape. */
+export function failureOf(outcome: Outcome): CallFailure {
   if (isFailure(outcome)) {
-    const { failure } = outcome;
-    // A 401 ends the session whatever the service wrote; the user reads the same text everywhere.
-    if (failure.kind === 'unauthorized') return failureText(failure);
-    return failure.serviceMessage ?? failureText(failure);
+    const { kind, status, serviceMessage } = outcome.failure;
+    return { kind, status, message: serviceMessage };
   }
-  const { body } = outcome;
+  const { status, body } = outcome;
   if (isRecord(body) && body.error === true) {
-    const { message } = body;
-    return typeof message === 'string' && message.trim() !== ''
-      ? message
-      : failureText(new ServiceFailure('rejected'));
+    return { kind: 'rejected', status, message: messageOf(body) };
   }
   // Accepted, but not in the shape the screen reads.
-  return failureText(new ServiceFailure('bad-data'));
+  return { kind: 'bad-data', status };
 }
 
-export const failedWith = (outcome: Outcome): CallResult => ({
-  ok: false,
-  reason: reasonOf(outcome),
-});
+const SUPERSEDED_TEXT = 'A newer request took the place of this one';
 
-const SESSION_ENDED_TEXT = failureText(new ServiceFailure('unauthorized'));
-
-/** A refused session is told once, by the session module; a screen adds no alert of its own. */
-export function isToldElsewhere(reason: string): boolean {
-  return reason === SESSION_ENDED_TEXT;
+/** The words for the user: the service's own when it gave any, else what kind of failure it was. */
+export function failureText(failure: CallFailure): string {
+  if (failure.kind === 'superseded') return SUPERSEDED_TEXT;
+  // A 401 ends the session whatever the service wrote; the user reads the same text everywhere.
+  if (failure.kind === 'unauthorized') return kindText(failure.kind);
+  return failure.message ?? kindText(failure.kind);
 }
 
-/** Alerts that something did not go through, unless the user already hears of it. */
-export function alertFailure(title: string, reason: string, text: string = reason): void {
-  if (!isToldElsewhere(reason)) showAlert(title, text);
+/**
+ * A refused session is told once, by the session module, and a superseded request by the newer
+ * one: a screen adds no alert or banner of its own for either.
+ */
+export function isToldElsewhere(failure: CallFailure): boolean {
+  return failure.kind === 'unauthorized' || failure.kind === 'superseded';
 }

@@ -4,8 +4,8 @@ import { getToken } from '#/platform/storage';
 
 import {
   classifyFailure,
-  failureText,
   isFailure,
+  kindText,
   onSessionEnd,
   request,
   ServiceFailure,
@@ -111,7 +111,7 @@ describe('the failure says what happened', () => {
     const failure = await failureOf();
     expect(failure).toBeInstanceOf(ServiceFailure);
     expect(failure).toMatchObject({ kind, status, serviceMessage: 'Token expired' });
-    expect(failureText(failure)).toBe(text);
+    expect(kindText(failure.kind)).toBe(text);
   });
 
   test('a body without a message leaves serviceMessage unset', async () => {
@@ -127,14 +127,14 @@ describe('the failure says what happened', () => {
     wire.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     const failure = await failureOf();
     expect(failure).toMatchObject({ kind: 'offline', status: undefined });
-    expect(failureText(failure)).toBe('No connection to the service');
+    expect(kindText(failure.kind)).toBe('No connection to the service');
   });
 
   test('a time-out is timeout', () => {
     expect(classifyFailure(new AxiosError('timeout', 'ECONNABORTED'))).toMatchObject({
       kind: 'timeout',
     });
-    expect(failureText(classifyFailure(new AxiosError('t', 'ETIMEDOUT')))).toBe(
+    expect(kindText(classifyFailure(new AxiosError('t', 'ETIMEDOUT')).kind)).toBe(
       'The service did not answer',
     );
   });
@@ -150,7 +150,7 @@ describe('the failure says what happened', () => {
     const outcome = await request({ method: 'GET', path: '/api/getReportUrl' });
     expect(isAccepted(outcome)).toBe(false);
     expect(isFailure(outcome) && outcome.failure).toMatchObject({ kind: 'bad-data', status: 200 });
-    expect(isFailure(outcome) && failureText(outcome.failure)).toBe(
+    expect(isFailure(outcome) && kindText(outcome.failure.kind)).toBe(
       'The reply from the service was not understood',
     );
   });
@@ -223,7 +223,7 @@ describe('a call the service does not answer', () => {
 
     const outcome = await pending;
     expect(isFailure(outcome) && outcome.failure.kind).toBe('timeout');
-    expect(isFailure(outcome) && failureText(outcome.failure)).toBe('The service did not answer');
+    expect(isFailure(outcome) && kindText(outcome.failure.kind)).toBe('The service did not answer');
   });
 
   test('an answer in time is the answer, and no later time-out touches it', async () => {

@@ -7,8 +7,8 @@ import type { EndpointPath } from './endpoints';
 import { ServiceFailure, type FailureKind, type Outcome } from './failure';
 
 export {
-  failureText,
   isFailure,
+  kindText,
   ServiceFailure,
   type Failure,
   type FailureKind,

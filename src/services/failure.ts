@@ -60,7 +60,7 @@ const FAILURE_TEXT: Readonly<Record<FailureKind, string>> = {
   'bad-data': 'The reply from the service was not understood',
 };
 
-/** A short text for the user saying what went wrong. */
-export function failureText(failure: ServiceFailure): string {
-  return FAILURE_TEXT[failure.kind];
+/** A short text for the user saying what kind of thing went wrong. */
+export function kindText(kind: FailureKind): string {
+  return FAILURE_TEXT[kind];
 }

@@ -35,8 +35,15 @@ export const layout = {
   /** A phone-wide column, centred on a desktop screen. */
   contentMaxWidth: 760,
   dialogMaxWidth: 480,
+  /** A form's column on a wide window: fields no wider than what is typed into them. */
+  formMaxWidth: 560,
+  /** From this window width on, sheets open as centred dialogs and the menu is a side panel. */
+  wideWindowMinWidth: 768,
   /** Below this a row of tiles or fields wraps. */
   tileMinWidth: 140,
+  /** A home tile on a wide window: four to a row of the content width. */
+  tileWideWidth: 172,
+  tileWideHeight: 132,
   fieldMinWidth: 160,
   /** Five rows of notes. */
   notesMinHeight: 120,

@@ -69,9 +69,9 @@ export function compiledOnce<Args extends readonly string[], Row>(
  */
 export async function readTuples<Tuple extends readonly unknown[]>(
   db: Db,
-  query: Compilable<unknown>,
+  query: Compilable<unknown> | CompiledQuery,
 ): Promise<Tuple[]> {
-  const { sql, parameters } = query.compile();
+  const { sql, parameters } = 'compile' in query ? query.compile() : query;
   const statements = direct.get(db);
   if (statements && !statements.inTransaction) {
     // Kept statements are shared with Kysely's own queries: back to objects before anything else

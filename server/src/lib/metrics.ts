@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { collectDefaultMetrics, Counter, Gauge, Histogram, Registry } from 'prom-client';
 
 import { failure } from './envelope';
-import { ErrorEnvelope } from './replies';
+import { FAILURES } from './replies';
 
 export type SignInRefusal = 'wrong_password' | 'locked_account' | 'throttled_address' | 'backoff';
 
@@ -130,7 +130,13 @@ export function installMetrics(app: FastifyInstance, allowed: readonly string[])
     {
       schema: {
         description: `Figures for monitoring in the Prometheus text format, readable only from the addresses of TANDREL_METRICS_ALLOW.`,
-        response: { 200: Type.String(), 403: ErrorEnvelope },
+        response: {
+          200: {
+            description: 'The figures',
+            content: { 'text/plain': { schema: Type.String() } },
+          },
+          ...FAILURES,
+        },
       },
     },
     async (request, reply) => {

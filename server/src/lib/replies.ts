@@ -32,8 +32,11 @@ export const ErrorEnvelope = Type.Object(
   { description: 'A failure: refused, not found, or a fault of the service' },
 );
 
-/** The reply schemas of a route that answers the envelope around `data`. */
-export const answers = <T extends TSchema>(data: T) => ({ 200: Envelope(data) });
+/** The failures any route may answer, for the published contract. */
+export const FAILURES = { '4xx': ErrorEnvelope, '5xx': ErrorEnvelope };
+
+/** The reply schemas of a route that answers the envelope around `data`, or a failure. */
+export const answers = <T extends TSchema>(data: T) => ({ 200: Envelope(data), ...FAILURES });
 
 export const Nothing = Type.Null();
 

@@ -1,8 +1,9 @@
-// The payroll file: one row per timesheet line, written by csv-stringify as the lines are read,
-// so a month of a large crew never sits in memory whole.
+// The payroll file: one row per timesheet line, written by csv-stringify a day of lines at a time
+// as they are read, so a month of a large crew never sits in memory whole.
 import { Readable } from 'node:stream';
 
-import { stringify, type Options } from 'csv-stringify';
+import type { Options } from 'csv-stringify';
+import { stringify } from 'csv-stringify/sync';
 
 import type { TimesheetLine } from '../repos/timesheets';
 
@@ -53,17 +54,19 @@ export const SPREADSHEET_CSV: Options = {
   escape_formulas: true,
 };
 
-async function* rowsOf(lines: AsyncIterable<TimesheetLine>): AsyncGenerator<string[]> {
-  for await (const line of lines) yield TIMESHEET_COLUMNS.map(([, read]) => read(line));
+const HEADERS = TIMESHEET_COLUMNS.map(([header]) => header);
+
+// A day's lines go to the library at once: one chunk per day, not one per row, reaches the socket.
+async function* chunksOf(days: AsyncIterable<TimesheetLine[]>): AsyncGenerator<string> {
+  yield stringify([], { ...SPREADSHEET_CSV, columns: HEADERS });
+  for await (const lines of days) {
+    if (lines.length === 0) continue;
+    const rows = lines.map((line) => TIMESHEET_COLUMNS.map(([, read]) => read(line)));
+    yield stringify(rows, { ...SPREADSHEET_CSV, bom: false, header: false });
+  }
 }
 
-/** The file of the lines as a stream, read from the lines as the reader takes it. */
-export function timesheetCsv(lines: AsyncIterable<TimesheetLine>): Readable {
-  const stringifier = stringify({
-    ...SPREADSHEET_CSV,
-    columns: TIMESHEET_COLUMNS.map(([header]) => header),
-  });
-  const source = Readable.from(rowsOf(lines));
-  source.on('error', (error) => stringifier.destroy(error));
-  return source.pipe(stringifier);
+/** The file of the lines as a stream, read a day at a time as the reader takes it. */
+export function timesheetCsv(days: AsyncIterable<TimesheetLine[]>): Readable {
+  return Readable.from(chunksOf(days), { objectMode: false });
 }

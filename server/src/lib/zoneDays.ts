@@ -64,9 +64,13 @@ export function secondsAt(day: ZoneDay, minute: number): number {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
+const TEXTS_KEPT = 100_000;
+
 /** Turns epoch seconds into "YYYY-MM-DD HH:mm" on the zone's wall clock. */
 export class WallClock {
   private readonly starts: number[];
+  // Lines share their minutes (a shift's start, clock-ins around it), so texts are kept by minute.
+  private readonly texts = new Map<number, string>();
 
   constructor(
     private readonly days: readonly ZoneDay[],
@@ -76,6 +80,17 @@ export class WallClock {
   }
 
   text(seconds: number): string {
+    const minute = Math.floor(seconds / 60);
+    let text = this.texts.get(minute);
+    if (text === undefined) {
+      if (this.texts.size >= TEXTS_KEPT) this.texts.clear();
+      text = this.format(minute * 60);
+      this.texts.set(minute, text);
+    }
+    return text;
+  }
+
+  private format(seconds: number): string {
     const offset = this.offsetOf(seconds);
     if (offset === null) {
       const instant = new Date(seconds * 1000);

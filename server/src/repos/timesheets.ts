@@ -5,6 +5,7 @@
 import { type RawBuilder, sql } from 'kysely';
 
 import type { Db, DialectName } from '../db';
+import { readTuples } from '../db/compiledOnce';
 import { epochSeconds, shiftMinute } from '../db/sqlTime';
 import { addDays } from '../lib/time';
 import { WallClock, zoneDays, type ZoneDay } from '../lib/zoneDays';
@@ -36,44 +37,45 @@ export interface TimesheetSettings {
   graceMinutes: number;
 }
 
-interface LineRow {
-  schedule_id: string;
-  for_date: string;
-  employee_id: string;
-  employee_name: string;
-  user_name: string;
-  phone_number: string | null;
-  company_id: string;
-  company_name: string;
-  location_id: string;
-  location_name: string;
-  shift_id: string;
-  shift_name: string;
-  shift_code: string;
-  start_s: number | null;
-  end_s: number | null;
-  clock_in_s: number | null;
-  clock_out_s: number | null;
-  corrected_in_s: number | null;
-  corrected_out_s: number | null;
-  correction_reason: string | null;
-  correction_version: number | null;
-  scheduled_minutes: number;
-  worked_minutes: number | null;
-  check_in_distance_m: number | null;
-  check_out_distance_m: number | null;
-  leave_reason: string | null;
-  given_to_name: string | null;
-  approved: number;
-  late: number;
-  left_early: number;
-  no_show: number;
-  not_in: number;
-  on_leave: number;
-  reassigned: number;
-  missing_out: number;
-  outside: number;
-}
+/** A line as the statement selects it, column by column. */
+type LineTuple = [
+  schedule_id: string,
+  for_date: string,
+  employee_id: string,
+  employee_name: string,
+  user_name: string,
+  phone_number: string | null,
+  company_id: string,
+  company_name: string,
+  location_id: string,
+  location_name: string,
+  shift_id: string,
+  shift_name: string,
+  shift_code: string,
+  start_s: number | null,
+  end_s: number | null,
+  clock_in_s: number | null,
+  clock_out_s: number | null,
+  corrected_in_s: number | null,
+  corrected_out_s: number | null,
+  correction_reason: string | null,
+  correction_version: number | null,
+  check_in_distance_m: number | null,
+  check_out_distance_m: number | null,
+  leave_reason: string | null,
+  given_to_name: string | null,
+  approved: number,
+  scheduled_minutes: number,
+  worked_minutes: number | null,
+  late: number,
+  left_early: number,
+  no_show: number,
+  not_in: number,
+  on_leave: number,
+  reassigned: number,
+  missing_out: number,
+  outside: number,
+];
 
 function daysTable(days: readonly ZoneDay[]): RawBuilder<unknown> {
   const rows = days.map(
@@ -114,19 +116,23 @@ function linesSql(filter: TimesheetFilter, settings: TimesheetSettings, days: re
   const now = Math.floor(settings.now.getTime() / 1000);
   const grace = settings.graceMinutes * 60;
   const works = sql`assigned = 1 and leave_requested = 0`;
-  return sql<LineRow>`with ${daysTable(days)},
+  return sql<unknown>`with ${daysTable(days)},
+  shift_minutes as materialized (
+    select id, ${shiftMinute(dialect, 'start_time')} as start_minute,
+      ${shiftMinute(dialect, 'end_time')} as end_minute
+    from shifts
+  ),
   sched as (
     select s.id as schedule_id, s.for_date, s.assigned, s.leave_requested, s.leave_reason,
       s.given_to_id, s.employee_id, u.name as employee_name, u.user_name, u.phone_number,
       s.location_id, l.name as location_name, l.company_id, c.name as company_name,
-      s.shift_id, sh.name as shift_name, sh.code as shift_code,
-      ${shiftMinute(dialect, 'sh.start_time')} as start_minute,
-      ${shiftMinute(dialect, 'sh.end_time')} as end_minute
+      s.shift_id, sh.name as shift_name, sh.code as shift_code, sm.start_minute, sm.end_minute
     from schedules s
     join users u on u.id = s.employee_id
     join locations l on l.id = s.location_id
     join companies c on c.id = l.company_id
     join shifts sh on sh.id = s.shift_id
+    join shift_minutes sm on sm.id = s.shift_id
     where ${filters(filter)}
   ),
   timed as (
@@ -182,46 +188,85 @@ function linesSql(filter: TimesheetFilter, settings: TimesheetSettings, days: re
 
 const ORDER = sql`order by for_date, location_name, start_s, employee_name, schedule_id`;
 
-function toLine(row: LineRow, clock: WallClock): TimesheetLine {
+// Tuples, not objects: building an object per row cost more than reading the row.
+function toLine(row: LineTuple, clock: WallClock): TimesheetLine {
   const text = (seconds: number | null) => (seconds === null ? null : clock.text(seconds));
+  const [
+    scheduleId,
+    day,
+    employeeId,
+    employeeName,
+    userName,
+    phoneNumber,
+    companyId,
+    companyName,
+    locationId,
+    locationName,
+    shiftId,
+    shiftName,
+    shiftCode,
+    start,
+    end,
+    clockIn,
+    clockOut,
+    correctedIn,
+    correctedOut,
+    correctionReason,
+    correctionVersion,
+    checkInDistance,
+    checkOutDistance,
+    leaveReason,
+    givenToName,
+    approved,
+    scheduledMinutes,
+    workedMinutes,
+    late,
+    leftEarly,
+    noShow,
+    notYetIn,
+    onLeave,
+    reassigned,
+    missingClockOut,
+    outsideFence,
+  ] = row;
   return {
-    scheduleId: row.schedule_id,
-    day: row.for_date,
-    employeeId: row.employee_id,
-    employeeName: row.employee_name,
-    userName: row.user_name,
-    phoneNumber: row.phone_number ?? '',
-    companyId: row.company_id,
-    companyName: row.company_name,
-    locationId: row.location_id,
-    locationName: row.location_name,
-    shiftId: row.shift_id,
-    shiftName: row.shift_name,
-    shiftCode: row.shift_code,
-    scheduledStart: text(row.start_s),
-    scheduledEnd: text(row.end_s),
-    clockIn: text(row.clock_in_s),
-    clockOut: text(row.clock_out_s),
-    correctedClockIn: text(row.corrected_in_s),
-    correctedClockOut: text(row.corrected_out_s),
-    correctionReason: row.correction_reason,
-    correctionVersion: row.correction_version,
-    scheduledMinutes: row.scheduled_minutes,
-    workedMinutes: row.worked_minutes,
-    checkInDistance: row.check_in_distance_m,
-    checkOutDistance: row.check_out_distance_m,
-    leaveReason: row.leave_reason,
-    givenToName: row.given_to_name,
-    approved: row.approved === 1,
+    scheduleId,
+    day,
+    employeeId,
+    employeeName,
+    userName,
+    phoneNumber: phoneNumber ?? '',
+    companyId,
+    companyName,
+    locationId,
+    locationName,
+    shiftId,
+    shiftName,
+    shiftCode,
+    scheduledStart: text(start),
+    scheduledEnd: text(end),
+    clockIn: text(clockIn),
+    clockOut: text(clockOut),
+    correctedClockIn: text(correctedIn),
+    correctedClockOut: text(correctedOut),
+    correctionReason,
+    correctionVersion,
+    scheduledMinutes,
+    workedMinutes,
+    checkInDistance,
+    checkOutDistance,
+    leaveReason,
+    givenToName,
+    approved: approved === 1,
     flags: {
-      late: row.late === 1,
-      leftEarly: row.left_early === 1,
-      noShow: row.no_show === 1,
-      notYetIn: row.not_in === 1,
-      onLeave: row.on_leave === 1,
-      reassigned: row.reassigned === 1,
-      missingClockOut: row.missing_out === 1,
-      outsideFence: row.outside === 1,
+      late: late === 1,
+      leftEarly: leftEarly === 1,
+      noShow: noShow === 1,
+      notYetIn: notYetIn === 1,
+      onLeave: onLeave === 1,
+      reassigned: reassigned === 1,
+      missingClockOut: missingClockOut === 1,
+      outsideFence: outsideFence === 1,
     },
   };
 }
@@ -246,28 +291,32 @@ export async function timesheetPage(
 ): Promise<TimesheetPage> {
   const days = periodDays(filter, settings.zone);
   const clock = new WallClock(days, settings.zone);
-  const [{ rows }, total] = await Promise.all([
-    sql<LineRow>`${linesSql(filter, settings, days)} ${ORDER}
-      limit ${page.limit} offset ${page.offset}`.execute(db),
+  const [rows, total] = await Promise.all([
+    readTuples<LineTuple>(
+      db,
+      sql`${linesSql(filter, settings, days)} ${ORDER}
+        limit ${page.limit} offset ${page.offset}`.compile(db),
+    ),
     lineCount(db, filter),
   ]);
   return { items: rows.map((row) => toLine(row, clock)), total, ...page };
 }
 
-/** Every line of the filter in screen order, read one day per statement. */
-export async function* timesheetLines(
+/** Every line of the filter in screen order, a day at a time, read one statement per day. */
+export async function* timesheetDays(
   db: Db,
   filter: TimesheetFilter,
   settings: TimesheetSettings,
-): AsyncGenerator<TimesheetLine> {
+): AsyncGenerator<TimesheetLine[]> {
   const clock = new WallClock(periodDays(filter, settings.zone), settings.zone);
   for (let day = filter.from; day <= filter.to; day = addDays(day, 1)) {
     const dayFilter = { ...filter, from: day, to: day };
     const days = periodDays(dayFilter, settings.zone);
-    const { rows } = await sql<LineRow>`${linesSql(dayFilter, settings, days)} ${ORDER}`.execute(
+    const rows = await readTuples<LineTuple>(
       db,
+      sql`${linesSql(dayFilter, settings, days)} ${ORDER}`.compile(db),
     );
-    for (const row of rows) yield toLine(row, clock);
+    yield rows.map((row) => toLine(row, clock));
   }
 }
 
@@ -280,8 +329,11 @@ export async function timesheetLine(
 ): Promise<TimesheetLine | undefined> {
   const filter = { from: day, to: day };
   const days = periodDays(filter, settings.zone);
-  const { rows } = await sql<LineRow>`select * from (${linesSql(filter, settings, days)}) t
-    where schedule_id = ${scheduleId}`.execute(db);
+  const rows = await readTuples<LineTuple>(
+    db,
+    sql`select * from (${linesSql(filter, settings, days)}) t
+      where schedule_id = ${scheduleId}`.compile(db),
+  );
   const row = rows[0];
   return row && toLine(row, new WallClock(days, settings.zone));
 }

@@ -100,7 +100,15 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/login',
-    { schema: { body: LoginBody, response: answers(SignedIn) }, config: { roles: 'public' } },
+    {
+      schema: {
+        description:
+          'Signs in with a user name and password and returns a session token and the role. A wrong password or a throttled sign-in is a readable refusal (HTTP 200, `error: true`); too many failures from one address are 429.',
+        body: LoginBody,
+        response: answers(SignedIn),
+      },
+      config: { roles: 'public' },
+    },
     async (request) => {
       const { userName, password, mobileToken, device } = request.body;
       const now = clock.now();
@@ -140,7 +148,13 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // Ends the session of the token it came with; the app forgets the token whatever the answer.
   app.post(
     '/api/logout',
-    { schema: { response: answers(Nothing) }, config: { roles: SIGNED_IN } },
+    {
+      schema: {
+        description: 'Ends the session of the token it is sent with.',
+        response: answers(Nothing),
+      },
+      config: { roles: SIGNED_IN },
+    },
     async (request) => {
       await deleteSession(db, callerOf(request).sessionId);
       return ok(null, 'Signed out.');
@@ -150,7 +164,12 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/changepassword',
     {
-      schema: { body: ChangePasswordBody, response: answers(Nothing) },
+      schema: {
+        description:
+          "Changes the caller's password after checking the current one; the account's other sessions end.",
+        body: ChangePasswordBody,
+        response: answers(Nothing),
+      },
       config: { roles: SIGNED_IN },
     },
     async (request) => {
@@ -166,7 +185,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/getUserByUserName',
-    { schema: { response: answers(UserReply) }, config: { roles: SIGNED_IN } },
+    {
+      schema: { description: "The caller's own profile.", response: answers(UserReply) },
+      config: { roles: SIGNED_IN },
+    },
     async (request) => ok(userRecord(callerOf(request).user)),
   );
 };

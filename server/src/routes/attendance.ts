@@ -52,7 +52,11 @@ export const attendanceRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/getAttendanceForEmp',
     {
-      schema: { body: AttendanceBody, response: answers(Type.Array(AttendanceReply)) },
+      schema: {
+        description: "The caller's clock-ins and clock-outs over a stretch of days.",
+        body: AttendanceBody,
+        response: answers(Type.Array(AttendanceReply)),
+      },
       config: { roles: EMPLOYEE_SIDE },
     },
     async (request) => {

@@ -140,7 +140,12 @@ export const clientViewRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/auditsBysupervisorForClients',
     {
-      schema: { body: DayFilterBody, response: DayView(AuditReply) },
+      schema: {
+        description:
+          "The audits of one day at the client's sites, with the location and shift lists for the filters.",
+        body: DayFilterBody,
+        response: DayView(AuditReply),
+      },
       config: { roles: CLIENT_ONLY },
     },
     async (request) => {
@@ -160,7 +165,12 @@ export const clientViewRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/scheduleForClients',
     {
-      schema: { body: DayFilterBody, response: ScheduleDayReply },
+      schema: {
+        description:
+          "The schedules of one day at the caller's sites with each employee's attendance, with the location and shift lists for the filters.",
+        body: DayFilterBody,
+        response: ScheduleDayReply,
+      },
       serializerCompiler: builtListsSerializer,
       config: { roles: CLIENT_SIDE },
     },

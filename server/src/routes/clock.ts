@@ -78,7 +78,14 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/getClockInAndOutStatus',
-    { schema: { response: answers(ClockStatusReply) }, config: { roles } },
+    {
+      schema: {
+        description:
+          'Whether the caller has a schedule now, and whether it is clocked into, with its site and shift.',
+        response: answers(ClockStatusReply),
+      },
+      config: { roles },
+    },
     async (request) => {
       const caller = callerOf(request);
       return ok(clockStatus(await scheduleNow(db, caller.user.id, clock.now())));
@@ -87,7 +94,15 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/checkIn',
-    { schema: { body: ClockBody, response: answers(Nothing) }, config: { roles } },
+    {
+      schema: {
+        description:
+          "Clocks the caller into the schedule of the moment, at the position the phone reported. Refused outside the shift's clock-in window, when already clocked in, and past the site's fence when the fence is enforced.",
+        body: ClockBody,
+        response: answers(Nothing),
+      },
+      config: { roles },
+    },
     async (request) => {
       const employeeId = callerOf(request).user.id;
       const action = { ...repeatable(employeeId, request.body.clientId), action: 'checkIn' };
@@ -112,7 +127,15 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/checkOut',
-    { schema: { body: ClockBody, response: answers(Nothing) }, config: { roles } },
+    {
+      schema: {
+        description:
+          'Clocks the caller out of the schedule clocked into, wherever it happens; the distance from the site is stored.',
+        body: ClockBody,
+        response: answers(Nothing),
+      },
+      config: { roles },
+    },
     async (request) => {
       const employeeId = callerOf(request).user.id;
       const action = { ...repeatable(employeeId, request.body.clientId), action: 'checkOut' };
@@ -132,7 +155,14 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/locationTracking',
-    { schema: { body: TrackingBody, response: answers(Nothing) }, config: { roles } },
+    {
+      schema: {
+        description: 'Records a position of the caller during a schedule of theirs.',
+        body: TrackingBody,
+        response: answers(Nothing),
+      },
+      config: { roles },
+    },
     async (request) => {
       const caller = callerOf(request);
       const { sheduleId, locationId, latitude, longitude } = request.body;

@@ -63,7 +63,12 @@ export const dashboardRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/dashBoard',
     {
-      schema: { body: DashboardBody, response: answers(DashboardReply) },
+      schema: {
+        description:
+          "Per shift of the caller's locations on a day: the person-hours scheduled and the hours worked.",
+        body: DashboardBody,
+        response: answers(DashboardReply),
+      },
       config: { roles: CLIENT_SIDE },
     },
     async (request) => {

@@ -4,7 +4,7 @@ import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typ
 
 import { notFound } from '../lib/errors';
 import { IMAGE_TYPES, type ImageExtension, STORED_NAME } from '../lib/photos';
-import { FileReply } from '../lib/replies';
+import { FileReply, FAILURES } from '../lib/replies';
 
 const Params = Type.Object({ name: Type.String({ maxLength: 64 }) });
 
@@ -13,7 +13,15 @@ const Params = Type.Object({ name: Type.String({ maxLength: 64 }) });
 export const imageRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/api/asserts/images/:name',
-    { schema: { params: Params, response: { 200: FileReply } }, config: { roles: 'public' } },
+    {
+      schema: {
+        description:
+          'A stored photo by its random name. Open without a token: the app loads photos as plain image addresses.',
+        params: Params,
+        response: { 200: FileReply, ...FAILURES },
+      },
+      config: { roles: 'public' },
+    },
     async (request, reply) => {
       const { name } = request.params;
       if (!STORED_NAME.test(name)) throw notFound();

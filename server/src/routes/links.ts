@@ -2,6 +2,7 @@ import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typ
 
 import { callerOf } from '../auth/guard';
 import { ALL_ROLES } from '../auth/roles';
+import { FAILURES } from '../lib/replies';
 import { reportLinksFor } from '../repos/reports';
 
 const LinksReply = Type.Array(
@@ -14,7 +15,14 @@ export const linkRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The one reply that is a bare list, not an envelope (refusals still are envelopes).
   app.get(
     '/api/getReportUrl',
-    { schema: { response: { 200: LinksReply } }, config: { roles: ALL_ROLES } },
+    {
+      schema: {
+        description:
+          "The report links of the caller's role. The one success reply that is a bare list, not an envelope.",
+        response: { 200: LinksReply, ...FAILURES },
+      },
+      config: { roles: ALL_ROLES },
+    },
     async (request) => {
       const links = await reportLinksFor(db, callerOf(request).role);
       return links.map((entry) => ({ _id: entry.id, name: entry.name, link: entry.link }));

@@ -14,7 +14,13 @@ export const locationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The centres offered on the report entry screen.
   app.get(
     '/api/getLocationsForEmp',
-    { schema: { response: answers(Type.Array(LocationReply)) }, config: { roles: EMPLOYEE_SIDE } },
+    {
+      schema: {
+        description: 'The centres offered on the report entry screen.',
+        response: answers(Type.Array(LocationReply)),
+      },
+      config: { roles: EMPLOYEE_SIDE },
+    },
     async (request) => {
       const caller = callerOf(request);
       const ids = await reportableLocationIds(db, caller, today(clock, config.timeZone));

@@ -116,7 +116,13 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/postMobileReport',
-    { schema: { response: answers(AddedReply) }, config: { roles: EMPLOYEE_SIDE } },
+    {
+      schema: {
+        description: 'Files a mobile report (a multipart form: the report as JSON and its photos).',
+        response: answers(AddedReply),
+      },
+      config: { roles: EMPLOYEE_SIDE },
+    },
     async (request) => {
       const caller = callerOf(request);
       const uploadOptions = {
@@ -168,7 +174,11 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/getMobileReport',
     {
-      schema: { body: ReportsBody, response: answers(ReportsReply) },
+      schema: {
+        description: "The mobile reports of a day at the caller's sites.",
+        body: ReportsBody,
+        response: answers(ReportsReply),
+      },
       config: { roles: CLIENT_SIDE },
     },
     async (request) => {

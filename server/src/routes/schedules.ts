@@ -38,7 +38,13 @@ export const scheduleRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/getUpcomingSchedule',
-    { schema: { response: answers(UpcomingReply) }, config: { roles } },
+    {
+      schema: {
+        description: "The caller's schedules from today over the coming days.",
+        response: answers(UpcomingReply),
+      },
+      config: { roles },
+    },
     async (request) => {
       const caller = callerOf(request);
       const from = today(clock, config.timeZone);
@@ -64,7 +70,15 @@ export const scheduleRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/applyLeave',
-    { schema: { body: LeaveBody, response: answers(Nothing) }, config: { roles } },
+    {
+      schema: {
+        description:
+          "Asks for leave on one of the caller's schedules; the schedule is left open for a supervisor to cover.",
+        body: LeaveBody,
+        response: answers(Nothing),
+      },
+      config: { roles },
+    },
     async (request) => {
       const caller = callerOf(request);
       const { scheduleId, reason } = request.body;

@@ -35,7 +35,11 @@ export const springCleaningRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/getSprinkCleanDates',
     {
-      schema: { body: SpringCleaningBody, response: answers(Type.Array(CleaningDayReply)) },
+      schema: {
+        description: "The spring-cleaning days of a stretch of days at the caller's sites.",
+        body: SpringCleaningBody,
+        response: answers(Type.Array(CleaningDayReply)),
+      },
       config: { roles: CLIENT_SIDE },
     },
     async (request) => {

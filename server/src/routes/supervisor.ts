@@ -96,7 +96,13 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/locationsForSupervisorCurrent',
-    { schema: { response: answers(Type.Array(LocationReply)) }, config: { roles } },
+    {
+      schema: {
+        description: "The supervisor's locations.",
+        response: answers(Type.Array(LocationReply)),
+      },
+      config: { roles },
+    },
     async (request) => {
       const caller = callerOf(request);
       const supervised = await supervisedLocationIds(db, caller.user.id);
@@ -106,7 +112,14 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/shiftsForSupervisorCurrent',
-    { schema: { body: ShiftsBody, response: answers(Type.Array(ShiftReply)) }, config: { roles } },
+    {
+      schema: {
+        description: "The shifts of one of the supervisor's locations.",
+        body: ShiftsBody,
+        response: answers(Type.Array(ShiftReply)),
+      },
+      config: { roles },
+    },
     async (request) => {
       const caller = callerOf(request);
       const { locationId } = request.body;
@@ -120,7 +133,11 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/getEmployeesForshiftAndLocations',
     {
-      schema: { body: ShiftEmployeesBody, response: answers(Type.Array(WorkerReply)) },
+      schema: {
+        description: 'Who works a shift at a location today, with their attendance.',
+        body: ShiftEmployeesBody,
+        response: answers(Type.Array(WorkerReply)),
+      },
       config: { roles },
     },
     async (request) => {
@@ -141,7 +158,14 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/auditBySupervisor',
-    { schema: { body: AuditBody, response: answers(IdReply) }, config: { roles } },
+    {
+      schema: {
+        description: 'Records an audit of an employee at work.',
+        body: AuditBody,
+        response: answers(IdReply),
+      },
+      config: { roles },
+    },
     async (request) => {
       const caller = callerOf(request);
       const { locationId, shiftId, employeeId, remarks } = request.body;
@@ -167,7 +191,13 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/getEmployeesLeaveForSupervisor',
-    { schema: { response: answers(Type.Array(OpenLeaveReply)) }, config: { roles } },
+    {
+      schema: {
+        description: "The schedules left open by leave at the supervisor's locations.",
+        response: answers(Type.Array(OpenLeaveReply)),
+      },
+      config: { roles },
+    },
     async (request) => {
       const caller = callerOf(request);
       const locationIds = await supervisedLocationIds(db, caller.user.id);
@@ -188,7 +218,11 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/getUnassignedEmployeeByScheduleId',
     {
-      schema: { body: ScheduleBody, response: answers(Type.Array(NamedReply)) },
+      schema: {
+        description: 'The employees free to cover an open schedule.',
+        body: ScheduleBody,
+        response: answers(Type.Array(NamedReply)),
+      },
       config: { roles },
     },
     async (request) => {
@@ -201,7 +235,14 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/assignSupervisorItself',
-    { schema: { body: ScheduleBody, response: answers(IdReply) }, config: { roles } },
+    {
+      schema: {
+        description: 'The supervisor covers an open schedule.',
+        body: ScheduleBody,
+        response: answers(IdReply),
+      },
+      config: { roles },
+    },
     async (request) => {
       const caller = callerOf(request);
       return assign(caller.user.id, request.body.scheduleId, caller.user.id);
@@ -210,7 +251,14 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/assignBySupervisor',
-    { schema: { body: AssignBody, response: answers(IdReply) }, config: { roles } },
+    {
+      schema: {
+        description: 'The supervisor gives an open schedule to an employee who is free.',
+        body: AssignBody,
+        response: answers(IdReply),
+      },
+      config: { roles },
+    },
     async (request) => {
       const caller = callerOf(request);
       const { scheduleId, employeeId } = request.body;
@@ -223,7 +271,13 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/getAuditsSupervisor',
-    { schema: { response: answers(Type.Array(AuditReply)) }, config: { roles } },
+    {
+      schema: {
+        description: "The supervisor's audits.",
+        response: answers(Type.Array(AuditReply)),
+      },
+      config: { roles },
+    },
     async (request) => {
       const caller = callerOf(request);
       return ok((await auditsBySupervisor(db, caller.user.id)).map(auditRecord));

@@ -53,7 +53,13 @@ export const taskRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/getAllTaskTypeMaster',
-    { schema: { response: answers(Type.Array(TaskTypeReply)) }, config: { roles } },
+    {
+      schema: {
+        description: 'The task types, by name.',
+        response: answers(Type.Array(TaskTypeReply)),
+      },
+      config: { roles },
+    },
     async () => {
       const types = await taskTypes(db);
       return ok(types.map((type) => ({ _id: type.id, taskType: type.name })));
@@ -62,7 +68,13 @@ export const taskRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/getTaskByEmployee',
-    { schema: { response: answers(Type.Array(TaskReply)) }, config: { roles } },
+    {
+      schema: {
+        description: "The caller's tasks of today with their photos.",
+        response: answers(Type.Array(TaskReply)),
+      },
+      config: { roles },
+    },
     async (request) => {
       const caller = callerOf(request);
       const tasks = await tasksOfDay(db, caller.user.id, today(clock, config.timeZone));
@@ -85,7 +97,13 @@ export const taskRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/taskByEmployees',
-    { schema: { response: answers(AddedReply) }, config: { roles } },
+    {
+      schema: {
+        description: 'Records a task done (a multipart form: its fields and photos).',
+        response: answers(AddedReply),
+      },
+      config: { roles },
+    },
     async (request) => {
       const caller = callerOf(request);
       const options = {

@@ -11,10 +11,9 @@ import { mayOpen } from './privileges';
 
 const signInRoutes: readonly RouteName[] = [ScreenName.landing, ScreenName.login];
 
-function fetchUser(dispatch: AppDispatch): Promise<UserRecord | undefined> {
-  return new Promise((resolve) => {
-    void dispatch(getUserData(resolve, () => resolve(undefined)));
-  });
+async function fetchUser(dispatch: AppDispatch): Promise<UserRecord | undefined> {
+  const result = await dispatch(getUserData());
+  return result.ok ? result.value : undefined;
 }
 
 /**

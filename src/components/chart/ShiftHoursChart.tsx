@@ -1,13 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
-import { chartBars, type BarPair, type ShiftHours } from './chartBars';
+import { chartBars, spokenFigure, type BarPair, type ShiftHours } from './chartBars';
 
 type Props = { readonly rows: readonly ShiftHours[] };
 
 const CHART_HEIGHT = 140;
+// Wide enough for two figures side by side and a shift's name a word to a line: more shifts than
+// fit scroll sideways rather than squeeze their figures and names.
+const COLUMN_MIN_WIDTH = 84;
 // Drawn in a unit box of two bars and stretched to the column's width.
 const VIEW_WIDTH = 100;
 const BAR_WIDTH = 36;
@@ -24,12 +27,13 @@ export function ShiftHoursChart({ rows }: Props) {
       <View style={styles.legend}>
         <LegendEntry color={colors.primary} text="Scheduled" />
         <LegendEntry color={colors.chartActual} text="Actual" />
+        <Text style={styles.unit}>Hours (h)</Text>
       </View>
-      <View style={styles.columns}>
+      <ScrollView horizontal contentContainerStyle={styles.columns}>
         {pairs.map((pair) => (
           <BarColumn key={pair.key} pair={pair} />
         ))}
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -39,7 +43,7 @@ function BarColumn({ pair }: { readonly pair: BarPair }) {
     <View
       style={styles.column}
       accessible
-      accessibilityLabel={`${pair.label}: scheduled ${pair.scheduledText}, actual ${pair.actualText}`}
+      accessibilityLabel={`${pair.label}: scheduled ${spokenFigure(pair.scheduledText)}, actual ${spokenFigure(pair.actualText)}`}
     >
       <Svg
         width="100%"
@@ -51,16 +55,10 @@ function BarColumn({ pair }: { readonly pair: BarPair }) {
         <Bar x={ACTUAL_X} share={pair.actual} color={colors.chartActual} />
       </Svg>
       <View style={styles.figures}>
-        <Text style={[styles.figure, styles.scheduled]} numberOfLines={1}>
-          {pair.scheduledText}
-        </Text>
-        <Text style={[styles.figure, styles.actual]} numberOfLines={1}>
-          {pair.actualText}
-        </Text>
+        <Text style={[styles.figure, styles.scheduled]}>{pair.scheduledText}</Text>
+        <Text style={[styles.figure, styles.actual]}>{pair.actualText}</Text>
       </View>
-      <Text style={styles.label} numberOfLines={3}>
-        {pair.label}
-      </Text>
+      <Text style={styles.label}>{pair.label}</Text>
     </View>
   );
 }
@@ -91,12 +89,13 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     backgroundColor: colors.background,
   },
-  legend: { flexDirection: 'row', gap: spacing.lg },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.lg },
+  unit: { marginLeft: 'auto', fontSize: fontSizes.sm, color: colors.textDim },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   swatch: { width: SWATCH, height: SWATCH, borderRadius: radii.sm },
   legendText: { fontSize: fontSizes.sm, color: colors.text },
-  columns: { flexDirection: 'row', gap: spacing.sm },
-  column: { flex: 1, minWidth: 0, gap: spacing.xs },
+  columns: { flexGrow: 1, gap: spacing.sm },
+  column: { flex: 1, minWidth: COLUMN_MIN_WIDTH, gap: spacing.xs },
   figures: { flexDirection: 'row', justifyContent: 'space-around' },
   figure: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold },
   scheduled: { color: colors.primary },

@@ -27,6 +27,9 @@ export function hoursOf(value: unknown): number | null {
   return Number.isFinite(hours) && hours >= 0 ? hours : null;
 }
 
+/** A figure read out with its unit when it is a number of hours ("8.0 h"), else as it came. */
+export const spokenFigure = (text: string): string => (hoursOf(text) === null ? text : `${text} h`);
+
 /** The pairs of bars, scaled together so the tallest figure fills the chart's height. */
 export function chartBars(rows: readonly ShiftHours[]): BarPair[] {
   const figures = rows.flatMap((row) => [hoursOf(row.scheduled), hoursOf(row.actual)]);

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '#/services/callResult';
+
 import { colors, fontSizes, minTouchTarget, spacing } from '#/theme';
 
 import { SolidButton } from '#/components/SolidButton';
@@ -22,7 +24,7 @@ export function FetchStatus({ state, empty, emptyText, children }: Props) {
   const showEmpty = empty && answered && !waiting && failure === undefined;
   return (
     <>
-      {failure !== undefined && <FailureBanner reason={failure} onRetry={retry} />}
+      {failure !== undefined && <FailureBanner reason={failureText(failure)} onRetry={retry} />}
       {!empty && children}
       {showEmpty && emptyText !== undefined && (
         <View style={styles.empty}>

@@ -1,6 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useCallback, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DialogModal } from '#/platform/DialogModal';
 
 import { colors, fontWeights, radii, spacing } from '#/theme';
 
@@ -45,7 +47,11 @@ export function MonthPickerModal({ date, selectDate, label, ...gridProps }: Mont
       >
         <Text style={styles.boxText}>{shown}</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <DialogModal
+        title={label ? `Month for ${label}` : 'Choose a month'}
+        visible={open}
+        onRequestClose={close}
+      >
         <View style={styles.panel}>
           <View style={styles.gridArea}>
             <MonthGrid
@@ -63,7 +69,7 @@ export function MonthPickerModal({ date, selectDate, label, ...gridProps }: Mont
             </Text>
           ) : null}
         </View>
-      </Modal>
+      </DialogModal>
     </>
   );
 }

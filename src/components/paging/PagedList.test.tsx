@@ -2,10 +2,14 @@ import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import type { CallResult } from '#/services/callResult';
+
 import { renderWithProviders } from '#/testing/renderWithProviders';
 
 import { PagedList } from './PagedList';
-import { usePagedList, type PageResult } from './usePagedList';
+import { usePagedList, type Page } from './usePagedList';
+
+type PageResult<T> = CallResult<Page<T>>;
 
 type Row = { readonly id: string };
 
@@ -23,7 +27,7 @@ function heldReplies() {
 
 const page = (ids: string[], next: string | null = null): PageResult<Row> => ({
   ok: true,
-  page: { items: ids.map((id) => ({ id })), next },
+  value: { items: ids.map((id) => ({ id })), next },
 });
 
 function Harness({
@@ -72,7 +76,7 @@ test('pages append in order and a reply to an older search never shows under a n
 test.each<[string, PageResult<Row>, string]>([
   [
     'a failure says why, with a way to try again',
-    { ok: false, reason: 'No connection to the service' },
+    { ok: false, failure: { kind: 'offline' } },
     'No connection to the service',
   ],
   ['an empty answer says so', page([]), 'No people match'],

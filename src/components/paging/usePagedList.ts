@@ -1,16 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import type { CallFailure, CallResult } from '#/services/callResult';
+
 import type { FetchState } from '#/components/fetchState/useFetchState';
 
 /** One page of a long list and the cursor of the next one (null after the last). */
 export type Page<T> = { readonly items: readonly T[]; readonly next: string | null };
 
-export type PageResult<T> =
-  { readonly ok: true; readonly page: Page<T> } | { readonly ok: false; readonly reason: string };
-
 /** Fetches the page after `cursor` (the first when null) of the list `query` selects. */
-export type PageFetch<T, Q> = (query: Q, cursor: string | null) => Promise<PageResult<T>>;
+export type PageFetch<T, Q> = (query: Q, cursor: string | null) => Promise<CallResult<Page<T>>>;
 
 type Loaded<T> = { readonly items: readonly T[]; readonly next: string | null };
 
@@ -25,7 +24,7 @@ export function usePagedList<T, Q>(fetchPage: PageFetch<T, Q>, query: Q) {
   const [loaded, setLoaded] = useState<Loaded<T>>(nothingLoaded);
   const [waiting, setWaiting] = useState(true);
   const [answered, setAnswered] = useState(false);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<CallFailure | undefined>(undefined);
   const generation = useRef(0);
   const lastCursor = useRef<string | null>(null);
 
@@ -38,7 +37,7 @@ export function usePagedList<T, Q>(fetchPage: PageFetch<T, Q>, query: Q) {
       if (turn !== generation.current) return;
       setWaiting(false);
       if (!result.ok) {
-        setFailure(result.reason);
+        setFailure(result.failure);
         // Rows of an earlier search must not pass for this one's.
         if (cursor === null) setLoaded(nothingLoaded);
         return;
@@ -46,8 +45,8 @@ export function usePagedList<T, Q>(fetchPage: PageFetch<T, Q>, query: Q) {
       setFailure(undefined);
       setAnswered(true);
       setLoaded((before) => ({
-        items: cursor === null ? result.page.items : [...before.items, ...result.page.items],
-        next: result.page.next,
+        items: cursor === null ? result.value.items : [...before.items, ...result.value.items],
+        next: result.value.next,
       }));
     },
     [fetchPage, query],

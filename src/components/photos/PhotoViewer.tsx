@@ -1,13 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import {
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+
+import { DialogModal } from '#/platform/DialogModal';
 
 import { colors, fontSizes, layout, minTouchTarget, radii, spacing } from '#/theme';
 
@@ -22,7 +16,12 @@ type Props = {
 /** A sliding dialog with a dark panel that shows one photo; the icon or the back action closes it. */
 export function PhotoViewer({ uri, onClose, imageStyle }: Props) {
   return (
-    <Modal visible={uri !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <DialogModal
+      title="Photo"
+      visible={uri !== null}
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.scrim}>
         <View style={styles.panel}>
           <Pressable
@@ -43,7 +42,7 @@ export function PhotoViewer({ uri, onClose, imageStyle }: Props) {
           ) : null}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -5,7 +5,7 @@ import { makeStore } from '#/store';
 import { fakeStorage, resetFakeStorage, storedItems } from '#/testing/fakeStorage';
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
 
-import { changePassword, getUserData, LoginAction, resetUser } from './calls';
+import { changePassword, getUserData, LoginAction, loginFailureText, resetUser } from './calls';
 
 jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
 jest.mock('#/services/client');
@@ -37,14 +37,11 @@ describe('LoginAction', () => {
       .mockResolvedValueOnce(accepted({ token: 'tok-9', role: '2' }))
       .mockReturnValueOnce(new Promise((resolve) => (answerUser = resolve)));
     const store = makeStore();
-    const onSuccess = jest.fn();
-    const onFailure = jest.fn();
 
-    await store.dispatch(LoginAction(login, onSuccess, onFailure));
+    const result = await store.dispatch(LoginAction(login));
 
     expect(storedItems()).toEqual({ userToken: 'tok-9' });
-    expect(onSuccess).toHaveBeenCalledWith('2');
-    expect(onFailure).not.toHaveBeenCalled();
+    expect(result).toEqual({ ok: true, value: '2' });
     expect(requestMock).toHaveBeenLastCalledWith({ method: 'GET', path: '/api/getUserByUserName' });
     expect(store.getState().login.userData).toBeNull();
 
@@ -62,11 +59,8 @@ describe('LoginAction', () => {
     ['accepted with data that is no record', 'Something went wrong', accepted('ok')],
   ])('%s: reports "%s" and stores nothing', async (_case, message, outcome) => {
     requestMock.mockResolvedValue(outcome);
-    const onSuccess = jest.fn();
-    const onFailure = jest.fn();
-    await makeStore().dispatch(LoginAction(login, onSuccess, onFailure));
-    expect(onFailure).toHaveBeenCalledWith(message);
-    expect(onSuccess).not.toHaveBeenCalled();
+    const result = await makeStore().dispatch(LoginAction(login));
+    expect(!result.ok && loginFailureText(result.failure)).toBe(message);
     expect(storedItems()).toEqual({});
     expect(requestMock).toHaveBeenCalledTimes(1);
   });
@@ -74,11 +68,8 @@ describe('LoginAction', () => {
   test('a token that cannot be stored is a failure', async () => {
     requestMock.mockResolvedValue(accepted({ token: 'tok-9', role: '3' }));
     fakeStorage.setToken.mockRejectedValueOnce(new Error('keychain locked'));
-    const onSuccess = jest.fn();
-    const onFailure = jest.fn();
-    await makeStore().dispatch(LoginAction(login, onSuccess, onFailure));
-    expect(onFailure).toHaveBeenCalledWith('Something went wrong');
-    expect(onSuccess).not.toHaveBeenCalled();
+    const result = await makeStore().dispatch(LoginAction(login));
+    expect(!result.ok && loginFailureText(result.failure)).toBe('Something went wrong');
   });
 
   test('leaves a stored role alone', async () => {
@@ -93,10 +84,9 @@ describe('getUserData', () => {
   test('accepted: stores the record and hands it on', async () => {
     requestMock.mockResolvedValue(accepted(user));
     const store = makeStore();
-    const onSuccess = jest.fn();
-    await store.dispatch(getUserData(onSuccess));
+    const result = await store.dispatch(getUserData());
     expect(store.getState().login.userData).toEqual(user);
-    expect(onSuccess).toHaveBeenCalledWith(user);
+    expect(result).toEqual({ ok: true, value: user });
   });
 
   test('a name or role of the wrong kind is dropped, the rest of the record kept', async () => {
@@ -118,14 +108,11 @@ describe('getUserData', () => {
     ['no reply', noReply()],
     ['a list instead of a record', accepted([user])],
     ['no data', accepted(null)],
-  ])('%s: the failure callback runs and the store keeps its record', async (_case, outcome) => {
+  ])('%s: a failure, and the store keeps its record', async (_case, outcome) => {
     requestMock.mockResolvedValue(outcome);
     const store = makeStore({ login: { userData: user } });
-    const onSuccess = jest.fn();
-    const onFailure = jest.fn();
-    await store.dispatch(getUserData(onSuccess, onFailure));
-    expect(onFailure).toHaveBeenCalledWith();
-    expect(onSuccess).not.toHaveBeenCalled();
+    const result = await store.dispatch(getUserData());
+    expect(result.ok).toBe(false);
     expect(store.getState().login.userData).toBe(user);
   });
 });
@@ -137,18 +124,15 @@ describe('changePassword', () => {
     ['accepted', 'success', accepted(null)],
     ['refused', 'failure', refused('Weak')],
     ['no reply', 'failure', noReply()],
-  ])('%s runs the %s callback', async (_case, expected, outcome) => {
+  ])('%s is a %s', async (_case, expected, outcome) => {
     requestMock.mockResolvedValue(outcome);
-    const onSuccess = jest.fn();
-    const onFailure = jest.fn();
-    await makeStore().dispatch(changePassword(form, onSuccess, onFailure));
+    const result = await makeStore().dispatch(changePassword(form));
     expect(requestMock).toHaveBeenCalledWith({
       method: 'POST',
       path: '/api/changepassword',
       body: { password: 'new secret' },
     });
-    expect(onSuccess).toHaveBeenCalledTimes(expected === 'success' ? 1 : 0);
-    expect(onFailure).toHaveBeenCalledTimes(expected === 'failure' ? 1 : 0);
+    expect(result.ok).toBe(expected === 'success');
   });
 });
 

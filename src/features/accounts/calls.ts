@@ -1,16 +1,14 @@
 import { setToken } from '#/platform/storage';
 
-import { reasonOf } from '#/services/callResult';
-import { request } from '#/services/client';
+import { fetchInto, fetchValue, send, type CallThunk } from '#/services/call';
+import { failed, succeeded, type CallFailure, type CallResult } from '#/services/callResult';
 import { URL } from '#/services/endpoints';
-import { acceptedData, isAccepted, refusalMessage } from '#/services/envelope';
 
 import { isRecord } from '#/lib/wire';
 
 import type { AppThunk } from '#/store';
 
-import type { UserRecord } from '#/features/accounts/records';
-import { toUserRecord } from '#/features/accounts/records';
+import { toUserRecord, type UserRecord } from '#/features/accounts/records';
 import { reset, updateUserData } from '#/features/accounts/slice';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -23,75 +21,51 @@ export type LoginRequest = {
 
 export type PasswordForm = { readonly newPassword: string; readonly confirmPassword: string };
 
-const noop = () => undefined;
+type Session = { readonly token: string; readonly role: UserRecord['role'] };
 
-export const getUserData =
-  (
-    onSuccess: (user: UserRecord) => void = noop,
-    onFailure: () => void = noop,
-  ): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    const user = toUserRecord(
-      acceptedData(await request({ method: 'GET', path: URL.getUserByUserName })),
-    );
-    if (!user) {
-      onFailure();
-      return;
-    }
-    dispatch(updateUserData(user));
-    onSuccess(user);
+const toSession = (data: unknown): Session | undefined => {
+  if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') return undefined;
+  const { role } = data;
+  return {
+    token: data.token,
+    role: typeof role === 'string' || typeof role === 'number' ? role : undefined,
   };
+};
 
+export const getUserData = (): CallThunk<UserRecord> =>
+  fetchInto({ method: 'GET', path: URL.getUserByUserName }, toUserRecord, updateUserData);
+
+/** Signs in and keeps the token; resolves to the role the service named. */
 export const LoginAction =
-  (
-    login: LoginRequest,
-    onSuccess: (role: UserRecord['role']) => void = noop,
-    onFailure: (message: string) => void = noop,
-  ): AppThunk<Promise<void>> =>
+  (login: LoginRequest): AppThunk<Promise<CallResult<UserRecord['role']>>> =>
   async (dispatch) => {
-    const outcome = await request({
-      method: 'POST',
-      path: URL.login,
-      body: { ...login, device: 1 },
-    });
-    const data = acceptedData(outcome);
-    if (!isAccepted(outcome) || !isRecord(data) || typeof data.token !== 'string' || !data.token) {
-      onFailure(refusalMessage(outcome) ?? SOMETHING_WENT_WRONG);
-      return;
-    }
+    const session = await fetchValue(
+      { method: 'POST', path: URL.login, body: { ...login, device: 1 } },
+      toSession,
+    );
+    if (!session.ok) return session;
     try {
-      await setToken(data.token);
+      await setToken(session.value.token);
     } catch {
       // Without a stored token no later request would be signed in.
-      onFailure(SOMETHING_WENT_WRONG);
-      return;
+      return failed({ kind: 'offline' });
     }
     // The user record follows on its own; home and drawer wait for it in the store.
     void dispatch(getUserData());
-    onSuccess(
-      typeof data.role === 'string' || typeof data.role === 'number' ? data.role : undefined,
-    );
+    return succeeded(session.value.role);
   };
+
+/** The login screen's words: the service's own for a refusal, else one plain sentence. */
+export const loginFailureText = (failure: CallFailure): string =>
+  (failure.kind === 'rejected' ? failure.message : undefined) ?? SOMETHING_WENT_WRONG;
 
 export const resetUser = reset;
 
 /** Ends the session on the service; the phone forgets it whatever the answer. */
-export const logoutSession = (): AppThunk<Promise<void>> => async () => {
-  await request({ method: 'POST', path: URL.logout, body: {} });
-};
+export const logoutSession = (): CallThunk<void> => () =>
+  send({ method: 'POST', path: URL.logout, body: {} });
 
 export const changePassword =
-  (
-    form: PasswordForm,
-    onSuccess: () => void = noop,
-    onFailure: (reason: string) => void = noop,
-  ): AppThunk<Promise<void>> =>
-  async () => {
-    const outcome = await request({
-      method: 'POST',
-      path: URL.changePassword,
-      body: { password: form.newPassword },
-    });
-    if (isAccepted(outcome)) onSuccess();
-    else onFailure(reasonOf(outcome));
-  };
+  (form: PasswordForm): CallThunk<void> =>
+  () =>
+    send({ method: 'POST', path: URL.changePassword, body: { password: form.newPassword } });

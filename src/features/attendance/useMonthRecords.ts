@@ -1,20 +1,18 @@
 import type { Dayjs } from 'dayjs';
 import { useCallback, useEffect } from 'react';
 
-import { wireInstant, type Period } from '#/lib/periods';
+import type { CallThunk } from '#/services/call';
 
-import type { AppThunk } from '#/store';
+import { wireInstant, type Period } from '#/lib/periods';
+import type { WireRecord } from '#/lib/wire';
+
 import { useAppDispatch } from '#/store/hooks';
 
-import { settledBy, useFetchState, useMonthPeriod } from '#/components';
+import { alertFailure, useFetchState, useMonthPeriod } from '#/components';
 
 export type MonthRequest = { readonly startDate: string | null; readonly endDate: string | null };
 
-type MonthCall = (
-  body: MonthRequest,
-  onSuccess: () => void,
-  onFailure: (reason: string) => void,
-) => AppThunk<Promise<void>>;
+type MonthCall = (body: MonthRequest) => CallThunk<readonly WireRecord[]>;
 
 /**
  * A month screen's fetching: once when the screen is created (a later focus shows what was
@@ -26,28 +24,23 @@ export function useMonthRecords(periodOf: (month: Dayjs) => Period, call: MonthC
   const { initial, period, chooseMonth, clearPeriod } = useMonthPeriod(periodOf);
 
   const send = useCallback(
-    ({ start, end }: Period) => {
+    async ({ start, end }: Period) => {
       const body = { startDate: wireInstant(start), endDate: wireInstant(end) };
-      void run(() =>
-        settledBy((done, failed) => {
-          const onFailure = (reason: string) => {
-            clearPeriod();
-            failed(reason);
-          };
-          dispatch(call(body, done, onFailure));
-        }),
-      );
+      const result = await run(() => dispatch(call(body)));
+      if (result.ok || result.failure.kind === 'superseded') return;
+      clearPeriod();
+      alertFailure('Something went wrong', result.failure);
     },
     [dispatch, call, clearPeriod, run],
   );
 
-  useEffect(() => send(initial), [send, initial]);
+  useEffect(() => void send(initial), [send, initial]);
 
   return {
     month: period.start,
     loading: state.waiting,
     fetchState: state,
     onChooseMonth: chooseMonth,
-    onFetch: () => send(period),
+    onFetch: () => void send(period),
   };
 }

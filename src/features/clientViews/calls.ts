@@ -1,13 +1,11 @@
-import { reasonOf } from '#/services/callResult';
+import { fetchValue, type CallThunk } from '#/services/call';
+import { failed, failureOf, succeeded } from '#/services/callResult';
 import { request } from '#/services/client';
 import { URL } from '#/services/endpoints';
-import { acceptedData, isAccepted } from '#/services/envelope';
+import { isAccepted } from '#/services/envelope';
 
 import { toAuditRecord, type AuditRecord } from '#/lib/auditRecord';
-import { listOf } from '#/lib/wire';
-import type { LocationRecord, ShiftRecord } from '#/lib/wire';
-
-import type { AppThunk } from '#/store';
+import { listOf, type LocationRecord, type ShiftRecord } from '#/lib/wire';
 
 import {
   toDayReply,
@@ -35,51 +33,24 @@ export type ScheduleDayRequest = {
   readonly role: string | number | null;
 };
 
-const noop = () => {};
-
 /** The one call whose successful body is the bare list, not an envelope. */
-export const getReportUrl =
-  (
-    onSuccess: (links: LinkEntry[]) => void = noop,
-    onFailure: (reason: string) => void = noop,
-  ): AppThunk<Promise<void>> =>
-  async () => {
-    const outcome = await request({ method: 'GET', path: URL.getReportUrl });
-    const links = isAccepted(outcome) ? listOf(outcome.body, toLinkEntry) : undefined;
-    if (links) onSuccess(links);
-    else onFailure(reasonOf(outcome));
-  };
+export const getReportUrl = (): CallThunk<LinkEntry[]> => async () => {
+  const outcome = await request({ method: 'GET', path: URL.getReportUrl });
+  const links = isAccepted(outcome) ? listOf(outcome.body, toLinkEntry) : undefined;
+  return links ? succeeded(links) : failed(failureOf(outcome));
+};
 
 export const auditsBysupervisorForClients =
-  (
-    dayRequest: AuditDayRequest,
-    onSuccess: (reply: DayReply<AuditRecord>) => void = noop,
-    onFailure: (reason: string) => void = noop,
-  ): AppThunk<Promise<void>> =>
-  async () => {
-    const outcome = await request({
-      method: 'POST',
-      path: URL.auditsBysupervisorForClients,
-      body: dayRequest,
-    });
-    const reply = toDayReply(acceptedData(outcome), toAuditRecord);
-    if (reply) onSuccess(reply);
-    else onFailure(reasonOf(outcome));
-  };
+  (dayRequest: AuditDayRequest): CallThunk<DayReply<AuditRecord>> =>
+  () =>
+    fetchValue(
+      { method: 'POST', path: URL.auditsBysupervisorForClients, body: dayRequest },
+      (data) => toDayReply(data, toAuditRecord),
+    );
 
 export const scheduleForClients =
-  (
-    dayRequest: ScheduleDayRequest,
-    onSuccess: (reply: DayReply<DaySchedule>) => void = noop,
-    onFailure: (reason: string) => void = noop,
-  ): AppThunk<Promise<void>> =>
-  async () => {
-    const outcome = await request({
-      method: 'POST',
-      path: URL.scheduleForClients,
-      body: dayRequest,
-    });
-    const reply = toDayReply(acceptedData(outcome), toDaySchedule);
-    if (reply) onSuccess(reply);
-    else onFailure(reasonOf(outcome));
-  };
+  (dayRequest: ScheduleDayRequest): CallThunk<DayReply<DaySchedule>> =>
+  () =>
+    fetchValue({ method: 'POST', path: URL.scheduleForClients, body: dayRequest }, (data) =>
+      toDayReply(data, toDaySchedule),
+    );

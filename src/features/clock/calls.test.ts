@@ -33,15 +33,14 @@ describe('GetClockInAndOutStatus', () => {
     ['refused', refused()],
     ['failed', noReply()],
     ['not a record', accepted(['not', 'a', 'status'])],
-  ])('a %s reply keeps the old status and still calls back', async (_, outcome) => {
+  ])('a %s reply keeps the old status and is a failure', async (_, outcome) => {
     const store = makeStore({ clock: { clockInOutStatuses: held } });
     mockRequest.mockResolvedValue(outcome);
-    const onDone = jest.fn();
 
-    await store.dispatch(GetClockInAndOutStatus(onDone));
+    const result = await store.dispatch(GetClockInAndOutStatus());
 
     expect(store.getState().clock.clockInOutStatuses).toBe(held);
-    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(result.ok).toBe(false);
   });
 });
 

@@ -1,11 +1,10 @@
-import { failedWith, succeeded, type CallResult } from '#/services/callResult';
-import { request } from '#/services/client';
+import { fetchInto, send, type CallThunk } from '#/services/call';
+import type { CallResult } from '#/services/callResult';
 import { URL } from '#/services/endpoints';
-import { acceptedData, isAccepted } from '#/services/envelope';
 
 import type { AppThunk } from '#/store';
 
-import { toClockStatus } from '#/features/clock/records';
+import { toClockStatus, type ClockStatus } from '#/features/clock/records';
 import { setClockInOutStatuses } from '#/features/clock/slice';
 
 /** Body of both clock-in and clock-out; the path alone tells them apart. */
@@ -24,32 +23,28 @@ export type LocationTrackingRequest = {
   readonly longitude: number;
 };
 
-export const GetClockInAndOutStatus =
-  (onDone: () => void = () => {}): AppThunk<Promise<CallResult>> =>
-  async (dispatch) => {
-    const outcome = await request({ method: 'GET', path: URL.getClockInAndOutStatus });
-    const status = toClockStatus(acceptedData(outcome));
-    if (status) dispatch(setClockInOutStatuses(status));
-    onDone();
-    return status ? succeeded : failedWith(outcome);
-  };
+export const GetClockInAndOutStatus = (): CallThunk<ClockStatus> =>
+  fetchInto(
+    { method: 'GET', path: URL.getClockInAndOutStatus },
+    toClockStatus,
+    setClockInOutStatuses,
+  );
 
+/** Clocks in or out; after a success the status is fetched anew, so the screen shows it. */
 export const updateCheckInOrOut =
   (clockRequest: ClockRequest, isClockIn = true): AppThunk<Promise<CallResult>> =>
   async (dispatch) => {
-    const outcome = await request({
+    const sent = await send({
       method: 'POST',
       path: isClockIn ? URL.checkIn : URL.checkOut,
       body: clockRequest,
     });
-    if (!isAccepted(outcome)) return failedWith(outcome);
-    await dispatch(GetClockInAndOutStatus());
-    return succeeded;
+    if (sent.ok) await dispatch(GetClockInAndOutStatus());
+    return sent;
   };
 
+/** The reply tells the app nothing it acts on. */
 export const locationTracking =
-  (trackingRequest: LocationTrackingRequest): AppThunk<Promise<void>> =>
-  async () => {
-    // The reply tells the app nothing it acts on.
-    await request({ method: 'POST', path: URL.locationTracking, body: trackingRequest });
-  };
+  (trackingRequest: LocationTrackingRequest): CallThunk<void> =>
+  () =>
+    send({ method: 'POST', path: URL.locationTracking, body: trackingRequest });

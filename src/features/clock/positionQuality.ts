@@ -13,6 +13,8 @@ export type PositionQuality = {
   readonly accuracy?: number;
   /** Metres to the site, when the status told where the site is. */
   readonly distance?: number;
+  /** How old the fix was when it came, in seconds, when older than a fix may be. */
+  readonly staleSeconds?: number;
   readonly weak: boolean;
 };
 
@@ -25,10 +27,12 @@ export function siteOf(status: ClockStatus): Point | undefined {
 
 export function positionQuality({ coords, receivedAt }: HeldFix, site?: Point): PositionQuality {
   const { accuracy, timestamp } = coords;
-  const stale = timestamp !== undefined && receivedAt - timestamp > POSITION_MAXIMUM_AGE_MS;
+  const age = timestamp === undefined ? 0 : receivedAt - timestamp;
+  const stale = age > POSITION_MAXIMUM_AGE_MS;
   return {
     accuracy,
     distance: site && distanceMetres(coords, site),
+    ...(stale && { staleSeconds: Math.round(age / 1000) }),
     weak: stale || (accuracy !== undefined && accuracy > WEAK_ACCURACY_METRES),
   };
 }

@@ -12,52 +12,48 @@ const mockRequest = jest.mocked(request);
 beforeEach(() => mockRequest.mockReset());
 
 describe('getReportLocations', () => {
-  test('hands the centres to the callback', async () => {
+  test('resolves to the centres', async () => {
     const centres = [{ _id: 'l1', locationName: 'North Market' }];
     mockRequest.mockResolvedValue(accepted(centres));
-    const onLocations = jest.fn();
 
-    await makeStore().dispatch(getReportLocations(onLocations));
+    const result = await makeStore().dispatch(getReportLocations());
 
     expect(mockRequest).toHaveBeenCalledWith({ method: 'GET', path: '/api/getLocationsForEmp' });
-    expect(onLocations).toHaveBeenCalledWith(centres);
+    expect(result).toEqual({ ok: true, value: centres });
   });
 
   test.each([
-    ['refused', refused()],
-    ['lost', noReply()],
-    ['not a list', accepted({})],
-  ])('a %s request hands false, not an empty list', async (_, outcome) => {
+    ['refused', refused(), 'rejected'],
+    ['lost', noReply(), 'offline'],
+    ['not a list', accepted({}), 'bad-data'],
+  ])('a %s request is a failure, not an empty list', async (_, outcome, kind) => {
     mockRequest.mockResolvedValue(outcome);
-    const onLocations = jest.fn();
-
-    await makeStore().dispatch(getReportLocations(onLocations));
-
-    expect(onLocations).toHaveBeenCalledWith(false, expect.any(String));
+    const result = await makeStore().dispatch(getReportLocations());
+    expect(result).toEqual({ ok: false, failure: expect.objectContaining({ kind }) });
   });
 });
 
 describe('getReport', () => {
   const body = { forDate: '2024-03-05', locationId: '0' };
 
-  test('calls back before GET_REPORT is stored; absent lists count as empty', async () => {
+  test('resolves to the reports and stores GET_REPORT as it came; absent lists count as empty', async () => {
     const store = makeStore();
     mockRequest.mockResolvedValue(accepted({ data: [{ reportType: 2, q1: '4' }] }));
-    const seen: unknown[] = [];
-    const onReports = jest.fn(() => seen.push(store.getState().report.getReport));
 
-    await store.dispatch(getReport(body, onReports));
+    const result = await store.dispatch(getReport(body));
 
     expect(mockRequest).toHaveBeenCalledWith({
       method: 'POST',
       path: '/api/getMobileReport',
       body,
     });
-    expect(onReports).toHaveBeenCalledWith({
-      data: [expect.objectContaining({ reportType: 2, q1: '4', photo: [] })],
-      location: [],
+    expect(result).toEqual({
+      ok: true,
+      value: {
+        data: [expect.objectContaining({ reportType: 2, q1: '4', photo: [] })],
+        location: [],
+      },
     });
-    expect(seen).toEqual([false]);
     expect(store.getState().report.getReport).toEqual({ data: [{ reportType: 2, q1: '4' }] });
   });
 
@@ -68,13 +64,10 @@ describe('getReport', () => {
   ])('a %s fetch stores nothing and reports the failure', async (_, outcome) => {
     const store = makeStore();
     mockRequest.mockResolvedValue(outcome);
-    const onReports = jest.fn();
-    const onFailed = jest.fn();
 
-    await store.dispatch(getReport(body, onReports, onFailed));
+    const result = await store.dispatch(getReport(body));
 
-    expect(onReports).not.toHaveBeenCalled();
-    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(result.ok).toBe(false);
     expect(store.getState().report.getReport).toBe(false);
   });
 });
@@ -82,13 +75,11 @@ describe('getReport', () => {
 describe('saveReport', () => {
   const form = new FormData();
 
-  test('calls onSaved before SAVE_REPORT is stored', async () => {
+  test('stores SAVE_REPORT as the service answered', async () => {
     const store = makeStore();
     mockRequest.mockResolvedValue(accepted({ _id: 'r1' }));
-    const seen: unknown[] = [];
-    const onSaved = jest.fn(() => seen.push(store.getState().report.saveReport));
 
-    await store.dispatch(saveReport(form, onSaved, jest.fn()));
+    const result = await store.dispatch(saveReport(form));
 
     expect(mockRequest).toHaveBeenCalledWith({
       method: 'POST',
@@ -96,24 +87,20 @@ describe('saveReport', () => {
       body: form,
       headers: { 'Content-Type': 'multipart/form-data' },
     });
-    expect(onSaved).toHaveBeenCalledWith({ _id: 'r1' });
-    expect(seen).toEqual([false]);
+    expect(result.ok).toBe(true);
     expect(store.getState().report.saveReport).toEqual({ _id: 'r1' });
   });
 
   test.each([
     ['refused', refused()],
     ['lost', noReply()],
-  ])('a %s save runs onFailed once and stores nothing', async (_, outcome) => {
+  ])('a %s save is a failure and stores nothing', async (_, outcome) => {
     const store = makeStore();
     mockRequest.mockResolvedValue(outcome);
-    const onSaved = jest.fn();
-    const onFailed = jest.fn();
 
-    await store.dispatch(saveReport(form, onSaved, onFailed));
+    const result = await store.dispatch(saveReport(form));
 
-    expect(onFailed).toHaveBeenCalledTimes(1);
-    expect(onSaved).not.toHaveBeenCalled();
+    expect(result.ok).toBe(false);
     expect(store.getState().report.saveReport).toBe(false);
   });
 });

@@ -1,30 +1,17 @@
-import { reasonOf } from '#/services/callResult';
-import { request, type UploadProgress } from '#/services/client';
+import { fetchInto, fetchValue, recordsOf, storing, type CallThunk } from '#/services/call';
+import { succeeded } from '#/services/callResult';
+import type { UploadProgress } from '#/services/client';
 import { URL } from '#/services/endpoints';
-import { acceptedData, isAccepted } from '#/services/envelope';
 
-import { isRecord, listOf } from '#/lib/wire';
-import type { LocationRecord } from '#/lib/wire';
-
-import type { AppThunk } from '#/store';
+import { isRecord, type LocationRecord, type WireRecord } from '#/lib/wire';
 
 import { setReportResult, setSavedReport } from '#/features/reports/slice';
 
 import { toLocationRecord, toReportsOfDay, type ReportsOfDay } from './records';
 
-const noop = () => {};
-
-/** The centres the employee may report on; false (not an empty list) when refused or lost. */
-export const getReportLocations =
-  (
-    onLocations: (centres: LocationRecord[] | false, reason?: string) => void,
-  ): AppThunk<Promise<void>> =>
-  async () => {
-    const outcome = await request({ method: 'GET', path: URL.getLocationsForEmp });
-    const centres = listOf(acceptedData(outcome), toLocationRecord);
-    if (centres) onLocations(centres);
-    else onLocations(false, reasonOf(outcome));
-  };
+/** The centres the employee may report on. */
+export const getReportLocations = (): CallThunk<LocationRecord[]> => () =>
+  fetchValue({ method: 'GET', path: URL.getLocationsForEmp }, recordsOf(toLocationRecord));
 
 export type ReportsRequest = {
   /** "YYYY-MM-DD". */
@@ -33,48 +20,36 @@ export type ReportsRequest = {
   readonly locationId: string | number;
 };
 
-/**
- * The reports filed on a day. `onFailed` is ours: without it a refused fetch would leave the
- * viewer's overlay up for good.
- */
+type DayOfReports = { readonly reports: ReportsOfDay; readonly record: WireRecord };
+
+const toDayOfReports = (data: unknown): DayOfReports | undefined => {
+  const reports = toReportsOfDay(data);
+  return reports && isRecord(data) ? { reports, record: data } : undefined;
+};
+
+/** The reports filed on a day; the store keeps the reply's record as it came. */
 export const getReport =
-  (
-    body: ReportsRequest,
-    onReports: (reports: ReportsOfDay) => void,
-    onFailed: (reason: string) => void = noop,
-  ): AppThunk<Promise<void>> =>
+  (body: ReportsRequest): CallThunk<ReportsOfDay> =>
   async (dispatch) => {
-    const outcome = await request({ method: 'POST', path: URL.getMobileReport, body });
-    const data = acceptedData(outcome);
-    const reports = toReportsOfDay(data);
-    if (!reports || !isRecord(data)) {
-      onFailed(reasonOf(outcome));
-      return;
-    }
-    onReports(reports);
-    dispatch(setReportResult(data));
+    const result = await fetchInto(
+      { method: 'POST', path: URL.getMobileReport, body },
+      toDayOfReports,
+      storing(setReportResult, (day: DayOfReports) => day.record),
+    )(dispatch);
+    return result.ok ? succeeded(result.value.reports) : result;
   };
 
-export const saveReport =
-  (
-    form: FormData,
-    onSaved: (saved: unknown) => void,
-    onFailed: (reason: string) => void,
-    onUploadProgress?: UploadProgress,
-  ): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    const outcome = await request({
+/** Files a report; `onUploadProgress` follows its photos on their way. */
+export const saveReport = (form: FormData, onUploadProgress?: UploadProgress) =>
+  fetchInto(
+    {
       method: 'POST',
       path: URL.postMobileReport,
       body: form,
       headers: { 'Content-Type': 'multipart/form-data' },
       ...(onUploadProgress && { onUploadProgress }),
-    });
-    if (!isAccepted(outcome)) {
-      onFailed(reasonOf(outcome));
-      return;
-    }
-    const saved = acceptedData(outcome);
-    onSaved(saved);
-    dispatch(setSavedReport(isRecord(saved) ? saved : {}));
-  };
+    },
+    // Whatever came back is kept; a reply without a record is kept as an empty one.
+    (data): WireRecord => (isRecord(data) ? data : {}),
+    setSavedReport,
+  );

@@ -35,15 +35,14 @@ describe('getUpcomingSchedule', () => {
     ['refused', refused()],
     ['failed', noReply()],
     ['not a list', accepted({ _id: 'a' })],
-  ])('a %s reply keeps the old list and still calls back', async (_, outcome) => {
+  ])('a %s reply keeps the old list and is a failure', async (_, outcome) => {
     const store = makeStore({ schedule: { upcomingSchedules: schedules } });
     mockRequest.mockResolvedValue(outcome);
-    const onDone = jest.fn();
 
-    await store.dispatch(getUpcomingSchedule(onDone));
+    const result = await store.dispatch(getUpcomingSchedule());
 
     expect(store.getState().schedule.upcomingSchedules).toBe(schedules);
-    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(result.ok).toBe(false);
   });
 });
 

@@ -1,20 +1,15 @@
+import { fetchList } from '#/services/call';
 import { URL } from '#/services/endpoints';
 
-import { requestList } from '#/features/attendance/requestList';
+import { wholeRecord } from '#/lib/wire';
+
 import type { MonthRequest } from '#/features/attendance/useMonthRecords';
 import { setSpringCleaningDetails } from '#/features/springCleaning/slice';
 
-const noop = () => {};
-
-export const getSpringCleaningDetails = (
-  { startDate, endDate }: MonthRequest,
-  onSuccess: () => void = noop,
-  onFailure: (reason: string) => void = noop,
-) =>
-  // The screen offers no choice of site: always all of them, as the number 0.
-  requestList(
-    URL.getSpringCleaning,
-    { startDate, endDate, locationId: 0 },
+export const getSpringCleaningDetails = ({ startDate, endDate }: MonthRequest) =>
+  fetchList(
+    // The screen offers no choice of site: always all of them, as the number 0.
+    { method: 'POST', path: URL.getSpringCleaning, body: { startDate, endDate, locationId: 0 } },
+    wholeRecord,
     setSpringCleaningDetails,
-    { onSuccess, onFailure },
   );

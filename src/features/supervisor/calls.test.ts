@@ -40,19 +40,14 @@ beforeEach(() => {
 });
 
 const listCalls = [
-  ['locations', 'locations', (done: () => void) => getLocationsForSupervisorCurrent(done)],
-  [
-    'shifts',
-    'shifts',
-    (done: () => void) => getShiftsForSupervisorCurrent({ locationId: null }, done),
-  ],
+  ['locations', 'locations', () => getLocationsForSupervisorCurrent()],
+  ['shifts', 'shifts', () => getShiftsForSupervisorCurrent({ locationId: null })],
   [
     'employees',
     'employees',
-    (done: () => void) =>
-      getEmployeesForshiftAndLocations({ locationId: 'l1', shiftId: 's1' }, done),
+    () => getEmployeesForshiftAndLocations({ locationId: 'l1', shiftId: 's1' }),
   ],
-  ['leave schedules', 'employeeLeaves', (done: () => void) => getEmployeesLeaveForSupervisor(done)],
+  ['leave schedules', 'employeeLeaves', () => getEmployeesLeaveForSupervisor()],
   [
     'free employees',
     'unAssignedEmployees',
@@ -61,14 +56,12 @@ const listCalls = [
 ] as const;
 
 describe.each(listCalls)('the %s call', (_, field, call) => {
-  test('stores the list before calling back', async () => {
+  test('stores the list and resolves to what it stored', async () => {
     const store = makeStore(preloaded);
     mockRequest.mockResolvedValue(accepted([{ _id: 'new', extra: 1 }]));
-    let seenInCallback: unknown;
-    await store.dispatch(call(() => (seenInCallback = store.getState().employee[field])));
+    const result = await store.dispatch(call());
     expect(store.getState().employee[field]).toEqual([expect.objectContaining({ _id: 'new' })]);
-    if (field !== 'unAssignedEmployees')
-      expect(seenInCallback).toBe(store.getState().employee[field]);
+    expect(result).toEqual({ ok: true, value: store.getState().employee[field] });
   });
 
   test.each([
@@ -78,10 +71,9 @@ describe.each(listCalls)('the %s call', (_, field, call) => {
   ])('%s writes nothing and shows nothing', async (_case, outcome) => {
     const store = makeStore(preloaded);
     mockRequest.mockResolvedValue(outcome);
-    const done = jest.fn();
-    await store.dispatch(call(done));
+    const result = await store.dispatch(call());
     expect(store.getState().employee[field]).toBe(held);
-    if (field !== 'unAssignedEmployees') expect(done).toHaveBeenCalledWith(false);
+    expect(result.ok).toBe(false);
     expect(mockAlert).not.toHaveBeenCalled();
   });
 });
@@ -100,26 +92,24 @@ describe('assignments', () => {
   const freeEmployee = { _id: 'e9', name: 'Ian', phoneNumber: '9999' };
 
   test.each([
-    ['to an employee', assignBySupervisor({ scheduleId: 'sch1', employeeId: freeEmployee })],
-    ['to the supervisor', assignSupervisorItself({ scheduleId: 'sch1' })],
-  ])('a success %s shows the alert, then the cards follow the reload', async (_, thunk) => {
+    ['to an employee', () => assignBySupervisor({ scheduleId: 'sch1', employeeId: freeEmployee })],
+    ['to the supervisor', () => assignSupervisorItself({ scheduleId: 'sch1' })],
+  ])('a success %s resolves once the cards follow the reload', async (_, thunk) => {
     const store = makeStore(preloaded);
-    const order: string[] = [];
-    mockAlert.mockImplementation((title) => void order.push(`alert ${title}`));
-    mockRequest.mockImplementation(async ({ path }: RequestDescription) => {
-      order.push(path);
-      return accepted(path === '/api/getEmployeesLeaveForSupervisor' ? [{ _id: 'left' }] : {});
-    });
+    mockRequest.mockImplementation(async ({ path }: RequestDescription) =>
+      accepted(path === '/api/getEmployeesLeaveForSupervisor' ? [{ _id: 'left' }] : {}),
+    );
 
-    await store.dispatch(thunk);
+    const result = await store.dispatch(thunk());
 
-    expect(order.slice(1)).toEqual([
-      'alert Assigned successfully',
+    expect(result.ok).toBe(true);
+    expect(mockRequest.mock.calls.map(([call]) => call.path).slice(1)).toEqual([
       '/api/getEmployeesLeaveForSupervisor',
     ]);
     expect(store.getState().employee.employeeLeaves).toEqual([
       expect.objectContaining({ _id: 'left' }),
     ]);
+    expect(mockAlert).not.toHaveBeenCalled();
   });
 
   test('the chosen free employee travels whole', async () => {
@@ -135,13 +125,15 @@ describe('assignments', () => {
   });
 
   test.each([
-    ['lost', noReply()],
-    ['refused', refused('No')],
-  ])('a %s assignment shows "Failed to assign" and reloads nothing', async (_, outcome) => {
+    ['lost', noReply(), { kind: 'offline' }],
+    ['refused', refused('No'), { kind: 'rejected', status: 200, message: 'No' }],
+  ])('a %s assignment is a failure that reloads nothing', async (_, outcome, failure) => {
     const store = makeStore(preloaded);
     mockRequest.mockResolvedValue(outcome);
-    await store.dispatch(assignBySupervisor({ scheduleId: 'sch1', employeeId: null }));
-    expect(mockAlert).toHaveBeenCalledWith('Failed to assign', expect.any(String));
+    const result = await store.dispatch(
+      assignBySupervisor({ scheduleId: 'sch1', employeeId: null }),
+    );
+    expect(result).toEqual({ ok: false, failure: expect.objectContaining(failure) });
     expect(mockRequest).toHaveBeenCalledTimes(1);
     expect(store.getState().employee.employeeLeaves).toBe(held);
   });
@@ -150,45 +142,35 @@ describe('assignments', () => {
 describe('audits', () => {
   const auditRequest = { locationId: 'l1', shiftId: 's1', employeeId: 'e1', remarks: '  ' };
 
-  test('a refused audit calls back before the alert', async () => {
-    const order: string[] = [];
-    mockAlert.mockImplementation((title) => void order.push(title));
-    mockRequest.mockResolvedValue(refused());
-    await makeStore().dispatch(
-      auditBySupervisor(auditRequest, jest.fn(), () => order.push('onFailure')),
-    );
-    expect(order).toEqual(['onFailure', 'Failed to submit']);
-  });
-
-  test('an accepted audit calls back with no alert', async () => {
-    mockRequest.mockResolvedValue(accepted({ _id: 'a1' }));
-    const onSuccess = jest.fn();
-    await makeStore().dispatch(auditBySupervisor(auditRequest, onSuccess));
+  test.each([
+    ['an accepted', accepted({ _id: 'a1' }), true],
+    ['a refused', refused(), false],
+  ])('%s audit is sent as typed and told by the result', async (_, outcome, ok) => {
+    mockRequest.mockResolvedValue(outcome);
+    const result = await makeStore().dispatch(auditBySupervisor(auditRequest));
     expect(mockRequest.mock.calls[0]?.[0].body).toEqual(auditRequest);
-    expect(onSuccess).toHaveBeenCalled();
+    expect(result.ok).toBe(ok);
     expect(mockAlert).not.toHaveBeenCalled();
   });
 
   test.each([
     ['lost', noReply()],
     ['not a list', accepted({ _id: 'a1' })],
-  ])('a %s audit list shows "Failed to get", then calls back', async (_, outcome) => {
-    const order: string[] = [];
-    mockAlert.mockImplementation((title) => void order.push(title));
+  ])('a %s audit list is a failure', async (_, outcome) => {
     mockRequest.mockResolvedValue(outcome);
-    const onLoaded = jest.fn();
-    await makeStore().dispatch(getAuditsSupervisor(onLoaded, () => order.push('onFailure')));
-    expect(order).toEqual(['Failed to get', 'onFailure']);
-    expect(onLoaded).not.toHaveBeenCalled();
+    const result = await makeStore().dispatch(getAuditsSupervisor());
+    expect(result.ok).toBe(false);
   });
 
   test('the audit list is handed over, not stored', async () => {
     const store = makeStore();
     const before = store.getState();
     mockRequest.mockResolvedValue(accepted([{ _id: 'a1', remarks: 'Fine' }]));
-    const onLoaded = jest.fn();
-    await store.dispatch(getAuditsSupervisor(onLoaded));
-    expect(onLoaded).toHaveBeenCalledWith([expect.objectContaining({ remarks: 'Fine' })]);
+    const result = await store.dispatch(getAuditsSupervisor());
+    expect(result).toEqual({
+      ok: true,
+      value: [expect.objectContaining({ remarks: 'Fine' })],
+    });
     expect(store.getState()).toBe(before);
   });
 });

@@ -2,6 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '#/platform/alert';
 
+import type { CallThunk } from '#/services/call';
+import { failureText } from '#/services/callResult';
 import { request } from '#/services/client';
 
 import { makeStore } from '#/store';
@@ -25,38 +27,42 @@ beforeEach(() => {
 describe.each([
   [
     'getAllTaskTypeMaster',
-    getAllTaskTypeMaster,
+    (): CallThunk<readonly unknown[]> => getAllTaskTypeMaster(),
     '/api/getAllTaskTypeMaster',
     'taskTypes',
     taskTypes,
   ],
-  ['GetTasks', GetTasks, '/api/getTaskByEmployee', 'tasks', tasks],
+  [
+    'GetTasks',
+    (): CallThunk<readonly unknown[]> => GetTasks(),
+    '/api/getTaskByEmployee',
+    'tasks',
+    tasks,
+  ],
 ] as const)('%s', (_, call, path, field, list) => {
-  test('stores the list and calls back', async () => {
+  test('stores the list and resolves to it', async () => {
     const store = makeStore();
     mockRequest.mockResolvedValue(accepted(list));
-    const onDone = jest.fn();
 
-    await store.dispatch(call(onDone));
+    const result = await store.dispatch(call());
 
     expect(mockRequest).toHaveBeenCalledWith({ method: 'GET', path });
     expect(store.getState().task[field]).toEqual(list);
-    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(result).toEqual({ ok: true, value: list });
   });
 
   test.each([
     ['refused', refused()],
     ['failed', noReply()],
     ['not a list', accepted('none')],
-  ])('a %s reply keeps the old list and still calls back', async (__, outcome) => {
+  ])('a %s reply keeps the old list and is a failure', async (__, outcome) => {
     const store = makeStore({ task: { tasks, taskTypes } });
     mockRequest.mockResolvedValue(outcome);
-    const onDone = jest.fn();
 
-    await store.dispatch(call(onDone));
+    const result = await store.dispatch(call());
 
     expect(store.getState().task[field]).toBe(list);
-    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(result.ok).toBe(false);
   });
 });
 
@@ -68,9 +74,7 @@ describe('AddNewTasks', () => {
     mockRequest
       .mockResolvedValueOnce(accepted({ _id: 'new', remarks: 'from the reply' }))
       .mockResolvedValueOnce(accepted(tasks));
-    const onSuccess = jest.fn();
-
-    await store.dispatch(AddNewTasks(form, onSuccess));
+    const result = await store.dispatch(AddNewTasks(form));
 
     expect(mockRequest).toHaveBeenNthCalledWith(1, {
       method: 'POST',
@@ -82,7 +86,7 @@ describe('AddNewTasks', () => {
       method: 'GET',
       path: '/api/getTaskByEmployee',
     });
-    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(result.ok).toBe(true);
     await waitFor(() => expect(store.getState().task.tasks).toEqual(tasks));
   });
 
@@ -90,20 +94,14 @@ describe('AddNewTasks', () => {
     ['refused', refused(), 'The service refused the request'],
     ['refused in words', refused('You are not clocked in.'), 'You are not clocked in.'],
     ['failed', noReply(), 'No connection to the service'],
-  ])(
-    'a %s upload alerts why and calls the failure callback, without a reload',
-    async (_, outcome, reason) => {
-      const store = makeStore();
-      mockRequest.mockResolvedValue(outcome);
-      const onSuccess = jest.fn();
-      const onFailure = jest.fn();
+  ])('a %s upload is a failure worded "%s", without a reload', async (_, outcome, reason) => {
+    const store = makeStore();
+    mockRequest.mockResolvedValue(outcome);
 
-      await store.dispatch(AddNewTasks(form, onSuccess, onFailure));
+    const result = await store.dispatch(AddNewTasks(form));
 
-      expect(showAlert).toHaveBeenCalledWith('Something went wrong', reason);
-      expect(onFailure).toHaveBeenCalledTimes(1);
-      expect(onSuccess).not.toHaveBeenCalled();
-      expect(mockRequest).toHaveBeenCalledTimes(1);
-    },
-  );
+    expect(!result.ok && failureText(result.failure)).toBe(reason);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(mockRequest).toHaveBeenCalledTimes(1);
+  });
 });

@@ -88,13 +88,17 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/ops/taskTypes/list',
-    opsRoute(TaskTypesQuery, Type.Array(TaskTypeReply)),
+    opsRoute(
+      'The task types, ended ones too when asked.',
+      TaskTypesQuery,
+      Type.Array(TaskTypeReply),
+    ),
     async (request) => ok(await listTaskTypes(db, request.body.includeEnded ?? false)),
   );
 
   app.post(
     '/api/ops/taskTypes/create',
-    opsRoute(CreateTaskType, TaskTypeReply),
+    opsRoute('Adds a task type.', CreateTaskType, TaskTypeReply),
     async (request) => {
       const taskType = await writeAs(app, callerOf(request), async (trx, log) => {
         const id = await insertTaskType(trx, await taskTypeName(trx, request.body.name));
@@ -108,7 +112,11 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/ops/taskTypes/rename',
-    opsRoute(RenameTaskType, TaskTypeReply),
+    opsRoute(
+      'Renames a task type; refused when it changed since it was read.',
+      RenameTaskType,
+      TaskTypeReply,
+    ),
     async (request) => {
       const { id, version } = request.body;
       const taskType = await writeAs(app, callerOf(request), async (trx, log) => {
@@ -128,13 +136,17 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/ops/reportLinks/list',
-    opsRoute(Type.Object({}), Type.Array(ReportLinkReply)),
+    opsRoute(
+      'The report links, each with the roles that see it.',
+      Type.Object({}),
+      Type.Array(ReportLinkReply),
+    ),
     async () => ok(await listReportLinks(db)),
   );
 
   app.post(
     '/api/ops/reportLinks/create',
-    opsRoute(CreateReportLink, ReportLinkReply),
+    opsRoute('Adds a report link and the roles that see it.', CreateReportLink, ReportLinkReply),
     async (request) => {
       const fields = linkFields(request.body);
       const link = await writeAs(app, callerOf(request), async (trx, log) => {
@@ -149,7 +161,11 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/ops/reportLinks/update',
-    opsRoute(UpdateReportLink, ReportLinkReply),
+    opsRoute(
+      'Changes a report link; refused when it changed since it was read.',
+      UpdateReportLink,
+      ReportLinkReply,
+    ),
     async (request) => {
       const { id, version } = request.body;
       const fields = linkFields(request.body);
@@ -165,20 +181,28 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.post('/api/ops/reportLinks/delete', opsRoute(ByIdAndVersion, Nothing), async (request) => {
-    const { id, version } = request.body;
-    await writeAs(app, callerOf(request), async (trx, log) => {
-      const before = await linkOrFail(trx, id);
-      await claimVersion(trx, 'report_links', id, version);
-      await deleteReportLink(trx, id);
-      await log({ entity: 'reportLink', recordId: id, action: 'delete', before, after: null });
-    });
-    return ok(null, 'Deleted.');
-  });
+  app.post(
+    '/api/ops/reportLinks/delete',
+    opsRoute('Deletes a report link.', ByIdAndVersion, Nothing),
+    async (request) => {
+      const { id, version } = request.body;
+      await writeAs(app, callerOf(request), async (trx, log) => {
+        const before = await linkOrFail(trx, id);
+        await claimVersion(trx, 'report_links', id, version);
+        await deleteReportLink(trx, id);
+        await log({ entity: 'reportLink', recordId: id, action: 'delete', before, after: null });
+      });
+      return ok(null, 'Deleted.');
+    },
+  );
 
   app.post(
     '/api/ops/springCleaning/list',
-    opsRoute(SpringCleaningQuery, Type.Array(SpringCleaningDayReply)),
+    opsRoute(
+      'The spring-cleaning days of a site over a stretch of days.',
+      SpringCleaningQuery,
+      Type.Array(SpringCleaningDayReply),
+    ),
     async (request) => {
       const { siteId, from, to } = request.body;
       return ok(await springCleaningDaysOf(db, siteId, from, to));
@@ -187,7 +211,7 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/ops/springCleaning/add',
-    opsRoute(AddSpringCleaningDay, SpringCleaningDayReply),
+    opsRoute('Adds a spring-cleaning day to a site.', AddSpringCleaningDay, SpringCleaningDayReply),
     async (request) => {
       const { siteId, forDate } = request.body;
       const day = await writeAs(app, callerOf(request), async (trx, log) => {
@@ -212,20 +236,24 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.post('/api/ops/springCleaning/remove', opsRoute(ById, Nothing), async (request) => {
-    const { id } = request.body;
-    await writeAs(app, callerOf(request), async (trx, log) => {
-      const before = await findSpringCleaningDay(trx, id);
-      if (!before) throw notFound('No such spring-cleaning day.');
-      await deleteSpringCleaningDay(trx, id);
-      await log({
-        entity: 'springCleaningDay',
-        recordId: id,
-        action: 'delete',
-        before,
-        after: null,
+  app.post(
+    '/api/ops/springCleaning/remove',
+    opsRoute('Removes a spring-cleaning day.', ById, Nothing),
+    async (request) => {
+      const { id } = request.body;
+      await writeAs(app, callerOf(request), async (trx, log) => {
+        const before = await findSpringCleaningDay(trx, id);
+        if (!before) throw notFound('No such spring-cleaning day.');
+        await deleteSpringCleaningDay(trx, id);
+        await log({
+          entity: 'springCleaningDay',
+          recordId: id,
+          action: 'delete',
+          before,
+          after: null,
+        });
       });
-    });
-    return ok(null, 'Spring-cleaning day removed.');
-  });
+      return ok(null, 'Spring-cleaning day removed.');
+    },
+  );
 };

@@ -7,8 +7,16 @@ import { opsRoute, pageOf } from './options';
 import { ChangesPageReply, ChangesQuery } from './schemas/changes';
 
 export const changeRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.post('/api/ops/changes', opsRoute(ChangesQuery, ChangesPageReply), async (request) => {
-    const { limit } = pageOf(request.body);
-    return ok(await listChanges(app.db, { ...request.body, limit }));
-  });
+  app.post(
+    '/api/ops/changes',
+    opsRoute(
+      'A page of the change log: who changed what, and when.',
+      ChangesQuery,
+      ChangesPageReply,
+    ),
+    async (request) => {
+      const { limit } = pageOf(request.body);
+      return ok(await listChanges(app.db, { ...request.body, limit }));
+    },
+  );
 };

@@ -39,35 +39,51 @@ async function companyOrFail(db: Db, id: string): Promise<Company> {
 }
 
 export const companyRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.post('/api/ops/companies/list', opsRoute(CompaniesQuery, CompaniesPage), async (request) => {
-    const page = pageOf(request.body);
-    return ok({ ...(await listCompanies(app.db, request.body.search, page)), ...page });
-  });
+  app.post(
+    '/api/ops/companies/list',
+    opsRoute('A page of client companies, found by name.', CompaniesQuery, CompaniesPage),
+    async (request) => {
+      const page = pageOf(request.body);
+      return ok({ ...(await listCompanies(app.db, request.body.search, page)), ...page });
+    },
+  );
 
-  app.post('/api/ops/companies/create', opsRoute(CreateCompany, CompanyReply), async (request) => {
-    const name = companyName(request.body.name);
-    const company = await writeAs(app, callerOf(request), async (trx, log) => {
-      await freeName(trx, name);
-      const id = await insertCompany(trx, name);
-      const after = await companyOrFail(trx, id);
-      await log({ entity: 'company', recordId: id, action: 'create', before: null, after });
-      return after;
-    });
-    return ok(company, 'Company added.');
-  });
+  app.post(
+    '/api/ops/companies/create',
+    opsRoute('Adds a client company.', CreateCompany, CompanyReply),
+    async (request) => {
+      const name = companyName(request.body.name);
+      const company = await writeAs(app, callerOf(request), async (trx, log) => {
+        await freeName(trx, name);
+        const id = await insertCompany(trx, name);
+        const after = await companyOrFail(trx, id);
+        await log({ entity: 'company', recordId: id, action: 'create', before: null, after });
+        return after;
+      });
+      return ok(company, 'Company added.');
+    },
+  );
 
-  app.post('/api/ops/companies/rename', opsRoute(RenameCompany, CompanyReply), async (request) => {
-    const { id, version } = request.body;
-    const name = companyName(request.body.name);
-    const company = await writeAs(app, callerOf(request), async (trx, log) => {
-      const before = await companyOrFail(trx, id);
-      await freeName(trx, name, id);
-      await claimVersion(trx, 'companies', id, version);
-      await renameCompany(trx, id, name);
-      const after = await companyOrFail(trx, id);
-      await log({ entity: 'company', recordId: id, action: 'update', before, after });
-      return after;
-    });
-    return ok(company, 'Saved.');
-  });
+  app.post(
+    '/api/ops/companies/rename',
+    opsRoute(
+      'Renames a client company; refused when it changed since it was read.',
+      RenameCompany,
+      CompanyReply,
+    ),
+    async (request) => {
+      const { id, version } = request.body;
+      const name = companyName(request.body.name);
+      const company = await writeAs(app, callerOf(request), async (trx, log) => {
+        const before = await companyOrFail(trx, id);
+        await freeName(trx, name, id);
+        await claimVersion(trx, 'companies', id, version);
+        await renameCompany(trx, id, name);
+        const after = await companyOrFail(trx, id);
+        await log({ entity: 'company', recordId: id, action: 'update', before, after });
+        return after;
+      });
+      return ok(company, 'Saved.');
+    },
+  );
 };

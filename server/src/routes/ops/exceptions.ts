@@ -6,7 +6,7 @@ import { callerOf } from '../../auth/guard';
 import { ok } from '../../lib/envelope';
 import { answers } from '../../lib/replies';
 import { addDays, dayOf } from '../../lib/time';
-import { timesheetLines } from '../../repos/timesheets';
+import { timesheetDays } from '../../repos/timesheets';
 import { exceptionKinds } from '../../rules/dayExceptions';
 import type { ExceptionLine } from './schemas/timesheets';
 import { ExceptionsQuery, ExceptionsReply } from './schemas/timesheets';
@@ -18,7 +18,12 @@ export const exceptionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/ops/exceptions',
     {
-      schema: { body: ExceptionsQuery, response: answers(ExceptionsReply) },
+      schema: {
+        description:
+          'The exceptions of a period: late, left early, no-show, missing clock-out, outside the fence.',
+        body: ExceptionsQuery,
+        response: answers(ExceptionsReply),
+      },
       config: { roles: TIMESHEET_READERS },
     },
     async (request) => {
@@ -31,9 +36,11 @@ export const exceptionRoutes: FastifyPluginAsyncTypebox = async (app) => {
       };
       const settings = { ...timesheetSettings(app), now };
       const items: ExceptionLine[] = [];
-      for await (const line of timesheetLines(db, filter, settings)) {
-        const kinds = exceptionKinds(line, today);
-        if (kinds.length > 0) items.push({ ...line, kinds });
+      for await (const lines of timesheetDays(db, filter, settings)) {
+        for (const line of lines) {
+          const kinds = exceptionKinds(line, today);
+          if (kinds.length > 0) items.push({ ...line, kinds });
+        }
       }
       return ok({ updatedAt: now.toISOString(), today, items });
     },

@@ -42,36 +42,52 @@ export function lifecycleRoutes<R extends object>(
   reply: TSchema,
 ): void {
   const zone = app.config.timeZone;
-  app.post(`${base}/setEnded`, opsRoute(SetEnded, reply), async (request) => {
-    const { id, version, ended } = request.body;
-    const record = await writeAs(app, callerOf(request), async (trx, log) => {
-      const before = await found(kind, trx, id);
-      const upcoming = ended ? await kind.schedulesFrom?.(trx, id, today(app.clock, zone)) : 0;
-      if (upcoming) {
-        throw new Refusal(
-          `This ${kind.what} has ${upcoming} ${upcoming === 1 ? 'schedule' : 'schedules'} from today on; remove them from the roster first.`,
-        );
-      }
-      await claimVersion(trx, kind.table, id, version);
-      await setEnded(trx, kind.table, id, ended ? app.clock.now() : null);
-      const after = await found(kind, trx, id);
-      const action = ended ? 'end' : 'reopen';
-      await log({ entity: kind.entity, recordId: id, action, before, after });
-      return after;
-    });
-    return ok(record, ended ? 'Ended; its history stays.' : 'Back in use.');
-  });
+  app.post(
+    `${base}/setEnded`,
+    opsRoute(
+      `Ends a ${kind.what}, keeping its history, or puts it back in use; refused while it has schedules from today on.`,
+      SetEnded,
+      reply,
+    ),
+    async (request) => {
+      const { id, version, ended } = request.body;
+      const record = await writeAs(app, callerOf(request), async (trx, log) => {
+        const before = await found(kind, trx, id);
+        const upcoming = ended ? await kind.schedulesFrom?.(trx, id, today(app.clock, zone)) : 0;
+        if (upcoming) {
+          throw new Refusal(
+            `This ${kind.what} has ${upcoming} ${upcoming === 1 ? 'schedule' : 'schedules'} from today on; remove them from the roster first.`,
+          );
+        }
+        await claimVersion(trx, kind.table, id, version);
+        await setEnded(trx, kind.table, id, ended ? app.clock.now() : null);
+        const after = await found(kind, trx, id);
+        const action = ended ? 'end' : 'reopen';
+        await log({ entity: kind.entity, recordId: id, action, before, after });
+        return after;
+      });
+      return ok(record, ended ? 'Ended; its history stays.' : 'Back in use.');
+    },
+  );
 
-  app.post(`${base}/delete`, opsRoute(ByIdAndVersion, Nothing), async (request) => {
-    const { id, version } = request.body;
-    await writeAs(app, callerOf(request), async (trx, log) => {
-      const before = await found(kind, trx, id);
-      const use = await kind.inUse(trx, id);
-      if (use) throw new Refusal(`This ${kind.what} cannot be deleted: ${use} End it instead.`);
-      await claimVersion(trx, kind.table, id, version);
-      await kind.remove(trx, id);
-      await log({ entity: kind.entity, recordId: id, action: 'delete', before, after: null });
-    });
-    return ok(null, 'Deleted.');
-  });
+  app.post(
+    `${base}/delete`,
+    opsRoute(
+      `Deletes a ${kind.what} that nothing uses; one in use is refused and can be ended instead.`,
+      ByIdAndVersion,
+      Nothing,
+    ),
+    async (request) => {
+      const { id, version } = request.body;
+      await writeAs(app, callerOf(request), async (trx, log) => {
+        const before = await found(kind, trx, id);
+        const use = await kind.inUse(trx, id);
+        if (use) throw new Refusal(`This ${kind.what} cannot be deleted: ${use} End it instead.`);
+        await claimVersion(trx, kind.table, id, version);
+        await kind.remove(trx, id);
+        await log({ entity: kind.entity, recordId: id, action: 'delete', before, after: null });
+      });
+      return ok(null, 'Deleted.');
+    },
+  );
 }

@@ -9,9 +9,19 @@ import { type RecordChange, writeLogged } from '../../repos/changeLog';
 import type { Db } from '../../db';
 import { PAGE_LIMIT_DEFAULT } from './schemas/common';
 
-/** The options of an operations route: its body, its reply inside the envelope, operators only. */
-export function opsRoute<B extends TSchema, R extends TSchema>(body: B, reply: R) {
-  return { schema: { body, response: answers(reply) }, config: { roles: OPERATOR_ONLY } };
+/**
+ * The options of an operations route: what it does (for the published contract), its body, its
+ * reply inside the envelope, operators only.
+ */
+export function opsRoute<B extends TSchema, R extends TSchema>(
+  description: string,
+  body: B,
+  reply: R,
+) {
+  return {
+    schema: { description, body, response: answers(reply) },
+    config: { roles: OPERATOR_ONLY },
+  };
 }
 
 export function pageOf(query: { limit?: number; offset?: number }) {

@@ -105,66 +105,98 @@ const FIELD_ROLES: readonly string[] = [ROLE.employee, ROLE.supervisor];
 export const peopleRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config } = app;
 
-  app.post('/api/ops/people/list', opsRoute(PeopleQuery, PeoplePageReply), async (request) => {
-    const page = pageOf(request.body);
-    return ok({ ...(await listPeople(db, request.body, page)), ...page });
-  });
-
-  app.post('/api/ops/people/get', opsRoute(ById, PersonReply), async (request) =>
-    ok(await personOrFail(db, request.body.id)),
+  app.post(
+    '/api/ops/people/list',
+    opsRoute('A page of people, filtered and sorted.', PeopleQuery, PeoplePageReply),
+    async (request) => {
+      const page = pageOf(request.body);
+      return ok({ ...(await listPeople(db, request.body, page)), ...page });
+    },
   );
 
-  app.post('/api/ops/people/create', opsRoute(CreatePerson, PersonSavedReply), async (request) => {
-    const fields = personFields(request.body);
-    const { password, drawn } = chosenPassword(request.body.password);
-    const passwordHash = await hashPassword(password, config.scryptLogN);
-    const person = await firstWins(
-      writeAs(app, callerOf(request), async (trx, record) => {
-        await checkNamed(trx, fields);
-        const id = await insertPerson(trx, { ...fields, passwordHash, createdAt: app.clock.now() });
-        await setSupervisedSites(trx, id, fields.siteIds);
-        const after = await personOrFail(trx, id);
-        await record({ entity: 'person', recordId: id, action: 'create', before: null, after });
-        return after;
-      }),
-      () => userNameTaken(fields.userName),
-    );
-    return ok({ person, drawnPassword: drawn ? password : null }, 'Person added.');
-  });
+  app.post(
+    '/api/ops/people/get',
+    opsRoute('One person by id.', ById, PersonReply),
+    async (request) => ok(await personOrFail(db, request.body.id)),
+  );
 
-  app.post('/api/ops/people/update', opsRoute(UpdatePerson, PersonReply), async (request) => {
-    const caller = callerOf(request);
-    const { id, version } = request.body;
-    const fields = personFields(request.body);
-    const person = await firstWins(
-      writeAs(app, caller, async (trx, record) => {
-        const before = await personOrFail(trx, id);
-        if (before.role !== fields.role) {
-          if (id === caller.user.id) throw fieldRefusal('role', 'You cannot change your own role.');
-          const keepsWork = FIELD_ROLES.includes(before.role) && FIELD_ROLES.includes(fields.role);
-          if (!keepsWork && (await hasWorkRecords(trx, id))) {
-            throw fieldRefusal(
-              'role',
-              `${before.name} has schedules or other records; the role can only change between employee and supervisor.`,
-            );
+  app.post(
+    '/api/ops/people/create',
+    opsRoute(
+      'Creates a person with a sign-in; the password is drawn by the service unless one is typed.',
+      CreatePerson,
+      PersonSavedReply,
+    ),
+    async (request) => {
+      const fields = personFields(request.body);
+      const { password, drawn } = chosenPassword(request.body.password);
+      const passwordHash = await hashPassword(password, config.scryptLogN);
+      const person = await firstWins(
+        writeAs(app, callerOf(request), async (trx, record) => {
+          await checkNamed(trx, fields);
+          const id = await insertPerson(trx, {
+            ...fields,
+            passwordHash,
+            createdAt: app.clock.now(),
+          });
+          await setSupervisedSites(trx, id, fields.siteIds);
+          const after = await personOrFail(trx, id);
+          await record({ entity: 'person', recordId: id, action: 'create', before: null, after });
+          return after;
+        }),
+        () => userNameTaken(fields.userName),
+      );
+      return ok({ person, drawnPassword: drawn ? password : null }, 'Person added.');
+    },
+  );
+
+  app.post(
+    '/api/ops/people/update',
+    opsRoute(
+      "Changes a person's details; refused when the record changed since it was read.",
+      UpdatePerson,
+      PersonReply,
+    ),
+    async (request) => {
+      const caller = callerOf(request);
+      const { id, version } = request.body;
+      const fields = personFields(request.body);
+      const person = await firstWins(
+        writeAs(app, caller, async (trx, record) => {
+          const before = await personOrFail(trx, id);
+          if (before.role !== fields.role) {
+            if (id === caller.user.id)
+              throw fieldRefusal('role', 'You cannot change your own role.');
+            const keepsWork =
+              FIELD_ROLES.includes(before.role) && FIELD_ROLES.includes(fields.role);
+            if (!keepsWork && (await hasWorkRecords(trx, id))) {
+              throw fieldRefusal(
+                'role',
+                `${before.name} has schedules or other records; the role can only change between employee and supervisor.`,
+              );
+            }
           }
-        }
-        await checkNamed(trx, fields, id);
-        await claimVersion(trx, 'users', id, version);
-        await updatePerson(trx, id, fields);
-        await setSupervisedSites(trx, id, fields.siteIds);
-        const after = await personOrFail(trx, id);
-        await record({ entity: 'person', recordId: id, action: 'update', before, after });
-        return after;
-      }),
-      () => userNameTaken(fields.userName),
-    );
-    return ok(person, 'Saved.');
-  });
+          await checkNamed(trx, fields, id);
+          await claimVersion(trx, 'users', id, version);
+          await updatePerson(trx, id, fields);
+          await setSupervisedSites(trx, id, fields.siteIds);
+          const after = await personOrFail(trx, id);
+          await record({ entity: 'person', recordId: id, action: 'update', before, after });
+          return after;
+        }),
+        () => userNameTaken(fields.userName),
+      );
+      return ok(person, 'Saved.');
+    },
+  );
 
   app.post(
     '/api/ops/people/resetPassword',
-    opsRoute(ResetPassword, PersonSavedReply),
+    opsRoute(
+      "Resets a person's password and ends every session of the account.",
+      ResetPassword,
+      PersonSavedReply,
+    ),
     async (request) => {
       const { id, version } = request.body;
       const { password, drawn } = chosenPassword(request.body.password);
@@ -190,21 +222,32 @@ export const peopleRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.post('/api/ops/people/setActive', opsRoute(SetActive, PersonReply), async (request) => {
-    const caller = callerOf(request);
-    const { id, version, active } = request.body;
-    if (id === caller.user.id && !active) {
-      throw new Refusal('You cannot deactivate your own account.');
-    }
-    const person = await writeAs(app, caller, async (trx, record) => {
-      const before = await personOrFail(trx, id);
-      await claimVersion(trx, 'users', id, version);
-      await setActive(trx, id, active);
-      const after = await personOrFail(trx, id);
-      const action = active ? 'activate' : 'deactivate';
-      await record({ entity: 'person', recordId: id, action, before, after });
-      return after;
-    });
-    return ok(person, active ? 'Account reactivated.' : 'Account deactivated; its sessions ended.');
-  });
+  app.post(
+    '/api/ops/people/setActive',
+    opsRoute(
+      'Deactivates an account, ending its sessions, or reactivates it.',
+      SetActive,
+      PersonReply,
+    ),
+    async (request) => {
+      const caller = callerOf(request);
+      const { id, version, active } = request.body;
+      if (id === caller.user.id && !active) {
+        throw new Refusal('You cannot deactivate your own account.');
+      }
+      const person = await writeAs(app, caller, async (trx, record) => {
+        const before = await personOrFail(trx, id);
+        await claimVersion(trx, 'users', id, version);
+        await setActive(trx, id, active);
+        const after = await personOrFail(trx, id);
+        const action = active ? 'activate' : 'deactivate';
+        await record({ entity: 'person', recordId: id, action, before, after });
+        return after;
+      });
+      return ok(
+        person,
+        active ? 'Account reactivated.' : 'Account deactivated; its sessions ended.',
+      );
+    },
+  );
 };

@@ -151,101 +151,137 @@ async function repeatWeek(
 export const rosterRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
 
-  app.post('/api/ops/roster/week', opsRoute(RosterWeekQuery, RosterWeekReply), async (request) => {
-    const { siteId, weekStart } = request.body;
-    const site = await findSite(db, siteId);
-    if (!site) throw notFound('No such site.');
-    const days = Array.from({ length: WEEK_DAYS }, (_, index) => addDays(weekStart, index));
-    const rows = await rosterRows(db, siteId, weekStart, addDays(weekStart, WEEK_DAYS - 1));
-    const scheduledShifts = new Set(rows.map((row) => row.shift_id));
-    const shifts = (await listShifts(db, siteId, true)).filter(
-      (shift) => shift.endedAt === null || scheduledShifts.has(shift._id),
-    );
-    const cells = new Map<string, RosterCell>();
-    for (const row of rows) {
-      const key = `${row.shift_id}|${row.for_date}`;
-      const cell = cells.get(key) ?? { shiftId: row.shift_id, forDate: row.for_date, people: [] };
-      cell.people.push({
-        scheduleId: row.id,
-        employeeId: row.employee_id,
-        employeeName: row.employee_name,
-        active: row.employee_active === 1,
-        attended: Boolean(row.attended),
-        leaveRequested: row.leave_requested === 1,
-        givenToName: row.cover_name,
-      });
-      cells.set(key, cell);
-    }
-    return ok({ site, days, shifts, cells: [...cells.values()] });
-  });
-
-  app.post('/api/ops/roster/add', opsRoute(AddToRoster, RosterAdded), async (request) => {
-    const { shiftId, forDate } = request.body;
-    const people = [...new Set(request.body.employeeIds)];
-    const added = await writeAs(app, callerOf(request), async (trx, record) => {
-      const shift = await shiftWithSite(trx, shiftId);
-      if (!shift) throw fieldRefusal('shiftId', 'That shift does not exist.');
-      const proposals = people.map((employeeId) => proposalOf(shift, employeeId, forDate));
-      await refuseClashes(trx, proposals);
-      await writeSchedules(trx, record, proposals, shift.site_id, app.clock.now());
-      return { added: proposals.length, alreadyThere: 0 };
-    });
-    return ok(added, 'Added to the roster.');
-  });
-
-  app.post('/api/ops/roster/remove', opsRoute(RemoveFromRoster, Nothing), async (request) => {
-    const { scheduleId } = request.body;
-    await writeAs(app, callerOf(request), async (trx, record) => {
-      const schedule = await scheduleToRemove(trx, scheduleId);
-      if (!schedule) throw notFound('No such schedule.');
-      const kept = schedule.reassigned_from_id
-        ? 'it covers a leave'
-        : await scheduleKeptBy(trx, scheduleId);
-      if (kept) {
-        throw new Refusal(
-          `${schedule.employee_name}'s schedule on ${schedule.for_date} stays: ${kept}.`,
-        );
+  app.post(
+    '/api/ops/roster/week',
+    opsRoute(
+      'The roster week of a site: its shifts, days and who is scheduled in each cell.',
+      RosterWeekQuery,
+      RosterWeekReply,
+    ),
+    async (request) => {
+      const { siteId, weekStart } = request.body;
+      const site = await findSite(db, siteId);
+      if (!site) throw notFound('No such site.');
+      const days = Array.from({ length: WEEK_DAYS }, (_, index) => addDays(weekStart, index));
+      const rows = await rosterRows(db, siteId, weekStart, addDays(weekStart, WEEK_DAYS - 1));
+      const scheduledShifts = new Set(rows.map((row) => row.shift_id));
+      const shifts = (await listShifts(db, siteId, true)).filter(
+        (shift) => shift.endedAt === null || scheduledShifts.has(shift._id),
+      );
+      const cells = new Map<string, RosterCell>();
+      for (const row of rows) {
+        const key = `${row.shift_id}|${row.for_date}`;
+        const cell = cells.get(key) ?? { shiftId: row.shift_id, forDate: row.for_date, people: [] };
+        cell.people.push({
+          scheduleId: row.id,
+          employeeId: row.employee_id,
+          employeeName: row.employee_name,
+          active: row.employee_active === 1,
+          attended: Boolean(row.attended),
+          leaveRequested: row.leave_requested === 1,
+          givenToName: row.cover_name,
+        });
+        cells.set(key, cell);
       }
-      await deleteSchedule(trx, scheduleId);
-      const before = {
-        _id: schedule.id,
-        employeeId: schedule.employee_id,
-        employeeName: schedule.employee_name,
-        siteId: schedule.location_id,
-        shiftId: schedule.shift_id,
-        forDate: schedule.for_date,
-      };
-      await record({
-        entity: 'schedule',
-        recordId: scheduleId,
-        action: 'delete',
-        before,
-        after: null,
+      return ok({ site, days, shifts, cells: [...cells.values()] });
+    },
+  );
+
+  app.post(
+    '/api/ops/roster/add',
+    opsRoute(
+      'Adds people to a cell of the roster; a clash refuses the whole change.',
+      AddToRoster,
+      RosterAdded,
+    ),
+    async (request) => {
+      const { shiftId, forDate } = request.body;
+      const people = [...new Set(request.body.employeeIds)];
+      const added = await writeAs(app, callerOf(request), async (trx, record) => {
+        const shift = await shiftWithSite(trx, shiftId);
+        if (!shift) throw fieldRefusal('shiftId', 'That shift does not exist.');
+        const proposals = people.map((employeeId) => proposalOf(shift, employeeId, forDate));
+        await refuseClashes(trx, proposals);
+        await writeSchedules(trx, record, proposals, shift.site_id, app.clock.now());
+        return { added: proposals.length, alreadyThere: 0 };
       });
-    });
-    return ok(null, 'Removed from the roster.');
-  });
+      return ok(added, 'Added to the roster.');
+    },
+  );
 
-  app.post('/api/ops/roster/repeat', opsRoute(RepeatWeek, RosterAdded), async (request) => {
-    const { siteId, weekStart, until } = request.body;
-    if (until < addDays(weekStart, WEEK_DAYS)) {
-      throw fieldRefusal('until', 'Choose a day after the week to repeat.');
-    }
-    if (until > addDays(weekStart, MAX_REPEAT_DAYS)) {
-      throw fieldRefusal('until', 'A week is repeated for at most 53 weeks at a time.');
-    }
-    const added = await writeAs(app, callerOf(request), (trx, record) =>
-      repeatWeek(trx, record, siteId, weekStart, until, app.clock.now()),
-    );
-    return ok(added, `${added.added} schedules added.`);
-  });
+  app.post(
+    '/api/ops/roster/remove',
+    opsRoute('Removes a schedule from the roster.', RemoveFromRoster, Nothing),
+    async (request) => {
+      const { scheduleId } = request.body;
+      await writeAs(app, callerOf(request), async (trx, record) => {
+        const schedule = await scheduleToRemove(trx, scheduleId);
+        if (!schedule) throw notFound('No such schedule.');
+        const kept = schedule.reassigned_from_id
+          ? 'it covers a leave'
+          : await scheduleKeptBy(trx, scheduleId);
+        if (kept) {
+          throw new Refusal(
+            `${schedule.employee_name}'s schedule on ${schedule.for_date} stays: ${kept}.`,
+          );
+        }
+        await deleteSchedule(trx, scheduleId);
+        const before = {
+          _id: schedule.id,
+          employeeId: schedule.employee_id,
+          employeeName: schedule.employee_name,
+          siteId: schedule.location_id,
+          shiftId: schedule.shift_id,
+          forDate: schedule.for_date,
+        };
+        await record({
+          entity: 'schedule',
+          recordId: scheduleId,
+          action: 'delete',
+          before,
+          after: null,
+        });
+      });
+      return ok(null, 'Removed from the roster.');
+    },
+  );
 
-  app.post('/api/ops/roster/copyWeek', opsRoute(CopyWeek, RosterAdded), async (request) => {
-    const { siteId, weekStart } = request.body;
-    const until = addDays(weekStart, 2 * WEEK_DAYS - 1);
-    const added = await writeAs(app, callerOf(request), (trx, record) =>
-      repeatWeek(trx, record, siteId, weekStart, until, app.clock.now()),
-    );
-    return ok(added, `${added.added} schedules added to the next week.`);
-  });
+  app.post(
+    '/api/ops/roster/repeat',
+    opsRoute(
+      'Repeats a roster week weekly up to a day; a clash refuses the whole change.',
+      RepeatWeek,
+      RosterAdded,
+    ),
+    async (request) => {
+      const { siteId, weekStart, until } = request.body;
+      if (until < addDays(weekStart, WEEK_DAYS)) {
+        throw fieldRefusal('until', 'Choose a day after the week to repeat.');
+      }
+      if (until > addDays(weekStart, MAX_REPEAT_DAYS)) {
+        throw fieldRefusal('until', 'A week is repeated for at most 53 weeks at a time.');
+      }
+      const added = await writeAs(app, callerOf(request), (trx, record) =>
+        repeatWeek(trx, record, siteId, weekStart, until, app.clock.now()),
+      );
+      return ok(added, `${added.added} schedules added.`);
+    },
+  );
+
+  app.post(
+    '/api/ops/roster/copyWeek',
+    opsRoute(
+      'Copies a roster week onto the next; a clash refuses the whole change.',
+      CopyWeek,
+      RosterAdded,
+    ),
+    async (request) => {
+      const { siteId, weekStart } = request.body;
+      const until = addDays(weekStart, 2 * WEEK_DAYS - 1);
+      const added = await writeAs(app, callerOf(request), (trx, record) =>
+        repeatWeek(trx, record, siteId, weekStart, until, app.clock.now()),
+      );
+      return ok(added, `${added.added} schedules added to the next week.`);
+    },
+  );
 };

@@ -10,7 +10,7 @@ import type { Db } from '../../db';
 import { ok } from '../../lib/envelope';
 import { newId } from '../../lib/ids';
 import { badRequest } from '../../lib/errors';
-import { answers } from '../../lib/replies';
+import { answers, FAILURES } from '../../lib/replies';
 import { SPREADSHEET_CSV } from '../../lib/timesheetCsv';
 import { insertSchedules, rosterWorld } from '../../repos/rosterImport';
 import {
@@ -53,15 +53,21 @@ export const rosterImportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const rows = parseRoster(body);
     return checkRoster(rows, await rosterWorld(trx, rows, config.timeZone));
   };
-  const importOptions = {
-    schema: { response: answers(ImportResultReply) },
+  const importOptions = (description: string) => ({
+    schema: { description, response: answers(ImportResultReply) },
     config: { roles },
     bodyLimit: MAX_FILE_BYTES,
-  };
+  });
 
   app.get(
     '/api/ops/rosterTemplate',
-    { schema: { response: { 200: Type.String({ description: 'text/csv' }) } }, config: { roles } },
+    {
+      schema: {
+        description: 'The roster file template: its header row of columns.',
+        response: { 200: Type.String({ description: 'text/csv' }), ...FAILURES },
+      },
+      config: { roles },
+    },
     async (_request, reply) =>
       reply
         .type('text/csv; charset=utf-8')
@@ -69,30 +75,42 @@ export const rosterImportRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .send(TEMPLATE),
   );
 
-  app.post('/api/ops/rosterImportCheck', importOptions, async (request) => {
-    const rows = await check(db, request.body);
-    return ok(result(rows, 0));
-  });
+  app.post(
+    '/api/ops/rosterImportCheck',
+    importOptions(
+      'Checks a roster file (text/csv) and writes nothing: every row as new, unchanged or refused with its reason.',
+    ),
+    async (request) => {
+      const rows = await check(db, request.body);
+      return ok(result(rows, 0));
+    },
+  );
 
-  app.post('/api/ops/rosterImportConfirm', importOptions, async (request) => {
-    const caller = callerOf(request);
-    const { rows, written } = await writeAs(app, caller, async (trx, record) => {
-      const checked = await check(trx, request.body);
-      const fresh = checked.flatMap((row) => (row.schedule ? [row.schedule] : []));
-      const created = await insertSchedules(trx, fresh, app.clock.now());
-      // One entry for the whole file: a month of a crew is tens of thousands of schedules.
-      if (created.length > 0) {
-        await record({
-          entity: 'schedule',
-          recordId: newId(),
-          action: 'import',
-          before: null,
-          after: { schedules: created },
-        });
-      }
-      return { rows: checked, written: created.length };
-    });
-    const message = written === 1 ? '1 schedule added.' : `${written} schedules added.`;
-    return ok(result(rows, written), message);
-  });
+  app.post(
+    '/api/ops/rosterImportConfirm',
+    importOptions(
+      'Checks a roster file (text/csv) again and writes its new rows in one transaction.',
+    ),
+    async (request) => {
+      const caller = callerOf(request);
+      const { rows, written } = await writeAs(app, caller, async (trx, record) => {
+        const checked = await check(trx, request.body);
+        const fresh = checked.flatMap((row) => (row.schedule ? [row.schedule] : []));
+        const created = await insertSchedules(trx, fresh, app.clock.now());
+        // One entry for the whole file: a month of a crew is tens of thousands of schedules.
+        if (created.length > 0) {
+          await record({
+            entity: 'schedule',
+            recordId: newId(),
+            action: 'import',
+            before: null,
+            after: { schedules: created },
+          });
+        }
+        return { rows: checked, written: created.length };
+      });
+      const message = written === 1 ? '1 schedule added.' : `${written} schedules added.`;
+      return ok(result(rows, written), message);
+    },
+  );
 };

@@ -108,82 +108,121 @@ async function freeShiftTexts(db: Db, siteId: string, fields: ShiftFields, excep
 }
 
 export const siteRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.post('/api/ops/sites/list', opsRoute(SitesQuery, SitesPage), async (request) => {
-    const page = pageOf(request.body);
-    return ok({ ...(await listSites(app.db, request.body, page)), ...page });
-  });
+  app.post(
+    '/api/ops/sites/list',
+    opsRoute('A page of sites, filtered.', SitesQuery, SitesPage),
+    async (request) => {
+      const page = pageOf(request.body);
+      return ok({ ...(await listSites(app.db, request.body, page)), ...page });
+    },
+  );
 
-  app.post('/api/ops/sites/get', opsRoute(ById, SiteReply), async (request) =>
+  app.post('/api/ops/sites/get', opsRoute('One site by id.', ById, SiteReply), async (request) =>
     ok(await found(SITE, app.db, request.body.id)),
   );
 
-  app.post('/api/ops/sites/create', opsRoute(CreateSite, SiteReply), async (request) => {
-    const { companyId } = request.body;
-    const fields = siteFields(request.body);
-    const site = await writeAs(app, callerOf(request), async (trx, log) => {
-      if (!(await findCompany(trx, companyId))) {
-        throw fieldRefusal('companyId', 'That company does not exist.');
-      }
-      await freeSiteName(trx, companyId, fields.name);
-      const id = await insertSite(trx, companyId, fields);
-      const after = await found(SITE, trx, id);
-      await log({ entity: 'site', recordId: id, action: 'create', before: null, after });
-      return after;
-    });
-    return ok(site, 'Site added.');
-  });
+  app.post(
+    '/api/ops/sites/create',
+    opsRoute(
+      'Adds a site to a client company, with its position and clock-in fence.',
+      CreateSite,
+      SiteReply,
+    ),
+    async (request) => {
+      const { companyId } = request.body;
+      const fields = siteFields(request.body);
+      const site = await writeAs(app, callerOf(request), async (trx, log) => {
+        if (!(await findCompany(trx, companyId))) {
+          throw fieldRefusal('companyId', 'That company does not exist.');
+        }
+        await freeSiteName(trx, companyId, fields.name);
+        const id = await insertSite(trx, companyId, fields);
+        const after = await found(SITE, trx, id);
+        await log({ entity: 'site', recordId: id, action: 'create', before: null, after });
+        return after;
+      });
+      return ok(site, 'Site added.');
+    },
+  );
 
-  app.post('/api/ops/sites/update', opsRoute(UpdateSite, SiteReply), async (request) => {
-    const { id, version } = request.body;
-    const fields = siteFields(request.body);
-    const site = await writeAs(app, callerOf(request), async (trx, log) => {
-      const before = await found(SITE, trx, id);
-      await freeSiteName(trx, before.companyId, fields.name, id);
-      await claimVersion(trx, 'locations', id, version);
-      await updateSite(trx, id, fields);
-      const after = await found(SITE, trx, id);
-      await log({ entity: 'site', recordId: id, action: 'update', before, after });
-      return after;
-    });
-    return ok(site, 'Saved.');
-  });
+  app.post(
+    '/api/ops/sites/update',
+    opsRoute(
+      "Changes a site's details; refused when it changed since it was read.",
+      UpdateSite,
+      SiteReply,
+    ),
+    async (request) => {
+      const { id, version } = request.body;
+      const fields = siteFields(request.body);
+      const site = await writeAs(app, callerOf(request), async (trx, log) => {
+        const before = await found(SITE, trx, id);
+        await freeSiteName(trx, before.companyId, fields.name, id);
+        await claimVersion(trx, 'locations', id, version);
+        await updateSite(trx, id, fields);
+        const after = await found(SITE, trx, id);
+        await log({ entity: 'site', recordId: id, action: 'update', before, after });
+        return after;
+      });
+      return ok(site, 'Saved.');
+    },
+  );
 
   lifecycleRoutes(app, '/api/ops/sites', SITE, SiteReply);
 
-  app.post('/api/ops/shifts/list', opsRoute(ShiftsQuery, Type.Array(ShiftReply)), async (request) =>
-    ok(await listShifts(app.db, request.body.siteId, request.body.includeEnded ?? false)),
+  app.post(
+    '/api/ops/shifts/list',
+    opsRoute(
+      'The shifts of a site, ended ones too when asked.',
+      ShiftsQuery,
+      Type.Array(ShiftReply),
+    ),
+    async (request) =>
+      ok(await listShifts(app.db, request.body.siteId, request.body.includeEnded ?? false)),
   );
 
-  app.post('/api/ops/shifts/create', opsRoute(CreateShift, ShiftReply), async (request) => {
-    const { siteId } = request.body;
-    const fields = shiftFields(request.body);
-    const shift = await writeAs(app, callerOf(request), async (trx, log) => {
-      const site = await findSite(trx, siteId);
-      if (!site) throw fieldRefusal('siteId', 'That site does not exist.');
-      if (site.endedAt) throw new Refusal(`${site.name} has ended; it takes no new shifts.`);
-      await freeShiftTexts(trx, siteId, fields);
-      const id = await insertShift(trx, siteId, fields);
-      const after = await found(SHIFT, trx, id);
-      await log({ entity: 'shift', recordId: id, action: 'create', before: null, after });
-      return after;
-    });
-    return ok(shift, 'Shift added.');
-  });
+  app.post(
+    '/api/ops/shifts/create',
+    opsRoute('Adds a shift to a site.', CreateShift, ShiftReply),
+    async (request) => {
+      const { siteId } = request.body;
+      const fields = shiftFields(request.body);
+      const shift = await writeAs(app, callerOf(request), async (trx, log) => {
+        const site = await findSite(trx, siteId);
+        if (!site) throw fieldRefusal('siteId', 'That site does not exist.');
+        if (site.endedAt) throw new Refusal(`${site.name} has ended; it takes no new shifts.`);
+        await freeShiftTexts(trx, siteId, fields);
+        const id = await insertShift(trx, siteId, fields);
+        const after = await found(SHIFT, trx, id);
+        await log({ entity: 'shift', recordId: id, action: 'create', before: null, after });
+        return after;
+      });
+      return ok(shift, 'Shift added.');
+    },
+  );
 
-  app.post('/api/ops/shifts/update', opsRoute(UpdateShift, ShiftReply), async (request) => {
-    const { id, version } = request.body;
-    const fields = shiftFields(request.body);
-    const shift = await writeAs(app, callerOf(request), async (trx, log) => {
-      const before = await found(SHIFT, trx, id);
-      await freeShiftTexts(trx, before.siteId, fields, id);
-      await claimVersion(trx, 'shifts', id, version);
-      await updateShift(trx, id, fields);
-      const after = await found(SHIFT, trx, id);
-      await log({ entity: 'shift', recordId: id, action: 'update', before, after });
-      return after;
-    });
-    return ok(shift, 'Saved.');
-  });
+  app.post(
+    '/api/ops/shifts/update',
+    opsRoute(
+      "Changes a shift's name and hours; refused when it changed since it was read.",
+      UpdateShift,
+      ShiftReply,
+    ),
+    async (request) => {
+      const { id, version } = request.body;
+      const fields = shiftFields(request.body);
+      const shift = await writeAs(app, callerOf(request), async (trx, log) => {
+        const before = await found(SHIFT, trx, id);
+        await freeShiftTexts(trx, before.siteId, fields, id);
+        await claimVersion(trx, 'shifts', id, version);
+        await updateShift(trx, id, fields);
+        const after = await found(SHIFT, trx, id);
+        await log({ entity: 'shift', recordId: id, action: 'update', before, after });
+        return after;
+      });
+      return ok(shift, 'Saved.');
+    },
+  );
 
   lifecycleRoutes(app, '/api/ops/shifts', SHIFT, ShiftReply);
 };

@@ -11,7 +11,7 @@ import { OPERATOR_ONLY, ROLE } from '../../auth/roles';
 import type { Db } from '../../db';
 import { ok } from '../../lib/envelope';
 import { notFound, Refusal } from '../../lib/errors';
-import { answers } from '../../lib/replies';
+import { answers, FAILURES } from '../../lib/replies';
 import { timesheetCsv } from '../../lib/timesheetCsv';
 import { addDays } from '../../lib/time';
 import { supervisedLocationIds } from '../../repos/places';
@@ -31,7 +31,7 @@ import {
   type TimesheetFilter,
   type TimesheetSettings,
   timesheetLine,
-  timesheetLines,
+  timesheetDays,
   timesheetPage,
   timesheetTotals,
 } from '../../repos/timesheets';
@@ -116,7 +116,12 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/ops/timesheet',
     {
-      schema: { body: TimesheetQueryBody, response: answers(TimesheetPageReply) },
+      schema: {
+        description:
+          'A page of the timesheet of a period: one line per schedule with its clock times, correction, minutes worked and flags.',
+        body: TimesheetQueryBody,
+        response: answers(TimesheetPageReply),
+      },
       config: readers,
     },
     async (request) => {
@@ -129,7 +134,11 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/ops/timesheetTotals',
     {
-      schema: { body: TimesheetPeriodBody, response: answers(TimesheetTotalsReply) },
+      schema: {
+        description: 'The totals of the timesheet of a period.',
+        body: TimesheetPeriodBody,
+        response: answers(TimesheetTotalsReply),
+      },
       config: readers,
     },
     async (request) => {
@@ -141,7 +150,11 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/ops/timesheetExport',
     {
-      schema: { body: TimesheetPeriodBody, response: { 200: CsvFile } },
+      schema: {
+        description: 'The timesheet of a period as a CSV file.',
+        body: TimesheetPeriodBody,
+        response: { 200: CsvFile, ...FAILURES },
+      },
       config: readers,
     },
     async (request, reply) => {
@@ -152,14 +165,19 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
           'content-disposition',
           `attachment; filename="timesheet-${filter.from}-to-${filter.to}.csv"`,
         )
-        .send(timesheetCsv(timesheetLines(db, filter, settings())));
+        .send(timesheetCsv(timesheetDays(db, filter, settings())));
     },
   );
 
   app.post(
     '/api/ops/timesheetCorrection',
     {
-      schema: { body: CorrectLineBody, response: answers(TimesheetLineReply) },
+      schema: {
+        description:
+          "Corrects a line's clock-in or clock-out with a reason; refused in an approved period or when the line changed since it was read.",
+        body: CorrectLineBody,
+        response: answers(TimesheetLineReply),
+      },
       config: { roles: OPERATOR_ONLY },
     },
     async (request) => {
@@ -206,7 +224,11 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/ops/timesheetApprovals',
     {
-      schema: { body: ApprovalsQueryBody, response: answers(Type.Array(ApprovalReply)) },
+      schema: {
+        description: 'The approvals of the sites over a period.',
+        body: ApprovalsQueryBody,
+        response: answers(Type.Array(ApprovalReply)),
+      },
       config: readers,
     },
     async (request) => {
@@ -226,7 +248,12 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/ops/timesheetApprove',
     {
-      schema: { body: ApproveBody, response: answers(ApprovalReply) },
+      schema: {
+        description:
+          "Approves a site's lines of a period: they take no corrections until it is reopened.",
+        body: ApproveBody,
+        response: answers(ApprovalReply),
+      },
       config: { roles: OPERATOR_ONLY },
     },
     async (request) => {
@@ -270,7 +297,11 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/ops/timesheetReopen',
     {
-      schema: { body: ReopenBody, response: answers(ApprovalReply) },
+      schema: {
+        description: 'Reopens an approval, so its lines take corrections again.',
+        body: ReopenBody,
+        response: answers(ApprovalReply),
+      },
       config: { roles: OPERATOR_ONLY },
     },
     async (request) => {

@@ -25,7 +25,7 @@ export function ChangePasswordView(props: Props) {
   // Enter does what the button would: nothing while the button is disabled.
   const enterSubmits = props.canSubmit ? props.submit : undefined;
   return (
-    <ScreenFrame title={Labels.changePassword} busy={props.busy}>
+    <ScreenFrame title={Labels.changePassword} busy={props.busy} width="form">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
           <AccountField

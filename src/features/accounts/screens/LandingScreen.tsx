@@ -25,11 +25,8 @@ function useLandingDecision(): Decision {
         setDecision('login');
         return;
       }
-      void dispatch(
-        getUserData(
-          (user) => setDecision(hasUserId(user) ? 'home' : 'login'),
-          () => setDecision('login'),
-        ),
+      void dispatch(getUserData()).then((result) =>
+        setDecision(result.ok && hasUserId(result.value) ? 'home' : 'login'),
       );
     });
   }, [dispatch]);

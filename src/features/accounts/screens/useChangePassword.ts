@@ -2,11 +2,9 @@ import { useState } from 'react';
 
 import { showAlert } from '#/platform/alert';
 
-import { alertFailure } from '#/services/callResult';
-
 import { useAppDispatch } from '#/store/hooks';
 
-import { useSending } from '#/components';
+import { alertFailure, useSending } from '#/components';
 
 import { changePassword, type PasswordForm } from '#/features/accounts/calls';
 import {
@@ -36,15 +34,11 @@ export function useChangePassword() {
     const checked = checkPasswords(form, messages);
     setMessages(checked);
     if (checked.newPassword || checked.confirmPassword) return;
-    void send(() =>
-      dispatch(
-        changePassword(
-          form,
-          () => showAlert('Password changed successfully'),
-          (reason) => alertFailure('Failed to change password!', reason),
-        ),
-      ),
-    );
+    void send(async () => {
+      const result = await dispatch(changePassword(form));
+      if (result.ok) showAlert('Password changed successfully');
+      else alertFailure('Failed to change password!', result.failure);
+    });
   };
 
   return {

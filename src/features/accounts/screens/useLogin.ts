@@ -8,7 +8,7 @@ import { useAppDispatch } from '#/store/hooks';
 import type { AppNavigation } from '#/vocabulary';
 import { ScreenName, resetTo } from '#/vocabulary';
 
-import { LoginAction } from '#/features/accounts/calls';
+import { LoginAction, loginFailureText } from '#/features/accounts/calls';
 
 /** The device's push token, kept up to date while the screen is shown; null until known. */
 function usePushToken(): string | null {
@@ -44,23 +44,14 @@ export function useLogin() {
     setErrorText('');
   };
 
-  const logIn = () => {
+  const logIn = async () => {
     setAttempted(true);
     if (userName === '' || password === '') return;
     setBusy(true);
-    void dispatch(
-      LoginAction(
-        { userName, password, mobileToken: pushToken },
-        () => {
-          setBusy(false);
-          resetTo(navigation, ScreenName.Dashboard);
-        },
-        (message) => {
-          setBusy(false);
-          setErrorText(message);
-        },
-      ),
-    );
+    const result = await dispatch(LoginAction({ userName, password, mobileToken: pushToken }));
+    setBusy(false);
+    if (result.ok) resetTo(navigation, ScreenName.Dashboard);
+    else setErrorText(loginFailureText(result.failure));
   };
 
   return {
@@ -72,6 +63,6 @@ export function useLogin() {
     busy,
     onChangeUserName: typed(setUserName),
     onChangePassword: typed(setPassword),
-    logIn,
+    logIn: () => void logIn(),
   };
 }

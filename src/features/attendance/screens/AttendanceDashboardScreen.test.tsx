@@ -60,7 +60,7 @@ test('a list with its heading row anywhere draws it once; the number 0 is a data
   // Chart and row each show the figures.
   expect(screen.getAllByText('16.0')).toHaveLength(2);
   expect(screen.getAllByText('n/a')).toHaveLength(2);
-  expect(screen.getByLabelText('Night 22-6: scheduled 8.0, actual n/a')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Night 22-6: scheduled 8.0 h, actual n/a')).toBeOnTheScreen();
 });
 
 test('two sites whose shifts share a code keep a row each', async () => {

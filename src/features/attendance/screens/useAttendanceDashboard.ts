@@ -5,7 +5,7 @@ import { heldDateInstant } from '#/lib/periods';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
-import { figureText, settledBy, useFetchState, type ShiftHours } from '#/components';
+import { alertFailure, figureText, useFetchState, type ShiftHours } from '#/components';
 
 import { getDashboardAttendanceDetails } from '#/features/attendance/calls';
 
@@ -23,15 +23,11 @@ export function useAttendanceDashboard() {
   const send = useCallback(
     (date: HeldDate) => {
       const body = { forDate: heldDateInstant(date) };
-      void run(() =>
-        settledBy((done, failed) => {
-          const onFailure = (reason: string) => {
-            setHeld(null);
-            failed(reason);
-          };
-          dispatch(getDashboardAttendanceDetails(body, done, onFailure));
-        }),
-      );
+      void run(() => dispatch(getDashboardAttendanceDetails(body))).then((result) => {
+        if (result.ok || result.failure.kind === 'superseded') return;
+        setHeld(null);
+        alertFailure('Something went wrong', result.failure);
+      });
     },
     [dispatch, run],
   );

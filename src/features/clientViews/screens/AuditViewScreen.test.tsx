@@ -45,6 +45,7 @@ async function renderAuditView() {
 
 beforeEach(() => {
   mockRequest.mockReset();
+  jest.mocked(showAlert).mockClear();
   serveNumberedReplies();
 });
 
@@ -122,4 +123,31 @@ test('a failed fetch says so, ends the overlay and keeps the lists; "Try again" 
   expect(mockRequest).toHaveBeenCalledTimes(sent + 1);
   expect(bodies().at(-1)).toEqual(bodies().at(-2));
   expect(screen.getByText('Audited 1')).toBeOnTheScreen();
+});
+
+test.each([
+  ['the older reply comes last', [1, 0]],
+  ['the newer reply comes last', [0, 1]],
+])('%s: the screen shows the newer choice only', async (_, releaseOrder) => {
+  await renderAuditView();
+  const held: (() => void)[] = [];
+  mockRequest.mockImplementation(
+    ({ body }) =>
+      new Promise((resolve) => {
+        const { locationId, shiftId } = body as { locationId: string | null; shiftId: string };
+        const name = `Audited at ${locationId} ${shiftId}`;
+        held.push(() =>
+          resolve(accepted({ data: [{ locationName: 'North Market', employeeName: name }] })),
+        );
+      }),
+  );
+  await pick('Location', 'l1');
+  await pick('Shift', 's1');
+
+  for (const position of releaseOrder) held[position]!();
+
+  expect(await screen.findByText('Audited at l1 s1')).toBeOnTheScreen();
+  expect(screen.queryByText('Audited at l1 0')).not.toBeOnTheScreen();
+  expect(screen.queryByText('Audited 1')).not.toBeOnTheScreen();
+  expect(showAlert).not.toHaveBeenCalled();
 });

@@ -1,17 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { alertFailure } from '#/services/callResult';
-
 import type { AuditRecord } from '#/lib/auditRecord';
 import type { LocationRecord, ShiftRecord } from '#/lib/wire';
 
 import { useAppDispatch } from '#/store/hooks';
 
-import { locationOptions, settledBy, shiftOptions, useFetchState } from '#/components';
+import { alertFailure, locationOptions, shiftOptions, useFetchState } from '#/components';
 
 import { auditsBysupervisorForClients } from '#/features/clientViews/calls';
 import { dayText } from '#/features/clientViews/dayText';
+import type { DayReply } from '#/features/clientViews/records';
 
 export function useAuditViewScreen() {
   const dispatch = useAppDispatch();
@@ -26,26 +25,16 @@ export function useAuditViewScreen() {
 
   const fetchAudits = useCallback(
     (day: Date, locationId: string | null, shiftId: string | null) => {
-      void run(() =>
-        settledBy((done, failed) =>
-          dispatch(
-            auditsBysupervisorForClients(
-              { forDate: dayText(day), locationId, shiftId },
-              (reply) => {
-                setLocations(reply.locations);
-                setShifts(reply.shifts);
-                setAudits(reply.data);
-                done();
-              },
-              // The lists stay as they were; an empty one must not pass for a quiet day.
-              (reason) => {
-                alertFailure('Something went wrong', reason);
-                failed(reason);
-              },
-            ),
-          ),
-        ),
-      );
+      const show = (reply: DayReply<AuditRecord>) => {
+        setLocations(reply.locations);
+        setShifts(reply.shifts);
+        setAudits(reply.data);
+      };
+      const request = { forDate: dayText(day), locationId, shiftId };
+      void run(() => dispatch(auditsBysupervisorForClients(request)), show).then((result) => {
+        // The lists stay as they were; an empty one must not pass for a quiet day.
+        if (!result.ok) alertFailure('Something went wrong', result.failure);
+      });
     },
     [dispatch, run],
   );

@@ -1,11 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { alertFailure } from '#/services/callResult';
-
 import { useAppDispatch } from '#/store/hooks';
 
-import { settledBy, useFetchState } from '#/components';
+import { alertFailure, useFetchState } from '#/components';
 
 import { getReportUrl } from '#/features/clientViews/calls';
 import type { LinkEntry } from '#/features/clientViews/records';
@@ -16,22 +14,9 @@ export function useLinkScreen() {
   const { state, run } = useFetchState();
 
   const fetchLinks = useCallback(() => {
-    void run(() =>
-      settledBy((done, failed) =>
-        dispatch(
-          getReportUrl(
-            (list) => {
-              setLinks(list);
-              done();
-            },
-            (reason) => {
-              alertFailure('Something went wrong', reason);
-              failed(reason);
-            },
-          ),
-        ),
-      ),
-    );
+    void run(() => dispatch(getReportUrl()), setLinks).then((result) => {
+      if (!result.ok) alertFailure('Something went wrong', result.failure);
+    });
   }, [dispatch, run]);
 
   // The first focus comes with creation; each later one shows a list changed on the service.

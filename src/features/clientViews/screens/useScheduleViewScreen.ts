@@ -1,19 +1,17 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { alertFailure } from '#/services/callResult';
-
 import type { LocationRecord, ShiftRecord } from '#/lib/wire';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
-import { toRoleCode } from '#/vocabulary';
+import { Role, toRoleCode } from '#/vocabulary';
 
-import { settledBy, useFetchState } from '#/components';
+import { alertFailure, useFetchState } from '#/components';
 
 import { scheduleForClients, type ScheduleDayRequest } from '#/features/clientViews/calls';
 import { dayText } from '#/features/clientViews/dayText';
-import type { DaySchedule } from '#/features/clientViews/records';
+import type { DayReply, DaySchedule } from '#/features/clientViews/records';
 import { applyLeave } from '#/features/schedule/calls';
 
 export function useScheduleViewScreen() {
@@ -40,27 +38,17 @@ export function useScheduleViewScreen() {
       locationId: ScheduleDayRequest['locationId'],
       shiftId: ScheduleDayRequest['shiftId'],
     ) => {
-      void run(() =>
-        settledBy((done, failed) =>
-          dispatch(
-            scheduleForClients(
-              { forDate: dayText(day), locationId, shiftId, role },
-              (reply) => {
-                // A list narrowed by the filter would drop the other entries of its picker.
-                if (locationId === '0') setLocations(reply.locations);
-                if (shiftId === '0') setShifts(reply.shifts);
-                setSchedules(reply.data);
-                done();
-              },
-              // The lists stay as they were; an empty one must not pass for a quiet day.
-              (reason) => {
-                alertFailure('Something went wrong', reason);
-                failed(reason);
-              },
-            ),
-          ),
-        ),
-      );
+      const show = (reply: DayReply<DaySchedule>) => {
+        // A list narrowed by the filter would drop the other entries of its picker.
+        if (locationId === '0') setLocations(reply.locations);
+        if (shiftId === '0') setShifts(reply.shifts);
+        setSchedules(reply.data);
+      };
+      const request = { forDate: dayText(day), locationId, shiftId, role };
+      void run(() => dispatch(scheduleForClients(request)), show).then((result) => {
+        // The lists stay as they were; an empty one must not pass for a quiet day.
+        if (!result.ok) alertFailure('Something went wrong', result.failure);
+      });
     },
     [dispatch, role, run],
   );
@@ -113,8 +101,8 @@ export function useScheduleViewScreen() {
     else {
       alertFailure(
         'Something went wrong',
-        result.reason,
-        `The leave was not applied. ${result.reason}`,
+        result.failure,
+        (reason) => `The leave was not applied. ${reason}`,
       );
     }
   };
@@ -128,7 +116,7 @@ export function useScheduleViewScreen() {
     schedules,
     busy: busy || state.waiting,
     fetchState: state,
-    mayApplyLeave: toRoleCode(role) === '2',
+    mayApplyLeave: toRoleCode(role) === Role.supervisor,
     leaveOpen: leaveSchedule !== '',
     reason,
     onChangeDate: showAllOf,

@@ -248,9 +248,9 @@ describe('the position badge', () => {
     ],
     [
       'a fix older than 10 s',
-      { accuracy: 8, timestamp: now - 60_000 },
+      { accuracy: 8, timestamp: now - 120_000 },
       'Weak Location',
-      '±8 m · 334 m from site',
+      '2 min old · ±8 m · 334 m from site',
     ],
     [
       'exactly 100 m',

@@ -13,9 +13,14 @@ type Props = {
   readonly onRetry: () => void;
 };
 
-/** "±12 m · 340 m from site": what is known of the fix, or nothing. */
-function detailOf({ accuracy, distance }: PositionQuality): string {
+/** "2 min old", "40 s old". */
+const ageText = (seconds: number): string =>
+  seconds < 60 ? `${seconds} s old` : `${Math.round(seconds / 60)} min old`;
+
+/** "2 min old · ±12 m · 340 m from site": what is known of the fix, or nothing. */
+function detailOf({ accuracy, distance, staleSeconds }: PositionQuality): string {
   return [
+    staleSeconds !== undefined && ageText(staleSeconds),
     accuracy !== undefined && `±${Math.round(accuracy)} m`,
     distance !== undefined && `${formatDistance(distance)} from site`,
   ]

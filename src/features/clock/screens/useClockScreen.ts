@@ -8,14 +8,12 @@ import {
   type Coordinates,
 } from '#/platform/position';
 
-import { alertFailure } from '#/services/callResult';
-
 import { formatShiftTimes } from '#/lib/twelveHourTime';
 import { isRecord, textOf } from '#/lib/wire';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
-import { useFetchState, useSending } from '#/components';
+import { alertFailure, useFetchState, useSending } from '#/components';
 
 import {
   GetClockInAndOutStatus,
@@ -97,7 +95,7 @@ export function useClockScreen() {
 
   useEffect(() => {
     setAuthorizationLevel('whenInUse');
-    void run(() => dispatch(GetClockInAndOutStatus(() => {})));
+    void run(() => dispatch(GetClockInAndOutStatus()));
     requestAuthorization().then(locate);
   }, [dispatch, locate, run]);
 
@@ -136,7 +134,7 @@ export function useClockScreen() {
     const sendClock = async () => {
       const result = await send(() => dispatch(updateCheckInOrOut(clockRequest, isClockIn)));
       if (result === undefined) return;
-      if (!result.ok) alertFailure(title, result.reason, `${failed} ${result.reason}`);
+      if (!result.ok) alertFailure(title, result.failure, (reason) => `${failed} ${reason}`);
       else
         setFinishedShift(
           isClockIn ? undefined : { inAt, outAt: new Date().toISOString(), ...shown },

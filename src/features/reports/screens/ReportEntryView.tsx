@@ -24,7 +24,7 @@ const kindOptions = reportKinds.map((kind) => ({ label: kind.name, value: kind.c
 export function ReportEntryView(props: ReportEntryProps) {
   const { kind, kindCode, centre, centres, previews, busy } = props;
   return (
-    <ScreenFrame title="Reports" busy={busy} progress={props.progress}>
+    <ScreenFrame title="Reports" busy={busy} progress={props.progress} width="form">
       <FetchStatus state={props.centresState} empty={false} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>

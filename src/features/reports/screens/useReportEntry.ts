@@ -3,15 +3,13 @@ import { useCallback, useState } from 'react';
 
 import { showAlert } from '#/platform/alert';
 
-import { alertFailure, succeeded, type CallResult } from '#/services/callResult';
-
 import type { LocationRecord } from '#/lib/wire';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
 import { ScreenName } from '#/vocabulary';
 
-import { useFetchState, usePhotos, useSending } from '#/components';
+import { alertFailure, useFetchState, usePhotos, useSending } from '#/components';
 
 import { getReportLocations, saveReport } from '#/features/reports/calls';
 import { buildReportForm, type Answers } from '#/features/reports/reportForm';
@@ -53,19 +51,9 @@ export function useReportEntry() {
       setAnswers({});
       setCentres([]);
       // Both requests run side by side; whichever answers first takes the overlay down.
-      void run(
-        () =>
-          new Promise<CallResult>((resolve) => {
-            void dispatch(
-              getReportLocations((list, reason = '') => {
-                setBusy(false);
-                if (list) setCentres(list);
-                resolve(list ? succeeded : { ok: false, reason });
-              }),
-            );
-          }),
-      );
-      dispatch(getAllTaskTypeMaster(() => setBusy(false)));
+      const ready = () => setBusy(false);
+      void run(() => dispatch(getReportLocations()), setCentres).then(ready);
+      void dispatch(getAllTaskTypeMaster()).then(ready);
     }, [dispatch, clearPhotos, run]),
   );
 
@@ -95,19 +83,16 @@ export function useReportEntry() {
       return;
     }
     const form = buildReportForm({ reportType: kind, nameOfCentre: centre, answers, photos });
-    const onSaved = () => {
-      setBusy(false);
-      setProgress(undefined);
-      showAlert('Reports saved successfully!');
-      navigation.navigate(ScreenName.Dashboard);
-    };
-    const onFailed = (reason: string) => {
-      setBusy(false);
-      setProgress(undefined);
-      alertFailure('Reports failed to Save', reason);
-    };
     setProgress(0);
-    await dispatch(saveReport(form, onSaved, onFailed, setProgress));
+    const result = await dispatch(saveReport(form, setProgress));
+    setBusy(false);
+    setProgress(undefined);
+    if (!result.ok) {
+      alertFailure('Reports failed to Save', result.failure);
+      return;
+    }
+    showAlert('Reports saved successfully!');
+    navigation.navigate(ScreenName.Dashboard);
   };
 
   return {

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { showAlert } from '#/platform/alert';
 import { setClipboardText } from '#/platform/clipboard';
 
-import { succeeded, type CallResult } from '#/services/callResult';
+import { isToldElsewhere } from '#/services/callResult';
 
 import type { LocationRecord } from '#/lib/wire';
 
@@ -15,7 +15,7 @@ import { useFetchState } from '#/components';
 
 import { getReport } from '#/features/reports/calls';
 import { copyText } from '#/features/reports/copyText';
-import { storedPhotoUri, type ReportRecord } from '#/features/reports/records';
+import { storedPhotoUri, type ReportRecord, type ReportsOfDay } from '#/features/reports/records';
 
 /** "0" (or 0, before the picker is first used) asks for all locations. */
 type LocationChoice = string | 0;
@@ -33,33 +33,16 @@ export function useViewReports() {
 
   const fetchReports = useCallback(
     (day: Date, locationId: LocationChoice = '0') => {
-      const onReports = ({
-        data,
-        location,
-      }: {
-        data: readonly ReportRecord[];
-        location: readonly LocationRecord[];
-      }) => {
+      const show = ({ data, location }: ReportsOfDay) => {
         setReports(data);
         setLocations(location);
         // The report at the same position in a new list is another report.
         setOpenReport(null);
       };
       const forDate = dayjs(day).format('YYYY-MM-DD');
-      void run(
-        () =>
-          new Promise<CallResult>((resolve) => {
-            const onFailed = (reason: string) => {
-              showAlert('Something went wrong');
-              resolve({ ok: false, reason });
-            };
-            const onFetched = (reply: Parameters<typeof onReports>[0]) => {
-              onReports(reply);
-              resolve(succeeded);
-            };
-            void dispatch(getReport({ forDate, locationId }, onFetched, onFailed));
-          }),
-      );
+      void run(() => dispatch(getReport({ forDate, locationId })), show).then((result) => {
+        if (!result.ok && !isToldElsewhere(result.failure)) showAlert('Something went wrong');
+      });
     },
     [dispatch, run],
   );

@@ -1,9 +1,9 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
-import { SolidButton } from '#/components';
+import { Sheet, SolidButton } from '#/components';
 
 type Props = {
   readonly visible: boolean;
@@ -17,7 +17,7 @@ type Props = {
   readonly onSubmit: () => void;
 };
 
-/** The bottom sheet in which the employee gives a reason for leave. */
+/** The sheet in which the employee gives a reason for leave. */
 export function LeaveSheet({
   visible,
   reason,
@@ -28,54 +28,41 @@ export function LeaveSheet({
   onSubmit,
 }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.titleRow}>
-            <Text style={styles.title}>Reason</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={12}
-              onPress={onClose}
-            >
-              <AntDesign name="close" size={22} color={colors.text} />
-            </Pressable>
-          </View>
-          <TextInput
-            accessibilityLabel="Reason for leave"
-            multiline
-            numberOfLines={5}
-            textAlignVertical="top"
-            value={reason}
-            onChangeText={onChangeReason}
-            style={styles.reason}
-          />
-          {failure !== undefined && (
-            <Text accessibilityRole="alert" style={styles.failure}>
-              {`The leave was not applied. ${failure}`}
-            </Text>
-          )}
-          <SolidButton label="Submit" busy={busy} onPress={onSubmit} style={styles.submit} />
+    <Sheet title="Reason" visible={visible} onClose={onClose}>
+      <View style={styles.sheet}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>Reason</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={12}
+            onPress={onClose}
+          >
+            <AntDesign name="close" size={22} color={colors.text} />
+          </Pressable>
         </View>
+        <TextInput
+          accessibilityLabel="Reason for leave"
+          multiline
+          numberOfLines={5}
+          textAlignVertical="top"
+          value={reason}
+          onChangeText={onChangeReason}
+          style={styles.reason}
+        />
+        {failure !== undefined && (
+          <Text accessibilityRole="alert" style={styles.failure}>
+            {`The leave was not applied. ${failure}`}
+          </Text>
+        )}
+        <SolidButton label="Submit" busy={busy} onPress={onSubmit} style={styles.submit} />
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparent },
-  sheet: {
-    padding: spacing.lgPlus,
-    gap: spacing.mdPlus,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    backgroundColor: colors.background,
-    elevation: 12,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-  },
+  sheet: { padding: spacing.lgPlus, gap: spacing.mdPlus },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.text },
   reason: {

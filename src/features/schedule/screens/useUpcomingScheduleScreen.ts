@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
 
+import { failureText } from '#/services/callResult';
+
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
 import { useFocusFetch, useSending } from '#/components';
@@ -37,7 +39,7 @@ export function useUpcomingScheduleScreen() {
     if (result === undefined) return;
     // A refused leave keeps the sheet and its reason open, saying why.
     if (result.ok) closeLeave();
-    else setLeaveFailure(result.reason);
+    else setLeaveFailure(failureText(result.failure));
   };
 
   return {

@@ -13,7 +13,7 @@ export type AddAuditViewProps = ReturnType<typeof useAddAuditScreen>;
 
 export function AddAuditView(props: AddAuditViewProps) {
   return (
-    <ScreenFrame title={Labels.Audit} busy={props.loading}>
+    <ScreenFrame title={Labels.Audit} busy={props.loading} width="form">
       <ScrollColumn>
         <CrewPickers {...props} />
         <DropDown

@@ -1,5 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DialogModal } from '#/platform/DialogModal';
 
 import { colors, layout, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
 
@@ -23,7 +25,12 @@ type Props = {
 /** "Assign To": the supervisor himself, or one of the employees free for the schedule. */
 export function AssignDialog(props: Props) {
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    <DialogModal
+      title="Assign To"
+      visible={props.visible}
+      animationType="slide"
+      onRequestClose={props.onClose}
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <View style={styles.titleRow}>
@@ -67,7 +74,7 @@ export function AssignDialog(props: Props) {
           <SolidButton label="Submit" busy={props.sending} onPress={props.onSubmit} />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -76,7 +83,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: spacing.lg,
-    backgroundColor: colors.transparent,
+    backgroundColor: colors.scrim,
   },
   panel: {
     width: '100%',

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
 import { ScreenName } from '#/vocabulary';
 
-import { optionsOf, useSending } from '#/components';
+import { alertFailure, optionsOf, useSending } from '#/components';
 
 import { auditBySupervisor } from '#/features/supervisor/calls';
 
@@ -29,20 +29,17 @@ export function useAddAuditScreen() {
   const submit = () => {
     if (location === null || shift === null || employee === null) return;
     setLoading(true);
-    void send(() =>
-      dispatch(
-        auditBySupervisor(
-          { locationId: location, shiftId: shift, employeeId: employee, remarks },
-          () => {
-            setLoading(false);
-            showAlert('Submitted successfully');
-            navigation.navigate(ScreenName.Audit);
-          },
-          // The form stays as filled: going back to the list would pass for a filed audit.
-          () => setLoading(false),
-        ),
-      ),
-    );
+    const audit = { locationId: location, shiftId: shift, employeeId: employee, remarks };
+    void send(async () => {
+      const result = await dispatch(auditBySupervisor(audit));
+      setLoading(false);
+      if (result.ok) {
+        showAlert('Submitted successfully');
+        navigation.navigate(ScreenName.Audit);
+      }
+      // The form stays as filled: going back to the list would pass for a filed audit.
+      else alertFailure('Failed to submit', result.failure);
+    });
   };
 
   return {

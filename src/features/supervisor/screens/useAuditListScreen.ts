@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import type { AuditRecord } from '#/lib/auditRecord';
@@ -7,7 +7,7 @@ import { useAppDispatch } from '#/store/hooks';
 
 import { ScreenName } from '#/vocabulary';
 
-import { useFocusFetch } from '#/components';
+import { alertFailure, useFetchState } from '#/components';
 
 import { getAuditsSupervisor } from '#/features/supervisor/calls';
 
@@ -17,8 +17,13 @@ export function useAuditListScreen() {
   // Only this screen shows them, so they are not kept in the store.
   const [audits, setAudits] = useState<readonly AuditRecord[]>([]);
   // Coming back from Add Audit is a focus too, which brings the new audit.
-  const fetchState = useFocusFetch(
-    useCallback(() => dispatch(getAuditsSupervisor(setAudits)), [dispatch]),
+  const { state: fetchState, run } = useFetchState();
+  useFocusEffect(
+    useCallback(() => {
+      void run(() => dispatch(getAuditsSupervisor()), setAudits).then((result) => {
+        if (!result.ok) alertFailure('Failed to get', result.failure);
+      });
+    }, [dispatch, run]),
   );
 
   return {

@@ -1,11 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { alertFailure } from '#/services/callResult';
-
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
-import { type Fetch, locationOptions, shiftOptions, useFetchState } from '#/components';
+import {
+  alertFailure,
+  locationOptions,
+  shiftOptions,
+  useFetchState,
+  type Fetch,
+} from '#/components';
 
 import {
   getEmployeesForshiftAndLocations,
@@ -32,7 +36,7 @@ export function useCrewChoice() {
   const track = useCallback(
     async (fetch: Fetch) => {
       const result = await run(fetch);
-      if (!result.ok) alertFailure('Something went wrong', result.reason);
+      if (!result.ok) alertFailure('Something went wrong', result.failure);
     },
     [run],
   );

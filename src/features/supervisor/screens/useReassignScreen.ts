@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { showAlert } from '#/platform/alert';
+
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
-import { useFetchState, useSending } from '#/components';
+import { alertFailure, useFetchState, useSending } from '#/components';
 
 import {
   assignBySupervisor,
@@ -39,7 +41,7 @@ export function useReassignScreen() {
     dispatch(getUnassignedEmployeeByScheduleId({ scheduleId: id }));
   };
 
-  // The reply's alert tells the outcome; a refused one leaves the dialog open as it was.
+  // An alert tells the outcome; a refused one leaves the dialog open as it was.
   const submit = async () => {
     const result = await send(() =>
       dispatch(
@@ -48,7 +50,13 @@ export function useReassignScreen() {
           : assignBySupervisor({ scheduleId, employeeId: chosen }),
       ),
     );
-    if (result?.ok) setScheduleId('');
+    if (result === undefined) return;
+    if (!result.ok) {
+      alertFailure('Failed to assign', result.failure);
+      return;
+    }
+    showAlert('Assigned successfully');
+    setScheduleId('');
   };
 
   const close = () => {

@@ -41,7 +41,7 @@ export type AddTaskViewProps = {
 export function AddTaskView(props: AddTaskViewProps) {
   const { taskTypes, taskType, previews, loading, canSubmit } = props;
   return (
-    <ScreenFrame title={Labels.addTask} busy={loading} progress={props.progress}>
+    <ScreenFrame title={Labels.addTask} busy={loading} progress={props.progress} width="form">
       <FetchStatus state={props.typesState} empty={false} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>Task</Text>

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { request } from '#/services/client';
 
@@ -7,7 +7,7 @@ import { colors } from '#/theme';
 import type { RootState } from '#/store';
 
 import { renderWithProviders } from '#/testing/renderWithProviders';
-import { accepted } from '#/testing/serviceOutcomes';
+import { accepted, noReply } from '#/testing/serviceOutcomes';
 
 import { TaskListScreen } from './TaskListScreen';
 
@@ -53,8 +53,22 @@ test.each([
   const addTask = await screen.findByRole('button', { name: 'ADD TASK' });
   expect(addTask).toBeDisabled();
   expect(addTask).toHaveStyle({ backgroundColor: colors.disabled });
+  expect(screen.getByText('Clock in to your shift to add a task.')).toBeOnTheScreen();
   await user.press(addTask);
   expect(screen.queryByText('Add Task screen')).not.toBeOnTheScreen();
+});
+
+test.each([
+  ['answered with no task', accepted([]), true],
+  ['not answered', noReply(), false],
+])('a list %s says it is empty only when it is', async (_, outcome, saysEmpty) => {
+  mockRequest.mockResolvedValue(outcome);
+  renderTasks(true);
+
+  await screen.findByText('Task type');
+  await act(async () => {});
+  expect(screen.queryByText('No task has been recorded yet.') !== null).toBe(saysEmpty);
+  expect(screen.queryByText('No connection to the service') !== null).toBe(!saysEmpty);
 });
 
 test('"ADD TASK" is green while clocked in and opens the add-task form', async () => {
@@ -63,6 +77,7 @@ test('"ADD TASK" is green while clocked in and opens the add-task form', async (
   const addTask = await screen.findByRole('button', { name: 'ADD TASK' });
   expect(addTask).toBeEnabled();
   expect(addTask).toHaveStyle({ backgroundColor: colors.primary });
+  expect(screen.queryByText('Clock in to your shift to add a task.')).not.toBeOnTheScreen();
   await user.press(addTask);
   expect(await screen.findByText('Add Task screen')).toBeOnTheScreen();
 });

@@ -39,6 +39,7 @@ export function TaskListView({ tasks, fetchState, canAddTask, onAddTask }: TaskL
           labelStyle={styles.addText}
         />
       </View>
+      {!canAddTask && <Text style={styles.why}>Clock in to your shift to add a task.</Text>}
       <View style={styles.table}>
         <View style={[styles.row, styles.headerRow]}>
           <Text style={[styles.typeCell, styles.headerText]}>Task type</Text>
@@ -49,6 +50,11 @@ export function TaskListView({ tasks, fetchState, canAddTask, onAddTask }: TaskL
           data={tasks}
           keyExtractor={(task, index) => rowKey(task._id, index)}
           renderItem={({ item }) => <TaskRow task={item} />}
+          ListEmptyComponent={
+            fetchState.answered && fetchState.failure === undefined ? (
+              <Text style={styles.empty}>No task has been recorded yet.</Text>
+            ) : null
+          }
         />
       </View>
     </ScreenFrame>
@@ -79,6 +85,14 @@ const styles = StyleSheet.create({
     borderRadius: radii.smPlus,
   },
   addText: { fontSize: fontSizes.sm },
+  why: {
+    marginHorizontal: spacing.mdPlus,
+    marginBottom: spacing.sm,
+    textAlign: 'right',
+    fontSize: fontSizes.sm,
+    color: colors.textDim,
+  },
+  empty: { padding: spacing.lg, textAlign: 'center', fontSize: fontSizes.md, color: colors.text },
   table: {
     flex: 1,
     marginHorizontal: spacing.mdPlus,

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
 import { ScreenName } from '#/vocabulary';
 
-import { useFetchState, usePhotos, useSending } from '#/components';
+import { alertFailure, useFetchState, usePhotos, useSending } from '#/components';
 
 import { AddNewTasks, getAllTaskTypeMaster } from '#/features/tasks/calls';
 import { buildTaskForm } from '#/features/tasks/taskForm';
@@ -59,7 +59,7 @@ export function useAddTaskScreen() {
     void send(() => upload());
   };
 
-  const upload = () => {
+  const upload = async () => {
     setLoading(true);
     setProgress(0);
     const form = buildTaskForm({
@@ -70,16 +70,15 @@ export function useAddTaskScreen() {
       // Only reachable while clocked in, when the status names its schedule.
       scheduleId: scheduleId ?? '',
     });
-    const done = () => {
-      setLoading(false);
-      setProgress(undefined);
-    };
-    const onSuccess = () => {
-      done();
-      clearTask();
-      navigation.navigate(ScreenName.task);
-    };
-    return dispatch(AddNewTasks(form, onSuccess, done, setProgress));
+    const result = await dispatch(AddNewTasks(form, setProgress));
+    setLoading(false);
+    setProgress(undefined);
+    if (!result.ok) {
+      alertFailure('Something went wrong', result.failure);
+      return;
+    }
+    clearTask();
+    navigation.navigate(ScreenName.task);
   };
 
   return {
