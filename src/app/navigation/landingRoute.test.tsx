@@ -57,7 +57,8 @@ test('a valid user lands on his tiles in place', async () => {
   resetFakeStorage({ userToken: 'tok-1' });
   requestMock.mockResolvedValue(accepted({ _id: 'u1', userName: 'client1', role: '1' }));
   const { store } = renderLanding();
-  expect(await screen.findByText('SCHEDULE VIEW')).toBeOnTheScreen();
+  // The screens after sign-in are compiled on first use, which can take over a second here.
+  expect(await screen.findByText('SCHEDULE VIEW', {}, { timeout: 10_000 })).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'Dashboard' })).toBeOnTheScreen();
   expect(store.getState().login.userData).toEqual({ _id: 'u1', userName: 'client1', role: '1' });
 });

@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '#/services/callResult';
+
 import { colors, fontSizes, fontWeights, spacing } from '#/theme';
 
 import { SolidButton } from '#/components';
 
-import type { OpsRefusal } from './opsCall';
+import type { OpsFailure } from './opsCall';
 
 type Props = {
-  readonly refusal: OpsRefusal | null;
+  readonly refusal: OpsFailure | null;
   /** Reads the record anew: the way out of a save refused because the copy was stale. */
   readonly onReload?: () => void;
 };
@@ -18,7 +20,7 @@ export function RefusalNotice({ refusal, onReload }: Props) {
   return (
     <View style={styles.notice}>
       <Text accessibilityRole="alert" style={styles.reason}>
-        {refusal.reason}
+        {failureText(refusal)}
       </Text>
       {refusal.clashes.map((clash, index) => (
         <Text key={index} style={styles.clash}>{`• ${clash.reason}`}</Text>

@@ -1,10 +1,10 @@
-// One shape for every operations call: the data, or why not with what the screen needs to point
-// at the fault (the field, the clashing schedules, a stale copy).
-import { reasonOf } from '#/services/callResult';
+// One shape for every operations call: the call shape of the app, with what a screen needs to
+// point at the fault: the refused fields and the clashing schedules.
+import { failureOf, type CallFailure } from '#/services/callResult';
 import { request } from '#/services/client';
 import type { EndpointPath } from '#/services/endpoints';
 import { acceptedData } from '#/services/envelope';
-import { isFailure, type Outcome } from '#/services/failure';
+import type { Outcome } from '#/services/failure';
 
 import { isRecord, textOf } from '#/lib/wire';
 
@@ -12,17 +12,14 @@ import type { AppThunk } from '#/store';
 
 import { toClash, type Clash } from './records';
 
-export type OpsRefusal = {
-  readonly reason: string;
+export type OpsFailure = CallFailure & {
   /** The message of each refused field, by its name in the request. */
   readonly fields: Readonly<Record<string, string>>;
   readonly clashes: readonly Clash[];
-  /** The session was refused: the session module tells the user, the screen adds nothing. */
-  readonly toldElsewhere: boolean;
 };
 
 export type OpsResult<T> =
-  { readonly ok: true; readonly data: T } | ({ readonly ok: false } & OpsRefusal);
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: OpsFailure };
 
 function fieldsIn(details: unknown): Record<string, string> {
   if (!isRecord(details) || !isRecord(details.fields)) return {};
@@ -39,16 +36,14 @@ function clashesIn(details: unknown): Clash[] {
   return details.clashes.flatMap((clash) => toClash(clash) ?? []);
 }
 
-export function refusalOf(outcome: Outcome): OpsRefusal {
-  const failure = isFailure(outcome) ? outcome.failure : undefined;
+export function opsFailureOf(outcome: Outcome): OpsFailure {
   const details = isRecord(outcome.body) ? outcome.body.data : undefined;
-  return {
-    reason: reasonOf(outcome),
-    fields: fieldsIn(details),
-    clashes: clashesIn(details),
-    toldElsewhere: failure?.kind === 'unauthorized',
-  };
+  return { ...failureOf(outcome), fields: fieldsIn(details), clashes: clashesIn(details) };
 }
+
+/** What a write that answers nothing but "done" reads as. */
+export const doneReply = (data: unknown): true | undefined =>
+  data === undefined ? undefined : true;
 
 /** Posts `body` to an operations route; a reply `narrow` cannot read counts as a failure. */
 export const sendOps =
@@ -59,7 +54,7 @@ export const sendOps =
   ): AppThunk<Promise<OpsResult<T>>> =>
   async () => {
     const outcome = await request({ method: 'POST', path, body });
-    const data = narrow(acceptedData(outcome));
-    if (data !== undefined) return { ok: true, data };
-    return { ok: false, ...refusalOf(outcome) };
+    const value = narrow(acceptedData(outcome));
+    if (value !== undefined) return { ok: true, value };
+    return { ok: false, failure: opsFailureOf(outcome) };
   };

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 
+import { isToldElsewhere } from '#/services/callResult';
+
 import { useSending } from '#/components';
 
-import type { OpsRefusal, OpsResult } from './opsCall';
+import type { OpsFailure, OpsResult } from './opsCall';
 
 export type Problems = Readonly<Record<string, string>>;
 
@@ -13,7 +15,7 @@ export type Problems = Readonly<Record<string, string>>;
 export function useOpsForm<F extends object>(initial: F, check: (fields: F) => Problems) {
   const [fields, setFields] = useState(initial);
   const [errors, setErrors] = useState<Problems>({});
-  const [refusal, setRefusal] = useState<OpsRefusal | null>(null);
+  const [refusal, setRefusal] = useState<OpsFailure | null>(null);
   const { busy, send } = useSending();
 
   const change = (changed: Partial<F>) => {
@@ -33,13 +35,13 @@ export function useOpsForm<F extends object>(initial: F, check: (fields: F) => P
       }
       const result = await write(fields);
       if (!result.ok) {
-        setErrors(result.fields);
-        setRefusal(result.toldElsewhere ? null : result);
+        setErrors(result.failure.fields);
+        setRefusal(isToldElsewhere(result.failure) ? null : result.failure);
         return;
       }
       setErrors({});
       setRefusal(null);
-      onDone(result.data);
+      onDone(result.value);
     });
 
   return { fields, setFields, change, errors, refusal, busy, submit };

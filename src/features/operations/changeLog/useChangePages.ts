@@ -22,9 +22,9 @@ export function useChangePages(): PageFetch<Change, ChangesQuery> {
           ...(cursor !== null && { before: Number(cursor) }),
         }),
       );
-      if (!result.ok) return { ok: false, reason: result.reason };
-      const { items, nextCursor } = result.data;
-      return { ok: true, page: { items, next: nextCursor === null ? null : String(nextCursor) } };
+      if (!result.ok) return result;
+      const { items, nextCursor } = result.value;
+      return { ok: true, value: { items, next: nextCursor === null ? null : String(nextCursor) } };
     },
     [dispatch],
   );

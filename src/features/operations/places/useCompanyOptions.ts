@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import type { CallFailure } from '#/services/callResult';
+
 import { useAppDispatch } from '#/store/hooks';
 
 import type { DropDownOption } from '#/components';
@@ -13,17 +15,17 @@ const MOST_COMPANIES = 200;
 export function useCompanyOptions() {
   const dispatch = useAppDispatch();
   const [options, setOptions] = useState<DropDownOption<string | null>[]>([]);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<CallFailure | undefined>(undefined);
 
   useFocusEffect(
     useCallback(() => {
       let current = true;
       void dispatch(listCompanies({ limit: MOST_COMPANIES })).then((result) => {
         if (!current) return;
-        setFailure(result.ok ? undefined : result.reason);
+        setFailure(result.ok ? undefined : result.failure);
         if (result.ok) {
           setOptions(
-            result.data.items.map((company) => ({ label: company.name, value: company._id })),
+            result.value.items.map((company) => ({ label: company.name, value: company._id })),
           );
         }
       });

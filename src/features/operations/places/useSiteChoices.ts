@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import type { CallFailure } from '#/services/callResult';
+
 import { useAppDispatch } from '#/store/hooks';
 
 import type { Choice } from '#/components/forms/MultiChoice';
@@ -12,17 +14,17 @@ const MOST_SITES = 200;
 export function useSiteChoices(wanted: boolean) {
   const dispatch = useAppDispatch();
   const [choices, setChoices] = useState<Choice[]>([]);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<CallFailure | undefined>(undefined);
 
   useEffect(() => {
     if (!wanted) return;
     let current = true;
     void dispatch(listSites({ limit: MOST_SITES })).then((result) => {
       if (!current) return;
-      setFailure(result.ok ? undefined : result.reason);
+      setFailure(result.ok ? undefined : result.failure);
       if (result.ok) {
         setChoices(
-          result.data.items.map((site) => ({
+          result.value.items.map((site) => ({
             id: site._id,
             label: site.name,
             detail: site.companyName,

@@ -1,11 +1,8 @@
 import { URL } from '#/services/endpoints';
 
-import { sendOps } from '#/features/operations/opsCall';
+import { doneReply, sendOps } from '#/features/operations/opsCall';
 
 import { toRosterAdded, toRosterWeek } from './records';
-
-/** What a write that answers nothing but "done" reads as. */
-const done = (data: unknown): true | undefined => (data === undefined ? undefined : true);
 
 export const getRosterWeek = (siteId: string, weekStart: string) =>
   sendOps(URL.opsRosterWeek, { siteId, weekStart }, toRosterWeek);
@@ -14,7 +11,7 @@ export const addToRoster = (shiftId: string, forDate: string, employeeIds: reado
   sendOps(URL.opsRosterAdd, { shiftId, forDate, employeeIds }, toRosterAdded);
 
 export const removeFromRoster = (scheduleId: string) =>
-  sendOps(URL.opsRosterRemove, { scheduleId }, done);
+  sendOps(URL.opsRosterRemove, { scheduleId }, doneReply);
 
 /** Copies the week onto each following week up to `until`. */
 export const repeatWeek = (siteId: string, weekStart: string, until: string) =>

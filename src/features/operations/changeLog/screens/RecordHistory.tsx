@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '#/services/callResult';
+
 import { colors, fontSizes, spacing } from '#/theme';
 
 import { FailureBanner, SolidButton } from '#/components';
@@ -25,7 +27,7 @@ function History({ entity, recordId }: Props) {
   return (
     <View style={styles.list}>
       {list.state.failure !== undefined && (
-        <FailureBanner reason={list.state.failure} onRetry={list.state.retry} />
+        <FailureBanner reason={failureText(list.state.failure)} onRetry={list.state.retry} />
       )}
       {list.items.map((change) => (
         <ChangeRow key={change._id} change={change} />

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '#/services/callResult';
+
 import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
 
 import { roles } from '#/vocabulary';
@@ -48,7 +50,9 @@ export function PeopleView(props: Props) {
             />
           </FieldRow>
           {props.companies.failure !== undefined && (
-            <Text style={styles.failure}>{`Companies not loaded: ${props.companies.failure}`}</Text>
+            <Text
+              style={styles.failure}
+            >{`Companies not loaded: ${failureText(props.companies.failure)}`}</Text>
           )}
           <SolidButton label="Add a person" onPress={() => props.edit('new')} />
         </View>

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '#/services/callResult';
+
 import { colors, fontSizes, fontWeights, spacing } from '#/theme';
 
 import { DropDown, SolidButton } from '#/components';
@@ -92,7 +94,10 @@ export function PersonEditorView(props: Props) {
           onChange={(siteIds) => change({ siteIds })}
           search={props.siteSearch}
           onSearch={props.setSiteSearch}
-          error={errors.siteIds ?? props.sites.failure}
+          error={
+            errors.siteIds ??
+            (props.sites.failure && `Sites not loaded: ${failureText(props.sites.failure)}`)
+          }
           emptyText="No site matches"
         />
       )}

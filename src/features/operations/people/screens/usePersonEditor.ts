@@ -1,10 +1,12 @@
 import { useState } from 'react';
 
+import { isToldElsewhere } from '#/services/callResult';
+
 import { useAppDispatch } from '#/store/hooks';
 
 import { useSending } from '#/components';
 
-import type { OpsRefusal, OpsResult } from '#/features/operations/opsCall';
+import type { OpsFailure, OpsResult } from '#/features/operations/opsCall';
 import {
   createPerson,
   getPerson,
@@ -60,7 +62,7 @@ export function formErrors(fields: PersonFields): FieldErrors {
 }
 
 const asSaved = (result: OpsResult<Person>): OpsResult<PersonSaved> =>
-  result.ok ? { ok: true, data: { person: result.data, drawnPassword: null } } : result;
+  result.ok ? { ok: true, value: { person: result.value, drawnPassword: null } } : result;
 
 /** The shown password, and whose it is, until the operator closes it. */
 export type DrawnPassword = { readonly userName: string; readonly password: string };
@@ -72,7 +74,7 @@ export function usePersonEditor(person: Person | null, onClose: () => void) {
   const [fields, setFields] = useState<PersonFields>(person ? fieldsOf(person) : blank);
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [refusal, setRefusal] = useState<OpsRefusal | null>(null);
+  const [refusal, setRefusal] = useState<OpsFailure | null>(null);
   const [drawn, setDrawn] = useState<DrawnPassword | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const [siteSearch, setSiteSearch] = useState('');
@@ -91,16 +93,16 @@ export function usePersonEditor(person: Person | null, onClose: () => void) {
   /** Keeps what was saved; a refusal stays beside the fields it names. */
   const settle = (result: OpsResult<PersonSaved>, done?: string): boolean => {
     if (!result.ok) {
-      setErrors(result.fields);
-      setRefusal(result.toldElsewhere ? null : result);
+      setErrors(result.failure.fields);
+      setRefusal(isToldElsewhere(result.failure) ? null : result.failure);
       return false;
     }
     setRefusal(null);
     setErrors({});
-    setRecord(result.data.person);
-    setFields(fieldsOf(result.data.person));
-    if (result.data.drawnPassword !== null) {
-      setDrawn({ userName: result.data.person.userName, password: result.data.drawnPassword });
+    setRecord(result.value.person);
+    setFields(fieldsOf(result.value.person));
+    if (result.value.drawnPassword !== null) {
+      setDrawn({ userName: result.value.person.userName, password: result.value.drawnPassword });
     }
     setNotice(done ?? null);
     return true;
@@ -120,7 +122,7 @@ export function usePersonEditor(person: Person | null, onClose: () => void) {
           : asSaved(
               await dispatch(updatePerson({ id: record._id, version: record.version }, sent)),
             );
-      if (settle(result, 'Saved.') && result.ok && result.data.drawnPassword === null) onClose();
+      if (settle(result, 'Saved.') && result.ok && result.value.drawnPassword === null) onClose();
     });
 
   const reset = (typed: string | null) =>

@@ -18,12 +18,7 @@ export function useShiftsPanel(siteId: string) {
   const { state, run } = useFetchState(true);
 
   const load = useCallback(
-    () =>
-      run(async () => {
-        const result = await dispatch(listShifts(siteId, true));
-        if (result.ok) setShifts(result.data);
-        return result.ok ? { ok: true } : { ok: false, reason: result.reason };
-      }),
+    () => run(() => dispatch(listShifts(siteId, true)), setShifts),
     [dispatch, run, siteId],
   );
 

@@ -1,12 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { isToldElsewhere } from '#/services/callResult';
 
 import { useAppDispatch } from '#/store/hooks';
 
 import { useFetchState, useSending } from '#/components';
 import type { Choice } from '#/components/forms/MultiChoice';
 
-import type { OpsRefusal, OpsResult } from '#/features/operations/opsCall';
+import type { OpsFailure, OpsResult } from '#/features/operations/opsCall';
 import { listPeople } from '#/features/operations/people/calls';
 import { EMPLOYEE } from '#/features/operations/people/roleChoices';
 import { listSites } from '#/features/operations/places/calls';
@@ -40,7 +42,7 @@ export function useRosterScreen(today: Date = new Date()) {
   const { state, run } = useFetchState();
   const { busy, send } = useSending();
   const [notice, setNotice] = useState<string | null>(null);
-  const [refusal, setRefusal] = useState<OpsRefusal | null>(null);
+  const [refusal, setRefusal] = useState<OpsFailure | null>(null);
   const [adding, setAdding] = useState<Cell | null>(null);
   const [chosen, setChosen] = useState<string[]>([]);
   const [search, setSearch] = useState('');
@@ -50,32 +52,20 @@ export function useRosterScreen(today: Date = new Date()) {
 
   useFocusEffect(
     useCallback(() => {
-      void run(async () => {
-        const result = await dispatch(listSites({ limit: MOST_SITES }));
-        if (result.ok) {
+      void run(
+        () => dispatch(listSites({ limit: MOST_SITES })),
+        ({ items }) =>
           setSites(
-            result.data.items.map((site) => ({
-              label: `${site.companyName} · ${site.name}`,
-              value: site._id,
-            })),
-          );
-        }
-        return result.ok ? { ok: true } : { ok: false, reason: result.reason };
-      });
+            items.map((site) => ({ label: `${site.companyName} · ${site.name}`, value: site._id })),
+          ),
+      );
     }, [dispatch, run]),
   );
 
-  const shown = useRef('');
   const load = useCallback(() => {
     if (siteId === null) return;
-    const key = `${siteId} ${weekStart}`;
-    shown.current = key;
-    void run(async () => {
-      const result = await dispatch(getRosterWeek(siteId, weekStart));
-      // A reply for a site or week no longer chosen must not replace the one shown.
-      if (shown.current === key) setWeek(result.ok ? result.data : null);
-      return result.ok ? { ok: true } : { ok: false, reason: result.reason };
-    });
+    // The fetch state shows only the latest reply: an older site or week never replaces it.
+    void run(() => dispatch(getRosterWeek(siteId, weekStart)), setWeek);
   }, [dispatch, run, siteId, weekStart]);
 
   useEffect(load, [load]);
@@ -92,7 +82,7 @@ export function useRosterScreen(today: Date = new Date()) {
     void dispatch(listPeople(query)).then((result) => {
       if (current && result.ok) {
         setEmployees(
-          result.data.items.map((person) => ({
+          result.value.items.map((person) => ({
             id: person._id,
             label: person.name,
             detail: person.userName,
@@ -107,8 +97,8 @@ export function useRosterScreen(today: Date = new Date()) {
 
   /** Tells how a write went and reads the week anew when it changed anything. */
   const settle = <T>(result: OpsResult<T>, text: (data: T) => string) => {
-    setRefusal(result.ok || result.toldElsewhere ? null : result);
-    setNotice(result.ok ? text(result.data) : null);
+    setRefusal(result.ok || isToldElsewhere(result.failure) ? null : result.failure);
+    setNotice(result.ok ? text(result.value) : null);
     if (result.ok) load();
     return result.ok;
   };
@@ -158,6 +148,7 @@ export function useRosterScreen(today: Date = new Date()) {
 
   const moveWeek = (weeks: number) => {
     setWeekStart((start) => weeksAfter(start, weeks));
+    setWeek(null);
     setAdding(null);
     setNotice(null);
     setRefusal(null);
