@@ -59,6 +59,8 @@ const OPERATOR = [
   'People',
   'Companies & Sites',
   'Rosters',
+  'Task Types',
+  'Report Links',
   'Change Log',
   'Change Password',
   'Logout',

@@ -31,6 +31,8 @@ test('the navigator registers every route once, in this order, with these gestur
     ['People', off],
     ['Sites', off],
     ['Rosters', off],
+    ['Task Types', off],
+    ['Report Links', off],
     ['Change Log', off],
   ]);
   expect(initialRouteName).toBe('Landing');
@@ -66,6 +68,8 @@ test('the drawer lists its items in this order, with these routes and icons', ()
     ['People', 'People', 'MaterialIcons', 'badge'],
     ['Companies & Sites', 'Sites', 'MaterialIcons', 'place'],
     ['Rosters', 'Rosters', 'MaterialIcons', 'view-week'],
+    ['Task Types', 'Task Types', 'MaterialIcons', 'assignment'],
+    ['Report Links', 'Report Links', 'MaterialIcons', 'link'],
     ['Change Log', 'Change Log', 'MaterialIcons', 'history'],
     ['Change Password', 'Change Password', 'SimpleLineIcons', 'key'],
     ['Attendance View', 'Attendance View', 'SimpleLineIcons', 'key'],
@@ -129,7 +133,20 @@ test.each([
       'Change Password',
     ],
   ],
-  ['4', ['Dashboard', 'People', 'Sites', 'Rosters', 'Change Log', 'Login', 'Change Password']],
+  [
+    '4',
+    [
+      'Dashboard',
+      'People',
+      'Sites',
+      'Rosters',
+      'Task Types',
+      'Report Links',
+      'Change Log',
+      'Login',
+      'Change Password',
+    ],
+  ],
   ['5', []],
   ['toString', []],
 ])('role %j is offered these routes', (role, offered) => {

@@ -239,6 +239,22 @@ export const routeTable: readonly RouteEntry[] = [
     menu: { position: 143, label: 'Rosters', icon: material('view-week'), tile: true },
   },
   {
+    name: ScreenName.TaskTypes,
+    path: 'ops/task-types',
+    screen: lazyScreen('TaskTypesScreen'),
+    swipe: false,
+    roles: [operator],
+    menu: { position: 144, label: 'Task Types', icon: material('assignment'), tile: true },
+  },
+  {
+    name: ScreenName.ReportLinks,
+    path: 'ops/report-links',
+    screen: lazyScreen('ReportLinksScreen'),
+    swipe: false,
+    roles: [operator],
+    menu: { position: 145, label: 'Report Links', icon: material('link'), tile: true },
+  },
+  {
     name: ScreenName.ChangeLog,
     path: 'ops/change-log',
     screen: lazyScreen('ChangeLogScreen'),

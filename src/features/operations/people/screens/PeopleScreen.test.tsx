@@ -133,7 +133,7 @@ test('a save on a stale copy is refused with the way to reload', async () => {
     '/api/ops/people/update': refusedWith('This record was changed by someone else; reload it.'),
     '/api/ops/people/get': accepted({ ...ana, name: 'Ana Souza', version: 2 }),
   });
-  await user.press(await screen.findByRole('button', { name: 'Edit Ana Lima' }));
+  await user.press(await screen.findByRole('button', { name: /^Ana Lima/ }));
   await user.clear(screen.getByLabelText('Name'));
   await user.type(screen.getByLabelText('Name'), 'Ana Lima-Souza');
   await user.press(screen.getByRole('button', { name: 'Save' }));
@@ -161,7 +161,7 @@ test('deactivating, and a password reset drawn by the service', async () => {
       drawnPassword: 'river-0921-lantern',
     }),
   });
-  await user.press(await screen.findByRole('button', { name: 'Edit Ana Lima' }));
+  await user.press(await screen.findByRole('button', { name: /^Ana Lima/ }));
 
   await user.press(screen.getByRole('button', { name: 'Deactivate' }));
   expect(service.sent('/api/ops/people/setActive')[0]?.body).toEqual({

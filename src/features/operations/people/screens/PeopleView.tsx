@@ -64,12 +64,7 @@ export function PeopleView(props: Props) {
 function PersonRow({ person, onPress }: { readonly person: Person; readonly onPress: () => void }) {
   const details = [person.userName, roles[person.role], person.companyName].filter(Boolean);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Edit ${person.name}`}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.person}>
         <Text style={styles.name}>{person.name}</Text>
         <Text style={styles.details}>{details.join(' · ')}</Text>

@@ -33,7 +33,7 @@ function renderPlaces(routes: Parameters<typeof fakeService>[0] = {}) {
 }
 
 async function openNewSite(user: ReturnType<typeof renderPlaces>['user']) {
-  await user.press(await screen.findByRole('button', { name: 'Open Harbour Markets' }));
+  await user.press(await screen.findByRole('button', { name: /^Harbour Markets/ }));
   await user.press(await screen.findByRole('button', { name: 'Add a site' }));
 }
 
@@ -113,8 +113,8 @@ test('shifts: listed with their times, a time that is not one refused, one past 
   const { service, user } = renderPlaces({
     '/api/ops/shifts/create': refused('The shift code "NI" is taken at this site.'),
   });
-  await user.press(await screen.findByRole('button', { name: 'Open Harbour Markets' }));
-  await user.press(await screen.findByRole('button', { name: 'Open Pier 7' }));
+  await user.press(await screen.findByRole('button', { name: /^Harbour Markets/ }));
+  await user.press(await screen.findByRole('button', { name: /^Pier 7/ }));
   expect(await screen.findByText('09 AM To 06 PM')).toBeOnTheScreen();
   expect(screen.getByText('10 PM To 06 AM · ends next day')).toBeOnTheScreen();
 
@@ -147,8 +147,8 @@ test('ending a site sends its version and marks it ended', async () => {
   const { service, user } = renderPlaces({
     '/api/ops/sites/setEnded': accepted({ ...pier, endedAt: '2026-03-01T00:00:00Z', version: 2 }),
   });
-  await user.press(await screen.findByRole('button', { name: 'Open Harbour Markets' }));
-  await user.press(await screen.findByRole('button', { name: 'Open Pier 7' }));
+  await user.press(await screen.findByRole('button', { name: /^Harbour Markets/ }));
+  await user.press(await screen.findByRole('button', { name: /^Pier 7/ }));
   await user.press(await screen.findByRole('button', { name: 'End site' }));
   expect(service.sent('/api/ops/sites/setEnded')[0]?.body).toEqual({
     id: 's1',

@@ -130,12 +130,7 @@ function LevelRow(props: {
   readonly onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Open ${props.label}`}
-      onPress={props.onPress}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.row}>
       <Text style={styles.label}>{props.label}</Text>
       <Text style={styles.detail}>{props.detail}</Text>
     </Pressable>

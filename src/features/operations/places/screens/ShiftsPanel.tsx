@@ -53,12 +53,7 @@ function ShiftEditor(props: {
 function ShiftRow({ shift, onPress }: { readonly shift: Shift; readonly onPress: () => void }) {
   const times = formatShiftTimes(shift.startTime, shift.endTime);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Edit shift ${shift.name}`}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <Text style={styles.name}>{`${shift.name} (${shift.code})`}</Text>
       <Text style={styles.detail}>
         {[times, shift.overnight && 'ends next day', shift.endedAt !== null && 'ended']
