@@ -139,6 +139,8 @@ module.exports = defineConfig([
       // expo's config lints every "*.web.*" file, and this one is JSON.
       'tsconfig.web.json',
       'dist/**',
+      'server/dist/**',
+      '.cache/**',
       'data/**',
       '.expo/**',
       'coverage/**',

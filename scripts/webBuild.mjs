@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const sources = ['src', 'index.ts', 'app.json', 'package-lock.json'];
+const sources = ['src', 'index.ts', 'app.json', 'package-lock.json', 'scripts/firstLook'];
 
 function newestChange(entry) {
   const stat = fs.statSync(entry, { throwIfNoEntry: false });

@@ -1,4 +1,5 @@
 import { heading } from '../support/app';
+import { appTookOver } from '../support/firstLook';
 import { expect, test } from '../support/test';
 
 test('first start: spinner, login screen, its messages and a refused sign-in', async ({
@@ -16,6 +17,7 @@ test('first start: spinner, login screen, its messages and a refused sign-in', a
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
+  await appTookOver(page);
 
   const logIn = page.getByRole('button', { name: 'LOG IN' });
   await expect(logIn).toBeVisible();

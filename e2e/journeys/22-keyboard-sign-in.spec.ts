@@ -1,4 +1,5 @@
 import { heading } from '../support/app';
+import { appTookOver } from '../support/firstLook';
 import { PASSWORD, users } from '../support/fixture';
 import { expect, test } from '../support/test';
 
@@ -7,6 +8,7 @@ test('keyboard only: Tab to the fields, Enter signs in, and the closed drawer ta
   shoot,
 }) => {
   await page.goto('/');
+  await appTookOver(page);
   const userName = page.getByPlaceholder('Username');
   await expect(userName).toBeVisible();
 

@@ -1,6 +1,7 @@
 // Steps that every journey takes the way a user does: through the screens, by visible text.
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { appTookOver } from './firstLook';
 import { PASSWORD, TIME_ZONE } from './fixture';
 
 function escaped(text: string): string {
@@ -18,6 +19,7 @@ export function heading(page: Page, title: string): Locator {
 
 export async function signIn(page: Page, userName: string): Promise<void> {
   await page.goto('/');
+  await appTookOver(page);
   await page.getByPlaceholder('Username').fill(userName);
   await page.getByPlaceholder('Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'LOG IN' }).click();

@@ -26,7 +26,7 @@ import { installLifecycle } from './lifecycle/phase';
 import { prepare } from './lifecycle/startup';
 import { installSecurityHeaders } from './lib/securityHeaders';
 import { systemClock, type Clock } from './lib/time';
-import { serveWebFiles } from './lib/webFiles';
+import { pageInlineScripts, serveWebFiles } from './lib/webFiles';
 import { routes } from './routes';
 
 declare module 'fastify' {
@@ -132,7 +132,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   await installOpenApi(app);
   requireReplySchemas(app);
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
-  installSecurityHeaders(app);
+  installSecurityHeaders(app, options.webDir ? pageInlineScripts(options.webDir) : []);
   installRequestIds(app);
   installMetrics(app, config.metricsAllow);
   installGuard(app, db, app.clock);

@@ -70,6 +70,70 @@ describe('slow requests', () => {
   });
 });
 
+describe('open connections', () => {
+  let app: App;
+  let root: string;
+  let port: number;
+  const sockets: net.Socket[] = [];
+  before(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-limits-'));
+    const config = loadConfig({
+      TANDREL_DATA_DIR: root,
+      TANDREL_LOG_LEVEL: 'silent',
+      TANDREL_MAX_CONNECTIONS: '2',
+      TANDREL_KEEP_ALIVE_TIMEOUT_MS: '7000',
+    });
+    app = await buildApp(config);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as net.AddressInfo).port;
+  });
+  after(async () => {
+    for (const socket of sockets) socket.destroy();
+    await app.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  const open = () => {
+    const socket = net.connect(port, '127.0.0.1');
+    socket.on('error', () => undefined);
+    sockets.push(socket);
+    return socket;
+  };
+
+  /** A socket the service has taken: resolves once the server counts it. */
+  async function taken(): Promise<net.Socket> {
+    const counted = new Promise((resolve) => app.server.once('connection', resolve));
+    const socket = open();
+    await counted;
+    return socket;
+  }
+
+  /** The head of the reply to one request sent on the socket. */
+  function ask(socket: net.Socket): Promise<string> {
+    return new Promise((resolve) => {
+      socket.once('data', (chunk) => resolve(chunk.toString()));
+      socket.write('GET /healthz HTTP/1.1\r\nHost: localhost\r\n\r\n');
+    });
+  }
+
+  test(
+    'past the cap a new socket is closed at once; those within it are served',
+    { timeout: 10_000 },
+    async () => {
+      const held = [await taken(), await taken()];
+      const refused = open();
+      // The test's own time-out is the only bound: a held socket would never close.
+      await new Promise((resolve) => refused.once('close', resolve));
+      for (const socket of held) {
+        const reply = await ask(socket);
+        assert.match(reply, /^HTTP\/1\.1 200/);
+        // Clients are told how long an idle connection is kept.
+        assert.match(reply, /keep-alive: timeout=7/i);
+      }
+    },
+  );
+});
+
 describe('security headers', () => {
   let t: TestApp;
   let webDir: string;

@@ -292,6 +292,12 @@ describe('operations: companies, sites, shifts, task types, links, spring cleani
     assert.match(twice.body.data.fields.forDate, /already/);
     const listed = await made('springCleaning/list', { siteId: eastCentre, from: day, to: day });
     assert.deepEqual(listed, [{ _id: added._id, siteId: eastCentre, forDate: day }]);
+    const decade = await post('springCleaning/list', {
+      siteId: eastCentre,
+      from: day,
+      to: addDays(day, 3650),
+    });
+    assert.match(decade.body.data.fields.to, /at most a year/);
     await made('springCleaning/remove', { id: added._id });
     assert.deepEqual(
       await made('springCleaning/list', { siteId: eastCentre, from: day, to: day }),

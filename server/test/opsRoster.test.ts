@@ -261,6 +261,31 @@ describe('operations: rosters', () => {
     assert.equal(held.length, 1);
   });
 
+  test('new hours for a shift that people hold are refused when they would overlap', async () => {
+    const early = (await made('shifts/list', { siteId })).find(
+      (shift: { _id: string }) => shift._id === shifts.early,
+    );
+    const hours = (startTime: string, endTime: string, version: number) => ({
+      id: early._id,
+      version,
+      name: early.name,
+      code: early.code,
+      startTime,
+      endTime,
+    });
+    const state = await storedState(t);
+    // Dee works Early (1 to 9) and Day (9 to 17) on the 13th.
+    const longer = await post('shifts/update', hours('1', '10', early.version));
+    assert.equal(longer.body.error, true);
+    assert.match(
+      longer.body.data.clashes[0].reason,
+      /DEE: Early at Quay Centre on 2025-03-13 \(1 to 10\) overlaps Day/,
+    );
+    assert.equal(await storedState(t), state);
+    const earlier = await made('shifts/update', hours('0.30', '9', early.version));
+    assert.equal(earlier.startTime, '0.30');
+  });
+
   const repeatRefusals: [string, Record<string, string>, RegExp][] = [
     ['an end inside the week', { until: addDays(MONDAY, 6) }, /after the week/],
     ['an end past 53 weeks', { until: addDays(MONDAY, 400) }, /53 weeks/],

@@ -1,5 +1,5 @@
-// Service processes started as an operator would (`src/main.ts --seed e2e`), for the
-// two-instance test and the benchmark.
+// Service processes started as an operator would (`src/main.ts --seed e2e`, or the compiled
+// `dist/main.js` as production runs it), for the two-instance test and the benchmark.
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -30,16 +30,22 @@ export interface Instance {
   kill(): Promise<void>;
 }
 
-/**
- * Starts a service process with these settings on top of the test ones; resolves once ready, or
- * with `until: 'listening'` once it answers at all (it listens before its database is ready).
- */
+export interface StartOptions {
+  /** `listening`: resolve once it answers at all (it listens before its database is ready). */
+  until?: 'ready' | 'listening';
+  /** Start the compiled build (`npm run build -w server`) instead of the sources. */
+  compiled?: boolean;
+  seed?: 'e2e' | 'demo';
+}
+
+/** Starts a service process with these settings on top of the test ones; resolves once ready. */
 export async function startInstance(
   env: Record<string, string>,
-  { until = 'ready' }: { until?: 'ready' | 'listening' } = {},
+  { until = 'ready', compiled = false, seed = 'e2e' }: StartOptions = {},
 ): Promise<Instance> {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--seed', 'e2e'], {
+  const entry = compiled ? ['dist/main.js'] : ['--import', 'tsx', 'src/main.ts'];
+  const child = spawn(process.execPath, [...entry, '--seed', seed], {
     cwd: SERVER_DIR,
     env: {
       ...process.env,

@@ -30,11 +30,34 @@ function runTests(dialect: Dialect, files: string[], env: NodeJS.ProcessEnv): bo
   return result.status === 0;
 }
 
+/** The newest change under a folder, in milliseconds. */
+function newestChange(folder: string): number {
+  return fs
+    .readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .reduce((newest, entry) => {
+      const changed = fs.statSync(path.join(entry.parentPath, entry.name)).mtimeMs;
+      return Math.max(newest, changed);
+    }, 0);
+}
+
+/** The production test starts the compiled build: it is built when older than the sources. */
+function ensureBuilt(): void {
+  const serverDir = path.join(testDir, '..');
+  const built = path.join(serverDir, 'dist', 'main.js');
+  const builtAt = fs.existsSync(built) ? fs.statSync(built).mtimeMs : 0;
+  if (builtAt > newestChange(path.join(serverDir, 'src'))) return;
+  console.log('# building the service (npm run build -w server)');
+  const result = spawnSync('npm', ['run', 'build'], { cwd: serverDir, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('The service does not build');
+}
+
 async function main(): Promise<number> {
   const words = process.argv.slice(2);
   const asked = words.filter((word) => DIALECTS.includes(word)) as Dialect[];
   const files = testFiles(words.filter((word) => !DIALECTS.includes(word)));
   if (files.length === 0) throw new Error(`No test file matches ${words.join(' ')}`);
+  if (files.some((file) => file.endsWith('production.test.ts'))) ensureBuilt();
   let passed = true;
   for (const dialect of asked.length > 0 ? asked : (DIALECTS as Dialect[])) {
     if (dialect === 'sqlite') {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -140,4 +141,47 @@ describe('the web build is sent compressed and cached like a production site', (
     const reply = await app.inject({ method: 'GET', url: '/metadata.json' });
     assert.equal(reply.headers['cache-control'], REVALIDATE);
   });
+});
+
+describe("the page's inline scripts are allowed by their hashes and nothing else is", () => {
+  const firstLook = 'document.documentElement.dataset.look = "sign-in";';
+  const cases = [
+    {
+      name: 'a page with one inline script beside a loaded one',
+      page: `<html><head><script>${firstLook}</script></head><body><script src="/app.js" defer></script></body></html>`,
+      allowed: [firstLook],
+    },
+    {
+      name: 'two inline scripts, one with attributes',
+      page: `<script type="text/javascript">${firstLook}</script><script>\n  one();\n</script>`,
+      allowed: [firstLook, '\n  one();\n'],
+    },
+    { name: 'a page without inline scripts', page: '<html>tandrel</html>', allowed: [] },
+  ];
+
+  for (const { name, page, allowed } of cases) {
+    test(name, async () => {
+      const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-web-'));
+      const webDir = path.join(root, 'dist');
+      fs.mkdirSync(webDir);
+      fs.writeFileSync(path.join(webDir, 'index.html'), page);
+      const app = await buildApp(
+        loadConfig({ TANDREL_DATA_DIR: path.join(root, 'data'), TANDREL_LOG_LEVEL: 'silent' }),
+        { webDir },
+      );
+      try {
+        const reply = await app.inject({ method: 'GET', url: '/' });
+        const scriptSources = /script-src ([^;]*)/.exec(
+          String(reply.headers['content-security-policy']),
+        );
+        const hashes = allowed.map(
+          (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+        );
+        assert.deepEqual(scriptSources?.[1]?.split(' '), ["'self'", ...hashes]);
+      } finally {
+        await app.close();
+        fs.rmSync(root, { recursive: true, force: true });
+      }
+    });
+  }
 });

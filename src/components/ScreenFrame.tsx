@@ -1,8 +1,10 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { dropFirstLook } from '#/platform/firstLook';
 
 import { colors, fontSizes, fontWeights, layout, minTouchTarget, spacing } from '#/theme';
 
@@ -24,6 +26,8 @@ type Props = {
 /** The green header bar with the menu button, above the screen's content. */
 export function ScreenFrame({ title, busy = false, progress, width = 'content', children }: Props) {
   const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
+  // A returning user's first look (header colour, spinner) stays until a screen is drawn.
+  useLayoutEffect(dropFirstLook, []);
 
   return (
     <View style={styles.screen}>
@@ -51,7 +55,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   header: {
     // Grows with large text: a long title wraps instead of being cut off.
-    minHeight: 56,
+    minHeight: layout.headerMinHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,

@@ -45,6 +45,8 @@ export const layout = {
   tileWideWidth: 172,
   tileWideHeight: 132,
   fieldMinWidth: 160,
+  /** The green header bar above a screen. */
+  headerMinHeight: 56,
   /** Five rows of notes. */
   notesMinHeight: 120,
 } as const;

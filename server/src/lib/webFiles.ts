@@ -1,6 +1,7 @@
 // The web export, served like a production site: the brotli or gzip copy written beside each file
 // at build time when the browser takes it, content-hashed files cached for a year, and every
 // other file (index.html above all, which names the current hashes) checked anew on each load.
+import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -29,4 +30,16 @@ export async function serveWebFiles(app: FastifyInstance, webDir: string): Promi
       reply.header('cache-control', cacheRuleFor(file));
     },
   });
+}
+
+// A script element without a src: what lies between its tags is what the browser runs and hashes.
+const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+/** The inline scripts of the export's page, for the policy to allow by hash; none without a page. */
+export function pageInlineScripts(webDir: string): string[] {
+  const page = path.join(path.resolve(webDir), 'index.html');
+  if (!fs.existsSync(page)) return [];
+  return [...fs.readFileSync(page, 'utf8').matchAll(INLINE_SCRIPT)].map(
+    ([, script]) => script ?? '',
+  );
 }

@@ -237,3 +237,14 @@ export async function scheduleKeptBy(db: Db, id: string): Promise<string | null>
 export async function deleteSchedule(trx: Db, id: string): Promise<void> {
   await trx.deleteFrom('schedules').where('id', '=', id).execute();
 }
+
+/** The people on a shift from `day` on, with the days, for checking a change of its hours. */
+export function shiftSchedulesFrom(db: Db, shiftId: string, day: string) {
+  return db
+    .selectFrom('schedules')
+    .select(['employee_id', 'for_date'])
+    .where('shift_id', '=', shiftId)
+    .where('for_date', '>=', day)
+    .where('assigned', '=', 1)
+    .execute();
+}

@@ -6,6 +6,7 @@ import type { Db } from '../../db';
 import { ok } from '../../lib/envelope';
 import { notFound, Refusal } from '../../lib/errors';
 import { Nothing } from '../../lib/replies';
+import { addDays } from '../../lib/time';
 import {
   deleteReportLink,
   deleteSpringCleaningDay,
@@ -45,6 +46,8 @@ import {
   UpdateReportLink,
 } from './schemas/catalogue';
 import { ById, ByIdAndVersion } from './schemas/common';
+
+const MAX_LISTED_DAYS = 366;
 
 const TASK_TYPE: Kind<TaskType> = {
   entity: 'taskType',
@@ -205,6 +208,9 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     ),
     async (request) => {
       const { siteId, from, to } = request.body;
+      if (to > addDays(from, MAX_LISTED_DAYS)) {
+        throw fieldRefusal('to', 'Ask for at most a year of days at a time.');
+      }
       return ok(await springCleaningDaysOf(db, siteId, from, to));
     },
   );

@@ -11,7 +11,6 @@ import { addDays } from '../../lib/time';
 import type { RecordChange } from '../../repos/changeLog';
 import {
   deleteSchedule,
-  heldPlacements,
   placementKey,
   rosterEntriesOf,
   rosterRows,
@@ -26,8 +25,9 @@ import {
 import { insertSchedule } from '../../repos/schedules';
 import { findSite, listShifts } from '../../repos/sites';
 import { fieldRefusal } from '../../rules/fieldChecks';
-import { type Proposal, rosterClashes } from '../../rules/rosterClashes';
+import type { Proposal } from '../../rules/rosterClashes';
 import { opsRoute, writeAs } from './options';
+import { refuseClashes } from './rosterChecks';
 import {
   AddToRoster,
   CopyWeek,
@@ -54,25 +54,6 @@ function proposalOf(shift: ShiftWithSite, employeeId: string, forDate: string): 
     siteEnded: shift.site_ended_at !== null,
     shiftEnded: shift.ended_at !== null,
   };
-}
-
-/** Refuses the whole change, listing every clash, when any proposal clashes. */
-async function refuseClashes(db: Db, proposals: readonly Proposal[]): Promise<void> {
-  const people = [...new Set(proposals.map((proposal) => proposal.employeeId))];
-  const days = proposals.map((proposal) => proposal.forDate).sort();
-  const first = days[0];
-  const last = days.at(-1);
-  if (first === undefined || last === undefined) return;
-  // A day either side: shifts past midnight reach into the next day.
-  const held = await heldPlacements(db, people, addDays(first, -1), addDays(last, 1));
-  const clashes = rosterClashes(proposals, held, await workersByIds(db, people));
-  const [one] = clashes;
-  if (!one) return;
-  const message =
-    clashes.length === 1
-      ? one.reason
-      : `${clashes.length} clashes; nothing was written. The first: ${one.reason}`;
-  throw new Refusal(message, { clashes });
 }
 
 /** Writes the proposals as schedules, each with its change log entry. */

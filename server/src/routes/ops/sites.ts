@@ -5,6 +5,7 @@ import { callerOf } from '../../auth/guard';
 import type { Db } from '../../db';
 import { ok } from '../../lib/envelope';
 import { Refusal } from '../../lib/errors';
+import { today } from '../../lib/time';
 import { findCompany } from '../../repos/companies';
 import { textTaken } from '../../repos/records';
 import {
@@ -28,6 +29,7 @@ import { claimVersion } from '../../repos/versions';
 import { checkPosition, checkShiftTime, FieldCheck, fieldRefusal } from '../../rules/fieldChecks';
 import { found, type Kind, lifecycleRoutes } from './lifecycle';
 import { opsRoute, pageOf, writeAs } from './options';
+import { refuseNewHoursClashes } from './rosterChecks';
 import { ById } from './schemas/common';
 import {
   CreateShift,
@@ -108,6 +110,7 @@ async function freeShiftTexts(db: Db, siteId: string, fields: ShiftFields, excep
 }
 
 export const siteRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const zone = app.config.timeZone;
   app.post(
     '/api/ops/sites/list',
     opsRoute('A page of sites, filtered.', SitesQuery, SitesPage),
@@ -204,7 +207,7 @@ export const siteRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/ops/shifts/update',
     opsRoute(
-      "Changes a shift's name and hours; refused when it changed since it was read.",
+      "Changes a shift's name and hours; refused when it changed since it was read, or when someone on it would then overlap another of his schedules.",
       UpdateShift,
       ShiftReply,
     ),
@@ -214,6 +217,10 @@ export const siteRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const shift = await writeAs(app, callerOf(request), async (trx, log) => {
         const before = await found(SHIFT, trx, id);
         await freeShiftTexts(trx, before.siteId, fields, id);
+        if (before.startTime !== fields.startTime || before.endTime !== fields.endTime) {
+          const site = await found(SITE, trx, before.siteId);
+          await refuseNewHoursClashes(trx, before, fields, site.name, today(app.clock, zone));
+        }
         await claimVersion(trx, 'shifts', id, version);
         await updateShift(trx, id, fields);
         const after = await found(SHIFT, trx, id);

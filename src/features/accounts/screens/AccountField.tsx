@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '#/theme';
@@ -14,14 +15,16 @@ type Props = {
   readonly message?: string;
   /** Enter (the keyboard's done key) in the field. */
   readonly onSubmitEditing?: () => void;
+  readonly inputRef?: Ref<TextInput>;
 };
 
 /** A one-line text field of the account forms, with its message underneath. */
-export function AccountField({ placeholder, secret = false, message, ...input }: Props) {
+export function AccountField({ placeholder, secret = false, message, inputRef, ...input }: Props) {
   return (
     <View style={styles.field}>
       <TextInput
         {...input}
+        ref={inputRef}
         accessibilityLabel={placeholder}
         placeholder={placeholder}
         placeholderTextColor={colors.text}

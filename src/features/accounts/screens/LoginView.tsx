@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import {
   Image,
   ImageBackground,
@@ -6,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextInput,
 } from 'react-native';
 
 import { colors, spacing } from '#/theme';
@@ -24,6 +26,8 @@ const background = require('#/images/background.png');
 const logo = require('#/images/logo.png');
 
 type Props = {
+  readonly userNameInput?: RefObject<TextInput | null>;
+  readonly passwordInput?: RefObject<TextInput | null>;
   readonly userName: string;
   readonly password: string;
   readonly userNameMessage: string;
@@ -43,6 +47,7 @@ export function LoginView(props: Props) {
         <Image source={logo} style={styles.logo} accessibilityLabel="tandrel" />
         <View style={styles.form}>
           <AccountField
+            inputRef={props.userNameInput}
             placeholder={Labels.userName}
             value={props.userName}
             onChangeText={props.onChangeUserName}
@@ -51,6 +56,7 @@ export function LoginView(props: Props) {
             onSubmitEditing={props.logIn}
           />
           <AccountField
+            inputRef={props.passwordInput}
             placeholder={Labels.password}
             value={props.password}
             onChangeText={props.onChangePassword}

@@ -10,6 +10,8 @@ import { ScreenName, resetTo } from '#/vocabulary';
 
 import { LoginAction, loginFailureText } from '#/features/accounts/calls';
 
+import { useFirstLookHandOver } from './useFirstLookHandOver';
+
 /** The device's push token, kept up to date while the screen is shown; null until known. */
 function usePushToken(): string | null {
   const [pushToken, setPushToken] = useState<string | null>(null);
@@ -44,17 +46,27 @@ export function useLogin() {
     setErrorText('');
   };
 
-  const logIn = async () => {
+  const logInWith = async (name: string, secret: string) => {
     setAttempted(true);
-    if (userName === '' || password === '') return;
+    if (name === '' || secret === '') return;
     setBusy(true);
-    const result = await dispatch(LoginAction({ userName, password, mobileToken: pushToken }));
+    const result = await dispatch(
+      LoginAction({ userName: name, password: secret, mobileToken: pushToken }),
+    );
     setBusy(false);
     if (result.ok) resetTo(navigation, ScreenName.Dashboard);
     else setErrorText(loginFailureText(result.failure));
   };
 
+  const { userNameInput, passwordInput } = useFirstLookHandOver({
+    setUserName,
+    setPassword,
+    logIn: (name, secret) => void logInWith(name, secret),
+  });
+
   return {
+    userNameInput,
+    passwordInput,
     userName,
     password,
     userNameMessage: attempted && userName === '' ? 'UserName is required' : '',
@@ -63,6 +75,6 @@ export function useLogin() {
     busy,
     onChangeUserName: typed(setUserName),
     onChangePassword: typed(setPassword),
-    logIn: () => void logIn(),
+    logIn: () => void logInWith(userName, password),
   };
 }
