@@ -100,7 +100,9 @@ test('an operator sets up a client, a fenced site, shifts, people and a week; th
   await test.step('the week: today filled, a clash refused with its reason', async () => {
     await page.setViewportSize({ width: 1280, height: 900 });
     await goTo(page, 'Rosters');
-    await page.getByLabel('Site').selectOption({ label: `${company} · ${siteName}` });
+    await page
+      .getByLabel('Site', { exact: true })
+      .selectOption({ label: `${company} · ${siteName}` });
     await page.getByRole('button', { name: `Add people to All Day on ${today}` }).click();
     await page.getByLabel('Search Employees').fill('nina');
     await page.getByRole('checkbox', { name: employee.name }).click();
@@ -111,10 +113,10 @@ test('an operator sets up a client, a fenced site, shifts, people and a week; th
     await page.getByLabel('Search Employees').fill('nina');
     await page.getByRole('checkbox', { name: employee.name }).click();
     await page.getByRole('button', { name: 'Add to roster' }).click();
-    await expect(page.getByRole('alert').first()).toBeVisible();
-    await expect(
-      page.getByText(new RegExp(`${employee.name}.*`)).filter({ hasText: '•' }),
-    ).toBeVisible();
+    // The refusal names the employee and both shifts; nothing was written.
+    const refusal = page.getByRole('alert').filter({ hasText: employee.name });
+    await expect(refusal).toContainText('Evening');
+    await expect(refusal).toContainText('overlaps All Day');
     await shootAtWidths(page, shoot, 'roster');
     await signOut(page);
   });

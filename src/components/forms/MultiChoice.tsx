@@ -64,7 +64,7 @@ export function MultiChoice({
         <TextInput
           accessibilityLabel={`Search ${label}`}
           placeholder={`Search ${label}`}
-          placeholderTextColor={colors.textMuted}
+          placeholderTextColor={colors.textEmpty}
           value={search}
           onChangeText={onSearch}
           autoCapitalize="none"
@@ -77,7 +77,7 @@ export function MultiChoice({
           <Pressable
             key={choice.id}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: picked.has(choice.id) }}
+            aria-checked={picked.has(choice.id)}
             accessibilityLabel={choice.label}
             onPress={() => toggle(choice.id)}
             style={styles.option}

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, layout, minTouchTarget, radii, spacing } from '#/theme';
@@ -14,12 +15,23 @@ type Props = {
 };
 
 /** Below this a week reads one day at a time. */
-export const WEEK_GRID_MIN_WIDTH = 900;
+export const WEEK_GRID_MIN_WIDTH = 800;
 
-/** A week as rows by days: the whole grid on a wide window, one day at a time on a phone. */
+/** A week as rows by days: the whole grid where there is room, one day at a time on a phone. */
 export function WeekGrid(props: Props) {
-  const { width } = useWindowDimensions();
-  return width >= WEEK_GRID_MIN_WIDTH ? <WholeWeek {...props} /> : <OneDay {...props} />;
+  const window = useWindowDimensions();
+  // The room it is given, once laid out: a drawer beside it on a desktop takes some.
+  const [width, setWidth] = useState<number | null>(null);
+  const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return (
+    <View onLayout={measure}>
+      {(width ?? window.width) >= WEEK_GRID_MIN_WIDTH ? (
+        <WholeWeek {...props} />
+      ) : (
+        <OneDay {...props} />
+      )}
+    </View>
+  );
 }
 
 function WholeWeek({ days, rows, renderCell }: Props) {
@@ -67,7 +79,7 @@ function OneDay({ days, rows, renderCell }: Props) {
             key={other.key}
             accessibilityRole="tab"
             accessibilityLabel={other.label}
-            accessibilityState={{ selected: index === shown }}
+            aria-selected={index === shown}
             onPress={() => setShown(index)}
             style={[styles.tab, index === shown && styles.tabChosen]}
           >

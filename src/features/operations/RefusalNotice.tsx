@@ -14,6 +14,12 @@ type Props = {
   readonly onReload?: () => void;
 };
 
+/** The clashes beyond the one the reason already tells. */
+const listedClashes = (refusal: OpsFailure) =>
+  refusal.clashes.length === 1 && refusal.clashes[0]?.reason === refusal.message
+    ? []
+    : refusal.clashes;
+
 /** Why a write did not go through: the reason, every clash it names, and a way to reload. */
 export function RefusalNotice({ refusal, onReload }: Props) {
   if (refusal === null) return null;
@@ -22,7 +28,7 @@ export function RefusalNotice({ refusal, onReload }: Props) {
       <Text accessibilityRole="alert" style={styles.reason}>
         {failureText(refusal)}
       </Text>
-      {refusal.clashes.map((clash, index) => (
+      {listedClashes(refusal).map((clash, index) => (
         <Text key={index} style={styles.clash}>{`• ${clash.reason}`}</Text>
       ))}
       {onReload && <SolidButton label="Reload" onPress={onReload} />}

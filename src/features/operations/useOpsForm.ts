@@ -25,15 +25,10 @@ export function useOpsForm<F extends object>(initial: F, check: (fields: F) => P
     );
   };
 
-  /** Sends the write; true when it went through. */
-  const submit = <T>(write: (fields: F) => Promise<OpsResult<T>>, onDone: (data: T) => void) =>
+  /** Sends a write that needs none of the fields checked (ending, deleting). */
+  const run = <T>(write: () => Promise<OpsResult<T>>, onDone: (value: T) => void) =>
     send(async () => {
-      const found = check(fields);
-      if (Object.keys(found).length > 0) {
-        setErrors(found);
-        return;
-      }
-      const result = await write(fields);
+      const result = await write();
       if (!result.ok) {
         setErrors(result.failure.fields);
         setRefusal(isToldElsewhere(result.failure) ? null : result.failure);
@@ -44,7 +39,15 @@ export function useOpsForm<F extends object>(initial: F, check: (fields: F) => P
       onDone(result.value);
     });
 
-  return { fields, setFields, change, errors, refusal, busy, submit };
+  /** Checks the fields, then sends the write made of them. */
+  const submit = <T>(write: (fields: F) => Promise<OpsResult<T>>, onDone: (value: T) => void) => {
+    const found = check(fields);
+    if (Object.keys(found).length === 0) return run(() => write(fields), onDone);
+    setErrors(found);
+    return Promise.resolve(undefined);
+  };
+
+  return { fields, setFields, change, errors, refusal, busy, run, submit };
 }
 
 export type OpsForm<F extends object> = ReturnType<typeof useOpsForm<F>>;

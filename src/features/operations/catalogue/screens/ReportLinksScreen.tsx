@@ -120,7 +120,7 @@ function ReportLinkForm(props: {
             label="Delete"
             color={colors.negative}
             busy={form.busy}
-            onPress={() => void form.submit(() => dispatch(deleteReportLink(record)), onSaved)}
+            onPress={() => void form.run(() => dispatch(deleteReportLink(record)), onSaved)}
           />
         )}
         <SolidButton label="Cancel" color={colors.textMuted} onPress={props.onCancel} />

@@ -83,7 +83,7 @@ function TaskTypeForm(props: {
               label={type.endedAt === null ? 'End' : 'Take back into use'}
               busy={form.busy}
               onPress={() =>
-                void form.submit(
+                void form.run(
                   () => dispatch(setTaskTypeEnded(record, type.endedAt === null)),
                   onSaved,
                 )
@@ -93,7 +93,7 @@ function TaskTypeForm(props: {
               label="Delete"
               color={colors.negative}
               busy={form.busy}
-              onPress={() => void form.submit(() => dispatch(deleteTaskType(record)), onSaved)}
+              onPress={() => void form.run(() => dispatch(deleteTaskType(record)), onSaved)}
             />
           </>
         )}

@@ -27,6 +27,7 @@ function renderPlaces(routes: Parameters<typeof fakeService>[0] = {}) {
       shift('h1', 'Morning'),
       shift('h2', 'Night', { startTime: '22', endTime: '6', overnight: true }),
     ]),
+    '/api/ops/springCleaning/list': accepted([{ _id: 'd1', siteId: 's1', forDate: '2027-04-12' }]),
     ...routes,
   });
   return { service, ...renderWithProviders(<PlacesScreen />, { routeName: 'Sites' }) };
@@ -159,4 +160,28 @@ test('ending a site sends its version and marks it ended', async () => {
     await screen.findByText('Ended: it is in no picker, and its history stays.'),
   ).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Take back into use' })).toBeOnTheScreen();
+});
+
+test('spring-cleaning days of a site: listed, a malformed day refused, one added and one removed', async () => {
+  const { service, user } = renderPlaces({
+    '/api/ops/springCleaning/add': accepted({ _id: 'd2', siteId: 's1', forDate: '2027-05-03' }),
+    '/api/ops/springCleaning/remove': accepted(null),
+  });
+  await user.press(await screen.findByRole('button', { name: /^Harbour Markets/ }));
+  await user.press(await screen.findByRole('button', { name: /^Pier 7/ }));
+  expect(await screen.findByText('Mon 12 Apr 2027')).toBeOnTheScreen();
+
+  await user.type(screen.getByLabelText('Add a day'), '3 May');
+  await user.press(screen.getByRole('button', { name: 'Add day' }));
+  expect(screen.getByText('Write the day as YYYY-MM-DD.')).toBeOnTheScreen();
+  await user.clear(screen.getByLabelText('Add a day'));
+  await user.type(screen.getByLabelText('Add a day'), '2027-05-03');
+  await user.press(screen.getByRole('button', { name: 'Add day' }));
+  expect(service.sent('/api/ops/springCleaning/add')[0]?.body).toEqual({
+    siteId: 's1',
+    forDate: '2027-05-03',
+  });
+
+  await user.press(screen.getByRole('button', { name: 'Remove 12 Apr 2027' }));
+  expect(service.sent('/api/ops/springCleaning/remove')[0]?.body).toEqual({ id: 'd1' });
 });

@@ -12,6 +12,7 @@ import type { Company, Site } from '#/features/operations/records';
 import { CompanyForm } from './CompanyForm';
 import { ShiftsPanel } from './ShiftsPanel';
 import { SiteEditorView } from './SiteEditorView';
+import { SpringCleaningPanel } from './SpringCleaningPanel';
 import { useCompanySites, usePlacesScreen, type PlaceLevel } from './usePlacesScreen';
 import { useSiteEditor } from './useSiteEditor';
 
@@ -111,7 +112,12 @@ function SiteLevel(props: {
   return (
     <>
       <SiteEditorView {...editor} />
-      {editor.record !== null && <ShiftsPanel siteId={editor.record._id} />}
+      {editor.record !== null && (
+        <>
+          <ShiftsPanel siteId={editor.record._id} />
+          <SpringCleaningPanel siteId={editor.record._id} />
+        </>
+      )}
     </>
   );
 }

@@ -55,7 +55,7 @@ export function useShiftEditor(siteId: string, shift: Shift | null, onSaved: () 
   const toggleEnded = async () => {
     if (shift === null) return;
     const { _id: id, version, endedAt } = shift;
-    await form.submit(() => dispatch(setShiftEnded({ id, version }, endedAt === null)), onSaved);
+    await form.run(() => dispatch(setShiftEnded({ id, version }, endedAt === null)), onSaved);
   };
 
   return { shift, form, save, toggleEnded };

@@ -114,7 +114,7 @@ export function useSiteEditor(company: Company, site: Site | null, onSaved: (sit
   const toggleEnded = async () => {
     if (record === null) return;
     const { _id: id, version, endedAt } = record;
-    await form.submit(() => dispatch(setSiteEnded({ id, version }, endedAt === null)), saved);
+    await form.run(() => dispatch(setSiteEnded({ id, version }, endedAt === null)), saved);
   };
 
   return { company, record, form, pasted, paste, positionNote, useMyPosition, save, toggleEnded };

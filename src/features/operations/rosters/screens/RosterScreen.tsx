@@ -24,7 +24,7 @@ export function RosterScreen() {
   const props = useRosterScreen();
   return (
     <ScreenFrame title={Labels.Rosters}>
-      <ScrollColumn>
+      <ScrollColumn wide>
         <DropDown<string | null>
           label="Site"
           placeholder={{ label: 'Choose a site', value: null }}
