@@ -22,10 +22,10 @@ function run(command, args) {
   }
 }
 
-async function answers(url) {
+// The service listens before its database is ready, and says so at /readyz.
+async function isReady(url) {
   try {
-    await fetch(url);
-    return true;
+    return (await fetch(url)).ok;
   } catch {
     return false;
   }
@@ -89,7 +89,7 @@ service.on('exit', (code) => {
   process.exit(code ?? (stopping ? 0 : 1));
 });
 
-while (!exited && !(await answers(probe))) {
+while (!exited && !(await isReady(`${probe}readyz`))) {
   await new Promise((resolve) => setTimeout(resolve, 250));
 }
 if (!exited) printWelcome();

@@ -13,6 +13,7 @@ export const supervisorRoutes = [
   'Employees',
   'Audit',
   'Reassign',
+  "Today's Exceptions",
   'Link',
   'Schedule View',
   'View Reports',

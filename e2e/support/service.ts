@@ -85,6 +85,8 @@ export async function startService(
         TANDREL_DEMO_PASSWORD: PASSWORD,
         // A cheap hash keeps each sign-in fast; the database is thrown away afterwards.
         TANDREL_SCRYPT_LOG_N: '12',
+        // No balancer to tell: a stop need not wait before it closes the doors.
+        TANDREL_DRAIN_DELAY_MS: '0',
         ...env,
       },
     },
@@ -97,7 +99,8 @@ export async function startService(
 
   const url = `http://127.0.0.1:${port}/`;
   try {
-    await waitUntilServing(url, service, logFile);
+    // The service listens before its database is seeded; ready means seeded.
+    await waitUntilServing(`${url}readyz`, service, logFile);
   } catch (error) {
     await stop();
     throw error;

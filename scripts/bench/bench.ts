@@ -15,6 +15,8 @@ import { loadConfig } from '../../server/src/config';
 import { runSeed } from '../../server/src/seed';
 import { Seeder } from '../../server/src/seed/seeder';
 import { ensureWebBuild, root } from '../webBuild.mjs';
+import { buildBarePage } from './barePage';
+import { heapFigures, paintFigures, pinnedApart, type Spread } from './firstPaint';
 import { timesheetExportFigures } from './timesheetExport';
 
 const KIB = 1024;
@@ -75,8 +77,8 @@ function benchBundle() {
   report({
     name: 'sign-in page JavaScript (gzip)',
     value: kib(gzipped),
-    baseline: 'budget 300 KiB',
-    ratio: gzipped / (300 * KIB),
+    baseline: 'budget 200 KiB',
+    ratio: gzipped / (200 * KIB),
     atMost: 1,
   });
 }
@@ -200,6 +202,58 @@ async function benchBrowser() {
     });
   } finally {
     await browser.close();
+    await closeService(served);
+  }
+}
+
+// --- the sign-in page on a slow phone against a bare react-native-web page -----------------
+
+const ms = ({ median: middle, min, max }: Spread) =>
+  `${middle.toFixed(0)} ms (${min.toFixed(0)}-${max.toFixed(0)})`;
+
+async function benchFirstPaint() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(INSTALL_HINT);
+  const served = await service(dist);
+  const bareDir = await buildBarePage();
+  const bare = await service(bareDir);
+  try {
+    const { app } = served;
+    await runSeed(app.db, app.config, 'e2e', app.clock.now(), app.log, app.photos);
+    const appUrl = await app.listen({ port: 0, host: '127.0.0.1' });
+    const bareUrl = await bare.app.listen({ port: 0, host: '127.0.0.1' });
+    await pinnedApart(executablePath, async (browser) => {
+      const paint = await paintFigures(browser, appUrl, bareUrl, 5);
+      report({
+        name: 'sign-in first paint, slow phone (median, range)',
+        value: ms(paint.app.firstPaint),
+        baseline: `bare form ${ms(paint.bare.firstPaint)}`,
+        ratio: paint.app.firstPaint.median / paint.bare.firstPaint.median,
+        atMost: 1.2,
+      });
+      report({
+        name: 'sign-in form takes a key, slow phone',
+        value: ms(paint.app.firstKey),
+        baseline: `bare form ${ms(paint.bare.firstKey)}`,
+        ratio: paint.app.firstKey.median / paint.bare.firstKey.median,
+        atMost: 1.3,
+      });
+      report({
+        name: "LOG IN to the employee's tiles, slow phone",
+        value: ms(paint.app.tiles),
+        baseline: `its first paint ${paint.app.firstPaint.median.toFixed(0)} ms`,
+        ratio: paint.app.tiles.median / paint.app.firstPaint.median,
+        atMost: 1.5,
+      });
+      const heap = await heapFigures(browser, appUrl, bareUrl);
+      const mib = (bytes: number) => `${(bytes / KIB / KIB).toFixed(1)} MiB`;
+      console.log(
+        `info ${'JS heap after ten screens'.padEnd(44)} ${mib(heap.app).padStart(14)}  vs ${`bare form ${mib(heap.bare)}`.padEnd(30)} ratio ${(heap.app / heap.bare).toFixed(2).padStart(6)} (no target)`,
+      );
+    });
+  } finally {
+    await closeService(bare);
+    fs.rmSync(bareDir, { recursive: true, force: true });
     await closeService(served);
   }
 }
@@ -495,14 +549,15 @@ async function main() {
   console.log(
     `tandrel bench on ${os.cpus()[0]?.model ?? 'this machine'}, ${os.cpus().length} cores\n`,
   );
-  // `npm run bench -- browser service` runs some parts only (bundle, browser, service, day,
-  // export, instances).
+  // `npm run bench -- browser service` runs some parts only (bundle, browser, paint, service,
+  // day, export, instances).
   const parts = process.argv.slice(2);
   const wanted = (part: string) => parts.length === 0 || parts.includes(part);
   // Only the bundle and the browser parts read the web export.
-  if (wanted('bundle') || wanted('browser')) ensureWebBuild();
+  if (wanted('bundle') || wanted('browser') || wanted('paint')) ensureWebBuild();
   if (wanted('bundle')) benchBundle();
   if (wanted('browser')) await benchBrowser();
+  if (wanted('paint')) await benchFirstPaint();
   if (wanted('service')) await benchStatusRoute();
   if (wanted('day')) await benchDayView();
   if (wanted('export')) await benchTimesheetExport();

@@ -93,3 +93,26 @@ describe('the published contract', () => {
     }
   });
 });
+
+describe('the contract page', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startTestApp({}, { seed: false });
+  });
+  after(() => t.close());
+
+  test('is served under the same policy, with no inline script and its own files', async () => {
+    const page = await t.app.inject({ method: 'GET', url: '/docs/' });
+    assert.equal(page.statusCode, 200);
+    assert.match(String(page.headers['content-type']), /^text\/html/);
+    const policy = String(page.headers['content-security-policy']);
+    assert.match(policy, /script-src 'self'(;|$)/);
+    assert.doesNotMatch(page.body, /<script(?![^>]*\bsrc=)[^>]*>/);
+    const scripts = [...page.body.matchAll(/<script src="\.\/([^"]+)"/g)].map((found) => found[1]);
+    assert.ok(scripts.length > 0);
+    for (const script of scripts) {
+      const file = await t.app.inject({ method: 'GET', url: `/docs/${script}` });
+      assert.equal(file.statusCode, 200, script);
+    }
+  });
+});

@@ -103,6 +103,20 @@ describe('timesheet routes', () => {
       latitude: 0,
       longitude: 0,
     });
+    const early = await seed.shift({
+      locationId: eastCentre,
+      name: 'Early Shift',
+      code: 'E',
+      startTime: '6',
+      endTime: '9',
+    });
+    const absent = await seed.user({ name: 'Nils Noshow', userName: 'nils', role: '3' });
+    await seed.schedule({
+      employeeId: absent,
+      locationId: eastCentre,
+      shiftId: early,
+      forDate: TODAY,
+    });
     operator = await t.login('operator9');
     supervisor = await t.login('supervisor1');
   });
@@ -312,6 +326,7 @@ describe('timesheet routes', () => {
     const byName = new Map(items.map((item) => [item.employeeName, item.kinds]));
     assert.deepEqual(byName.get('Lara Late'), ['late']);
     assert.deepEqual(byName.get('Eve Employee'), ['notYetIn']);
+    assert.deepEqual(byName.get('Nils Noshow'), ['noShow']);
     assert.equal(byName.has('Omar Worker'), false);
     assert.equal(reply.body.data.updatedAt, t.clock.now().toISOString());
 

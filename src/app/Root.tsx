@@ -20,6 +20,7 @@ import type { DrawerParamList } from '#/vocabulary';
 import { DrawerNavigator } from './navigation/DrawerNavigator';
 import { linking } from './navigation/linking';
 import { checkOpenedRoute } from './navigation/openedRoute';
+import { OutboxMount } from './OutboxMount';
 import { endSession } from './session';
 import { runPermissionChain } from './startup/permissionChain';
 
@@ -48,6 +49,7 @@ export function Root() {
             <SafeAreaView style={[styles.fill, isDark ? styles.dark : styles.light]}>
               <DrawerNavigator />
               <AlertHost />
+              <OutboxMount />
             </SafeAreaView>
           </Provider>
         </NavigationContainer>

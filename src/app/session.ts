@@ -1,5 +1,5 @@
 import { showAlert } from '#/platform/alert';
-import { removeRole, removeToken } from '#/platform/storage';
+import { removeOutboxOwner, removeRole, removeToken } from '#/platform/storage';
 
 import type { AppDispatch } from '#/store';
 
@@ -7,6 +7,7 @@ import { ScreenName } from '#/vocabulary';
 import { resetTo, type Resettable } from '#/vocabulary';
 
 import { logoutSession, resetUser } from '#/features/accounts/calls';
+import { closeOutbox } from '#/features/outbox/calls';
 
 import { noteSessionEnded } from './navigation/signedOutGate';
 
@@ -17,11 +18,14 @@ export async function forgetSession(dispatch: AppDispatch): Promise<boolean> {
   try {
     await removeToken();
     await removeRole();
+    await removeOutboxOwner();
   } catch {
     // A key that could not be removed leaves the user signed in, as before.
     return false;
   }
   dispatch(resetUser());
+  // The entries stay on the device under their owner's id, out of sight of the next user.
+  dispatch(closeOutbox());
   noteSessionEnded();
   return true;
 }
@@ -37,6 +41,7 @@ export async function endSession(dispatch: AppDispatch, navigation: Resettable):
   // The record goes even when storage fails: the refused token is of no use any more.
   if (!(await forgetSession(dispatch))) {
     dispatch(resetUser());
+    dispatch(closeOutbox());
     noteSessionEnded();
   }
   resetTo(navigation, ScreenName.login);

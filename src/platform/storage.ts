@@ -4,6 +4,8 @@ import { readSecureItem, removeSecureItem, writeSecureItem } from './secureItem'
 
 const TOKEN_KEY = 'userToken';
 const ROLE_KEY = 'role';
+/** Whose outbox opens before the user record has come (a start without a connection). */
+const OUTBOX_OWNER_KEY = 'outboxOwner';
 
 // Readers answer null instead of failing: a store that cannot be read counts as empty.
 async function readOrNull(read: () => Promise<string | null>): Promise<string | null> {
@@ -36,4 +38,16 @@ export function setRole(role: string): Promise<void> {
 
 export function removeRole(): Promise<void> {
   return AsyncStorage.removeItem(ROLE_KEY);
+}
+
+export function getOutboxOwner(): Promise<string | null> {
+  return readOrNull(() => AsyncStorage.getItem(OUTBOX_OWNER_KEY));
+}
+
+export function setOutboxOwner(owner: string): Promise<void> {
+  return AsyncStorage.setItem(OUTBOX_OWNER_KEY, owner);
+}
+
+export function removeOutboxOwner(): Promise<void> {
+  return AsyncStorage.removeItem(OUTBOX_OWNER_KEY);
 }

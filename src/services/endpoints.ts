@@ -69,6 +69,7 @@ export const URL = {
   opsRosterRemove: '/api/ops/roster/remove',
   opsRosterRepeat: '/api/ops/roster/repeat',
   opsRosterCopyWeek: '/api/ops/roster/copyWeek',
+  opsExceptions: '/api/ops/exceptions',
 } as const;
 
 export type EndpointPath = (typeof URL)[Exclude<keyof typeof URL, 'BASE_URL'>];

@@ -13,6 +13,7 @@ import { RESET } from '#/features/accounts/actionTypes';
 import { loginReducer } from '#/features/accounts/slice';
 import { attendanceReducer, dashboardAttendanceReducer } from '#/features/attendance/slice';
 import { clockReducer } from '#/features/clock/slice';
+import { outboxReducer } from '#/features/outbox/slice';
 import { reportReducer } from '#/features/reports/slice';
 import { scheduleReducer } from '#/features/schedule/slice';
 import { springCleaningReducer } from '#/features/springCleaning/slice';
@@ -30,6 +31,7 @@ const combinedReducer = combineReducers({
   attendance: attendanceReducer,
   springcleaning: springCleaningReducer,
   dashattendance: dashboardAttendanceReducer,
+  outbox: outboxReducer,
 });
 
 export const rootReducer: typeof combinedReducer = (state, action) =>

@@ -11,6 +11,7 @@ const sliceNames: (keyof RootState)[] = [
   'attendance',
   'springcleaning',
   'dashattendance',
+  'outbox',
 ];
 
 function loadedStore() {
@@ -26,7 +27,7 @@ function loadedStore() {
   return store;
 }
 
-test('holds the ten slices in order with their initial states', () => {
+test('holds the ten named slices and the outbox in order with their initial states', () => {
   const state = makeStore().getState();
   expect(Object.keys(state)).toEqual(sliceNames);
   expect(state).toEqual({
@@ -46,6 +47,7 @@ test('holds the ten slices in order with their initial states', () => {
     attendance: { attendanceDetails: [] },
     springcleaning: { springCleaningDetails: [] },
     dashattendance: { dashboardAttendanceDetails: [] },
+    outbox: { owner: null, items: [], unreadable: [], failure: null },
   });
 });
 

@@ -13,6 +13,9 @@ export const fakeStorage = {
   getRole: read('role'),
   setRole: write('role'),
   removeRole: remove('role'),
+  getOutboxOwner: read('outboxOwner'),
+  setOutboxOwner: write('outboxOwner'),
+  removeOutboxOwner: remove('outboxOwner'),
 };
 
 /** What the fake holds now, by storage key. */

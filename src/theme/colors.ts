@@ -58,6 +58,8 @@ export const colors = {
   caution: palette.caution500,
   /** Cards of schedules nobody holds and of crews not yet logged in. */
   attentionBackground: palette.angry100,
+  /** Behind work kept on the device and not yet sent; text on it is `text`. */
+  notice: palette.caution100,
   /** A destructive choice, and the clock screen's badge when no position was found. */
   danger: palette.angry400,
   /** A dialog's button. */

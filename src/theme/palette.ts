@@ -28,6 +28,7 @@ export const palette = {
   angry100: '#ffcccb',
   caution500: '#B85000',
   caution400: '#B35C00',
+  caution100: '#FFF1DC',
 
   whiteVeil: 'rgba(255, 255, 255, 0.7)',
   blackVeil: 'rgba(0, 0, 0, 0.4)',

@@ -32,4 +32,5 @@ export const Labels = {
   TaskTypes: 'Task Types',
   ReportLinks: 'Report Links',
   ChangeLog: 'Change Log',
+  Exceptions: "Today's Exceptions",
 } as const;

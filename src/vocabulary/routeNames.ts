@@ -26,6 +26,7 @@ export const ScreenName = {
   TaskTypes: 'Task Types',
   ReportLinks: 'Report Links',
   ChangeLog: 'Change Log',
+  Exceptions: 'Exceptions',
 } as const;
 
 export type RouteName = (typeof ScreenName)[keyof typeof ScreenName];

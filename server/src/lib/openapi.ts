@@ -1,6 +1,8 @@
 // The published contract: an OpenAPI 3.1 document built from the route schemas, at
-// /api/openapi.json, with the roles each route admits and the token header that carries them.
+// /api/openapi.json, with the roles each route admits and the token header that carries them,
+// and a page to read it at /docs (Swagger UI: its own scripts only, so the policy stays as it is).
 import swagger from '@fastify/swagger';
+import swaggerUi from '@fastify/swagger-ui';
 import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifySchema, RouteOptions } from 'fastify';
 
@@ -9,6 +11,7 @@ import { ROLE_NAMES } from '../auth/roles';
 import { FAILURES } from './replies';
 
 export const OPENAPI_PATH = '/api/openapi.json';
+export const DOCS_PATH = '/docs';
 const TOKEN_SCHEME = 'accessToken';
 /** Raised with every change a client must know of. */
 const CONTRACT_VERSION = '1.0.0';
@@ -50,6 +53,7 @@ export async function installOpenApi(app: FastifyInstance): Promise<void> {
     },
     transform: ({ schema, url, route }) => ({ url, schema: withAccess(schema, route) }),
   });
+  await app.register(swaggerUi, { routePrefix: DOCS_PATH });
 
   let document: string | undefined;
   app.get(

@@ -2,7 +2,7 @@
 import type { Db } from '../db';
 import { newId } from '../lib/ids';
 import type { Company } from '../routes/ops/schemas/places';
-import { containsText } from './people';
+import { containsText } from './records';
 
 function named(db: Db, search?: string) {
   const text = search?.trim();

@@ -1,20 +1,9 @@
 // Every account as the operations screens list and change it.
-import { sql } from 'kysely';
-
 import type { Db } from '../db';
 import type { Flag, RoleCode } from '../db/schema';
 import { newId } from '../lib/ids';
 import type { PeopleQueryBody, Person } from '../routes/ops/schemas/people';
-
-/** A pattern matching `text` anywhere, with LIKE's own wildcards taken literally. */
-export function containsPattern(text: string): string {
-  return `%${text.toLowerCase().replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
-}
-
-/** Case-blind "contains" on a column, the same on SQLite and PostgreSQL. */
-export function containsText(column: string, text: string) {
-  return sql<boolean>`lower(${sql.ref(column)}) like ${containsPattern(text)} escape '\\'`;
-}
+import { containsText } from './records';
 
 function filtered(db: Db, query: Omit<PeopleQueryBody, 'limit' | 'offset'>) {
   let rows = db.selectFrom('users').leftJoin('companies', 'companies.id', 'users.company_id');

@@ -1,8 +1,18 @@
-// What the operations writes share over several tables: names that must not repeat, and ending a
-// record (it keeps its history and leaves the pickers) or taking it back into use.
+// What the operations queries share over several tables: searching names, names that must not
+// repeat, and ending a record (it keeps its history and leaves the pickers) or taking it back.
 import { sql } from 'kysely';
 
 import type { Db } from '../db';
+
+/** A pattern matching `text` anywhere, with LIKE's own wildcards taken literally. */
+function containsPattern(text: string): string {
+  return `%${text.toLowerCase().replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
+}
+
+/** Case-blind "contains" on a column, the same on SQLite and PostgreSQL. */
+export function containsText(column: string, text: string) {
+  return sql<boolean>`lower(${sql.ref(column)}) like ${containsPattern(text)} escape '\\'`;
+}
 
 type NamedTable = 'companies' | 'locations' | 'shifts' | 'task_types';
 

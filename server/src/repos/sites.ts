@@ -5,7 +5,7 @@ import type { Location, Shift as ShiftRow } from '../db/schema';
 import { newId } from '../lib/ids';
 import { compareShiftTimes, shiftMinutes } from '../lib/time';
 import type { Shift, Site, SitesQueryBody } from '../routes/ops/schemas/places';
-import { containsText } from './people';
+import { containsText } from './records';
 
 function sites(db: Db, query: Omit<SitesQueryBody, 'limit' | 'offset'>) {
   let rows = db

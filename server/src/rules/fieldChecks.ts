@@ -40,8 +40,8 @@ export function checkPhone(check: FieldCheck, field: string, value: string | und
   return phone;
 }
 
-export const RADIUS_MIN_M = 20;
-export const RADIUS_MAX_M = 5000;
+const RADIUS_MIN_M = 20;
+const RADIUS_MAX_M = 5000;
 
 export interface Position {
   latitude: number | null;

@@ -35,7 +35,7 @@ function dayNumber(day: string): number {
 
 /** Minutes from a fixed origin that the shift of that day covers; an end not after its start is
  * on the next day. */
-export function span(placement: Placement): { start: number; end: number } | null {
+function span(placement: Placement): { start: number; end: number } | null {
   const start = shiftMinutes(placement.startTime);
   const end = shiftMinutes(placement.endTime);
   if (start === null || end === null) return null;
@@ -49,7 +49,7 @@ function overlaps(a: Placement, b: Placement): boolean {
   return first !== null && second !== null && first.start < second.end && second.start < first.end;
 }
 
-export const samePlacement = (a: Placement, b: Placement) =>
+const samePlacement = (a: Placement, b: Placement) =>
   a.employeeId === b.employeeId && a.shiftId === b.shiftId && a.forDate === b.forDate;
 
 function describe(placement: Placement): string {

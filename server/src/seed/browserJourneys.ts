@@ -10,6 +10,10 @@
  *   "Not yet logged in" card that the supervisor turns into a leave).
  * An audit by `supervisor1` of Eli Employee at North Market Morning Shift yesterday, remarks
  *   "Queue well kept at the gate".
+ * Company "Harbour Holdings" with "South Pier" (supervised by `supervisor1`) and "West Quay"
+ *   (supervised by nobody), each with an "All Day" shift (0 to 23.59): `employee5` (Lara Late)
+ *   clocked in at South Pier and `employee6` (Omar Other) at West Quay, both 30 minutes late
+ *   today (the day's exceptions).
  * `employee1` worked yesterday at North Market (Morning Shift, 8:0 to 16:0) and 35 days ago at
  *   East Centre (Day Shift, 9:30 to 17:30: that day's dashboard reads 8.5 scheduled against 8.0
  *   actual for the Day Shift). Spring cleaning at East Centre 35 days ago.
@@ -28,6 +32,7 @@ export async function seedBrowserJourneys(db: Db, config: Config, now: Date): Pr
   const seed = new Seeder(db, config, now);
   await seedSupervision(seed, fixture);
   await seedAttendanceHistory(seed, fixture);
+  await seedLateArrivals(seed, fixture);
 }
 
 async function seedSupervision(seed: Seeder, fixture: Fixture): Promise<void> {
@@ -113,4 +118,38 @@ async function seedAttendanceHistory(seed: Seeder, fixture: Fixture): Promise<vo
   await worked(addDays(seed.today, -1), morning, 480);
   await worked(earlier, day, 0);
   await seed.springCleaningDay(eastCentre, earlier);
+}
+
+async function seedLateArrivals(seed: Seeder, fixture: Fixture): Promise<void> {
+  const companyId = await seed.company('Harbour Holdings');
+  const late = async (site: string, name: string, userName: string, supervised: boolean) => {
+    const locationId = await seed.location({ name: site, companyId });
+    if (supervised) await seed.supervise(fixture.users.supervisor1, locationId);
+    const shiftId = await seed.shift({
+      locationId,
+      name: 'All Day',
+      code: 'A',
+      startTime: '0',
+      endTime: '23.59',
+    });
+    const employeeId = await seed.user({ name, userName, role: '3', phoneNumber: '95550000' });
+    const scheduleId = await seed.schedule({
+      employeeId,
+      locationId,
+      shiftId,
+      forDate: seed.today,
+    });
+    await seed.attendance({
+      scheduleId,
+      employeeId,
+      forDate: seed.today,
+      startTime: '0',
+      lateMinutes: 30,
+      outAfterMinutes: null,
+      latitude: 0,
+      longitude: 0,
+    });
+  };
+  await late('South Pier', 'Lara Late', 'employee5', true);
+  await late('West Quay', 'Omar Other', 'employee6', false);
 }

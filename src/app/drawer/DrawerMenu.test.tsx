@@ -37,6 +37,7 @@ const SUPERVISOR = [
   'Employees',
   'Audit',
   'Reassign',
+  "Today's Exceptions",
   'Link',
   'Schedule View',
   'View Reports',
@@ -56,6 +57,7 @@ const EMPLOYEE = [
 ];
 const OPERATOR = [
   'Dashboard',
+  "Today's Exceptions",
   'People',
   'Companies & Sites',
   'Rosters',

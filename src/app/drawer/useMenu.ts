@@ -2,6 +2,8 @@ import { useAppSelector } from '#/store/hooks';
 
 import type { Resettable, RouteName } from '#/vocabulary';
 
+import { selectClockStatus } from '#/features/outbox/selectors';
+
 import { useActiveRole } from '#/app/useActiveRole';
 import { useLogout } from '#/app/useLogout';
 
@@ -14,7 +16,7 @@ export type MenuNavigation = Resettable & { navigate(name: RouteName): void };
  * "Task" unless clocked in; choosing Logout signs out, any other item navigates.
  */
 export function useMenu(navigation: MenuNavigation) {
-  const isCheckIn = useAppSelector((state) => state.clock.clockInOutStatuses.isCheckIn === true);
+  const isCheckIn = useAppSelector((state) => selectClockStatus(state).isCheckIn === true);
   const [activeRole, setActiveRole] = useActiveRole();
   const logout = useLogout(navigation);
 

@@ -26,6 +26,7 @@ const SUPERVISOR = [
   'EMPLOYEES',
   'AUDIT',
   'REASSIGN',
+  "TODAY'S EXCEPTIONS",
   'LINK',
   'SCHEDULE VIEW',
   'VIEW REPORTS',
@@ -41,6 +42,7 @@ const EMPLOYEE = [
   'LOGOUT',
 ];
 const OPERATOR = [
+  "TODAY'S EXCEPTIONS",
   'PEOPLE',
   'COMPANIES & SITES',
   'ROSTERS',

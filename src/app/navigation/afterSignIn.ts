@@ -7,6 +7,7 @@ export { ChangePasswordScreen } from '#/features/accounts/screens/ChangePassword
 export { AttendanceDashboardScreen } from '#/features/attendance/screens/AttendanceDashboardScreen';
 export { AttendanceViewScreen } from '#/features/attendance/screens/AttendanceViewScreen';
 export { ClockScreen } from '#/features/clock/screens/ClockScreen';
+export { OutboxSender } from '#/features/outbox/useOutboxSender';
 export { ReportEntryScreen } from '#/features/reports/screens/ReportEntryScreen';
 export { ViewReportsScreen } from '#/features/reports/screens/ViewReportsScreen';
 export { UpcomingScheduleScreen } from '#/features/schedule/screens/UpcomingScheduleScreen';
@@ -26,3 +27,4 @@ export { RosterScreen } from '#/features/operations/rosters/screens/RosterScreen
 export { ReportLinksScreen } from '#/features/operations/catalogue/screens/ReportLinksScreen';
 export { TaskTypesScreen } from '#/features/operations/catalogue/screens/TaskTypesScreen';
 export { PeopleScreen } from '#/features/operations/people/screens/PeopleScreen';
+export { ExceptionsScreen } from '#/features/exceptions/screens/ExceptionsScreen';

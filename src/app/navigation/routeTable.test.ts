@@ -34,6 +34,7 @@ test('the navigator registers every route once, in this order, with these gestur
     ['Task Types', off],
     ['Report Links', off],
     ['Change Log', off],
+    ['Exceptions', off],
   ]);
   expect(initialRouteName).toBe('Landing');
 });
@@ -59,6 +60,7 @@ test('the drawer lists its items in this order, with these routes and icons', ()
     ['Employees', 'Employees', 'MaterialIcons', 'people'],
     ['Audit', 'Audit', 'MaterialIcons', 'search'],
     ['Reassign', 'Reassign', 'SimpleLineIcons', 'calendar'],
+    ["Today's Exceptions", 'Exceptions', 'MaterialIcons', 'warning'],
     ['Link', 'Link', 'SimpleLineIcons', 'link'],
     ['Audit View', 'Audit View', 'FontAwesome', 'calendar-o'],
     ['Schedule View', 'Schedule View', 'FontAwesome', 'calendar-o'],
@@ -110,6 +112,7 @@ test.each([
       'Employees',
       'Audit',
       'Reassign',
+      'Exceptions',
       'Link',
       'Schedule View',
       'View Reports',
@@ -143,6 +146,7 @@ test.each([
       'Task Types',
       'Report Links',
       'Change Log',
+      'Exceptions',
       'Login',
       'Change Password',
     ],

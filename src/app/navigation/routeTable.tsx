@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import {
   fontAwesome,
+  Labels,
   material,
   Role,
   ScreenName,
@@ -261,6 +262,14 @@ export const routeTable: readonly RouteEntry[] = [
     swipe: false,
     roles: [operator],
     menu: { position: 148, label: 'Change Log', icon: material('history'), tile: true },
+  },
+  {
+    name: ScreenName.Exceptions,
+    path: 'exceptions',
+    screen: lazyScreen('ExceptionsScreen'),
+    swipe: false,
+    roles: [supervisor, operator],
+    menu: { position: 85, label: Labels.Exceptions, icon: material('warning'), tile: true },
   },
 ];
 

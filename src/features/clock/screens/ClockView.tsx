@@ -17,11 +17,15 @@ import {
   workedText,
   type FinishedShift,
 } from '#/features/clock/shiftTimes';
+import type { OutboxItem } from '#/features/outbox/records';
+import { notYetSentText } from '#/features/outbox/texts';
 
 import { PositionBadge } from './PositionBadge';
 
 export type ClockViewProps = {
   readonly status: ClockStatus;
+  /** A clock event kept on the device, not yet sent to the service. */
+  readonly pendingClock: OutboxItem | undefined;
   readonly fetchState: FetchState;
   /** A clock-in or clock-out is on its way. */
   readonly sending: boolean;
@@ -38,17 +42,33 @@ export type ClockViewProps = {
 export function ClockView({ status, fetchState, locating, ...actions }: ClockViewProps) {
   return (
     <ScreenFrame title={Labels.clock} busy={locating || fetchState.waiting}>
-      {/* Until a status has arrived there is nothing to say about a schedule. */}
-      <FetchStatus state={fetchState} empty={!fetchState.answered}>
+      {/* Until a status has arrived there is nothing to say about a schedule, unless the
+          employee clocked on this device while the service was out of reach. */}
+      <FetchStatus state={fetchState} empty={!fetchState.answered && !actions.pendingClock}>
         {status.isSchedule === true ? (
           <ScheduleBlock status={status} {...actions} />
         ) : actions.finishedShift ? (
-          <FinishedShiftBlock finishedShift={actions.finishedShift} />
+          <FinishedShiftBlock
+            finishedShift={actions.finishedShift}
+            pendingClock={actions.pendingClock}
+          />
         ) : (
-          <Text style={styles.noSchedule}>You don&apos;t have any schedule</Text>
+          <>
+            <Text style={styles.noSchedule}>You don&apos;t have any schedule</Text>
+            <NotYetSent pendingClock={actions.pendingClock} />
+          </>
         )}
       </FetchStatus>
     </ScreenFrame>
+  );
+}
+
+function NotYetSent({ pendingClock }: Pick<ClockViewProps, 'pendingClock'>) {
+  if (!pendingClock) return null;
+  return (
+    <View style={styles.notSent} accessibilityRole="text">
+      <Text style={styles.notSentText}>{notYetSentText(pendingClock)}</Text>
+    </View>
   );
 }
 
@@ -76,7 +96,10 @@ function ShiftTimes({
 }
 
 /** The shift just finished, when the status after it names no schedule. */
-function FinishedShiftBlock({ finishedShift }: { readonly finishedShift: FinishedShift }) {
+function FinishedShiftBlock({
+  finishedShift,
+  pendingClock,
+}: Pick<ClockViewProps, 'pendingClock'> & { readonly finishedShift: FinishedShift }) {
   const [headline, ...details] = finishedShiftLines(finishedShift);
   return (
     <ScrollView contentContainerStyle={styles.block}>
@@ -90,12 +113,14 @@ function FinishedShiftBlock({ finishedShift }: { readonly finishedShift: Finishe
           {line}
         </Text>
       ))}
+      <NotYetSent pendingClock={pendingClock} />
     </ScrollView>
   );
 }
 
 function ScheduleBlock({
   status,
+  pendingClock,
   sending,
   finishedShift,
   now,
@@ -126,6 +151,7 @@ function ScheduleBlock({
             {formatShiftTimes(shift.startTime ?? '', shift.endTime ?? '')}
           </Text>
           <ShiftTimes status={status} finishedShift={finishedShift} now={now} />
+          <NotYetSent pendingClock={pendingClock} />
           <View style={styles.buttons}>
             {status.isCheckIn === true ? (
               <>
@@ -184,6 +210,13 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   value: { fontSize: fontSizes.md, color: colors.textDim },
+  notSent: {
+    marginTop: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radii.sm,
+    backgroundColor: colors.notice,
+  },
+  notSentText: { fontSize: fontSizes.md, color: colors.text },
   buttons: { marginTop: spacing.xlPlus, flexDirection: 'row', justifyContent: 'space-evenly' },
   round: { width: 120, height: 120, borderRadius: radii.round },
   roundText: { fontSize: fontSizes.lg },

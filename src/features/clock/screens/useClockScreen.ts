@@ -22,6 +22,9 @@ import {
 } from '#/features/clock/calls';
 import { positionQuality, siteOf, type HeldFix } from '#/features/clock/positionQuality';
 import type { FinishedShift } from '#/features/clock/shiftTimes';
+import { sendOrKeep } from '#/features/outbox/calls';
+import { selectClockStatus, selectPendingClock } from '#/features/outbox/selectors';
+import { keptText } from '#/features/outbox/texts';
 
 function failureOf(error: unknown): { code: number; message: string } {
   if (!isRecord(error)) return { code: 0, message: '' };
@@ -62,12 +65,15 @@ function useMinuteClock(ticking: boolean): Date {
 
 export function useClockScreen() {
   const dispatch = useAppDispatch();
-  const status = useAppSelector((state) => state.clock.clockInOutStatuses);
+  // As the employee left it: a clock event kept on the device counts as done.
+  const status = useAppSelector(selectClockStatus);
+  const pendingClock = useAppSelector(selectPendingClock);
+  const serviceStatus = useAppSelector((state) => state.clock.clockInOutStatuses);
   const [locating, setLocating] = useState(false);
   const [positionMissing, setPositionMissing] = useState(true);
   // Not drawn, only sent: a ref keeps a late position from re-running the tracking effect.
   const position = useRef<Coordinates | undefined>(undefined);
-  const seenStatus = useRef(status);
+  const seenStatus = useRef(serviceStatus);
   const [fix, setFix] = useState<HeldFix | undefined>(undefined);
   const { state: fetchState, run } = useFetchState();
   const { busy: sending, send } = useSending();
@@ -99,22 +105,22 @@ export function useClockScreen() {
     requestAuthorization().then(locate);
   }, [dispatch, locate, run]);
 
-  // Tracking follows the arrival of a status, never the arrival of a position.
+  // Tracking follows the arrival of a status from the service, never the arrival of a position.
   useEffect(() => {
-    if (status === seenStatus.current) return;
-    seenStatus.current = status;
+    if (serviceStatus === seenStatus.current) return;
+    seenStatus.current = serviceStatus;
     const held = position.current;
-    if (status.sheduleId === undefined || !held) return;
+    if (serviceStatus.sheduleId === undefined || !held) return;
     dispatch(
       locationTracking({
-        sheduleId: status.sheduleId,
-        locationId: status.location?._id,
+        sheduleId: serviceStatus.sheduleId,
+        locationId: serviceStatus.location?._id,
         latitude: held.latitude,
         longitude: held.longitude,
       }),
     );
     setPositionMissing(false);
-  }, [status, dispatch]);
+  }, [serviceStatus, dispatch]);
 
   const confirmClock = (isClockIn: boolean) => {
     const clockRequest = {
@@ -131,9 +137,29 @@ export function useClockScreen() {
         ? formatShiftTimes(status.shift.startTime ?? '', status.shift.endTime ?? '')
         : '',
     };
+    const action = {
+      kind: isClockIn ? 'clockIn' : 'clockOut',
+      body: clockRequest,
+      status,
+    } as const;
     const sendClock = async () => {
-      const result = await send(() => dispatch(updateCheckInOrOut(clockRequest, isClockIn)));
-      if (result === undefined) return;
+      const outcome = await send(() =>
+        dispatch(
+          sendOrKeep(action, [], () => dispatch(updateCheckInOrOut(clockRequest, isClockIn))),
+        ),
+      );
+      if (outcome === undefined) return;
+      if (outcome.kept) {
+        const { keep } = outcome;
+        if (!keep.ok) {
+          showAlert(title, `${failed} ${keep.reason}`);
+          return;
+        }
+        showAlert(title, keptText(keep.item));
+        setFinishedShift(isClockIn ? undefined : { inAt, outAt: keep.item.takenAt, ...shown });
+        return;
+      }
+      const { result } = outcome;
       if (!result.ok) alertFailure(title, result.failure, (reason) => `${failed} ${reason}`);
       else
         setFinishedShift(
@@ -153,6 +179,7 @@ export function useClockScreen() {
 
   return {
     status,
+    pendingClock,
     fetchState,
     sending,
     finishedShift,

@@ -9,6 +9,7 @@ import { ScreenName } from '#/vocabulary';
 
 import { alertFailure, useFetchState, usePhotos, useSending } from '#/components';
 
+import { selectClockStatus } from '#/features/outbox/selectors';
 import { AddNewTasks, getAllTaskTypeMaster } from '#/features/tasks/calls';
 import { buildTaskForm } from '#/features/tasks/taskForm';
 
@@ -16,7 +17,7 @@ export function useAddTaskScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const taskTypes = useAppSelector((state) => state.task.taskTypes);
-  const scheduleId = useAppSelector((state) => state.clock.clockInOutStatuses.sheduleId);
+  const scheduleId = useAppSelector((state) => selectClockStatus(state).sheduleId);
   const { photos, previews, preparing, takePhoto, choosePhoto, removePhoto, clearPhotos } =
     usePhotos();
   // '' while "Select Task" is chosen.

@@ -165,6 +165,7 @@ export type Reopen = Static<typeof ReopenBody>;
 export const ExceptionKindReply = Type.Union([
   Type.Literal('late'),
   Type.Literal('notYetIn'),
+  Type.Literal('noShow'),
   Type.Literal('missingClockOut'),
   Type.Literal('outsideFence'),
   Type.Literal('openLeave'),

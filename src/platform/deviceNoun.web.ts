@@ -1,0 +1,2 @@
+// Phone twin: deviceNoun.ts.
+export const THIS_DEVICE = 'this browser';
