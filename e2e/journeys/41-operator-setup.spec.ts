@@ -127,7 +127,11 @@ test('an operator sets up a client, a fenced site, shifts, people and a week; th
     await expect(page.getByText(siteName).first()).toBeVisible();
     await choose(await openMenu(page), 'Clock In & Clock Out');
     await expect(heading(page, 'Clock In & Clock Out')).toBeVisible();
-    await expect(page.getByText(siteName, { exact: true })).toBeVisible();
+    await expect(page.getByText(/0 m from site/)).toBeVisible();
+    // Within seconds the browser hands back its last fix; the app opened anew asks again.
+    await page.reload();
+    // Inside the fence the operator drew: the browser stands at the site's position.
+    await expect(page.getByText('Location Found', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Clock In', exact: true }).click();
     await answerAlert(page, 'Are you sure you want to clock in?', 'OK');
     await expect(page.getByRole('button', { name: 'Clock Out', exact: true })).toBeEnabled();

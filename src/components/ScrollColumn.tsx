@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     padding: spacing.lg,
   },
-  wide: { maxWidth: undefined },
+  wide: { maxWidth: '100%' },
   fill: { flex: 1 },
 });

@@ -12,6 +12,8 @@ type Props = {
   readonly days: readonly GridLine[];
   readonly rows: readonly GridLine[];
   readonly renderCell: (row: GridLine, day: GridLine) => ReactNode;
+  /** The day a phone shows first, when the week holds it (today); else the first. */
+  readonly firstShown?: string;
 };
 
 /** Below this a week reads one day at a time. */
@@ -59,8 +61,13 @@ function WholeWeek({ days, rows, renderCell }: Props) {
   );
 }
 
-function OneDay({ days, rows, renderCell }: Props) {
-  const [shown, setShown] = useState(0);
+function OneDay({ days, rows, renderCell, firstShown }: Props) {
+  const [shown, setShown] = useState(() =>
+    Math.max(
+      0,
+      days.findIndex((day) => day.key === firstShown),
+    ),
+  );
   const day = days[Math.min(shown, days.length - 1)];
   if (day === undefined) return null;
   const step = (by: number) => setShown((days.length + shown + by) % days.length);
@@ -84,7 +91,7 @@ function OneDay({ days, rows, renderCell }: Props) {
             style={[styles.tab, index === shown && styles.tabChosen]}
           >
             <Text style={[styles.tabText, index === shown && styles.tabTextChosen]}>
-              {other.label.slice(0, 2)}
+              {other.label.slice(0, 3)}
             </Text>
           </Pressable>
         ))}

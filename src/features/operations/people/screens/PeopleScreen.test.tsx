@@ -5,7 +5,7 @@ import { setClipboardText } from '#/platform/clipboard';
 import { request } from '#/services/client';
 
 import { fakeService } from '#/testing/fakeService';
-import { company, offsetPage, person } from '#/testing/opsFixtures';
+import { company, offsetPage, person, site } from '#/testing/opsFixtures';
 import { pick } from '#/testing/pickers';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply } from '#/testing/serviceOutcomes';
@@ -182,4 +182,22 @@ test('deactivating, and a password reset drawn by the service', async () => {
     password: null,
   });
   expect(await screen.findByText('river-0921-lantern')).toBeOnTheScreen();
+});
+
+test('a supervisor is given sites; the sites go only with that role', async () => {
+  const { service, user } = renderPeople({
+    '/api/ops/sites/list': accepted(offsetPage([site('s1', 'Pier 7'), site('s2', 'Quay 3')])),
+    '/api/ops/people/create': accepted({ person: ben, drawnPassword: null }),
+  });
+  await user.press(await screen.findByRole('button', { name: 'Add a person' }));
+  await user.type(screen.getByLabelText('Name'), 'Sam Super');
+  await user.type(screen.getByLabelText('User name'), 'ssuper');
+  await pick('Role', '2');
+  await user.press(await screen.findByRole('checkbox', { name: 'Quay 3' }));
+  await user.press(screen.getByRole('button', { name: 'Save' }));
+  expect(service.sent('/api/ops/people/create')[0]?.body).toMatchObject({
+    role: '2',
+    siteIds: ['s2'],
+    companyId: null,
+  });
 });

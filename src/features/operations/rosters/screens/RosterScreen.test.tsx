@@ -94,6 +94,9 @@ async function renderRoster(routes: Parameters<typeof fakeService>[0] = {}) {
   const result = renderWithProviders(<RosterScreen />, { routeName: 'Rosters' });
   await waitFor(() => expect(pickerState('Site').options).toContain('Harbour Markets · Pier 7'));
   await pick('Site', 's1');
+  // A phone opens on today, a Wednesday; the cells these tests read are Monday's.
+  expect(await screen.findByRole('tab', { name: 'Wed 6 Jan' })).toBeSelected();
+  await result.user.press(screen.getByRole('tab', { name: 'Mon 4 Jan' }));
   return { service, ...result };
 }
 

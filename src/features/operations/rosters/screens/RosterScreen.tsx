@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import dayjs from 'dayjs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatShiftTimes } from '#/lib/twelveHourTime';
@@ -23,7 +24,7 @@ import { useRosterScreen, type RosterScreenProps } from './useRosterScreen';
 export function RosterScreen() {
   const props = useRosterScreen();
   return (
-    <ScreenFrame title={Labels.Rosters}>
+    <ScreenFrame title={Labels.Rosters} width="full">
       <ScrollColumn wide>
         <DropDown<string | null>
           label="Site"
@@ -94,6 +95,7 @@ function Week(props: RosterScreenProps & { readonly week: RosterWeek }) {
   return (
     <View style={styles.week}>
       <WeekGrid
+        firstShown={dayjs().format('YYYY-MM-DD')}
         days={days}
         rows={rows}
         renderCell={(row, day) => (
