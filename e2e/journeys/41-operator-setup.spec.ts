@@ -125,11 +125,10 @@ test('an operator sets up a client, a fenced site, shifts, people and a week; th
     await signIn(page, employee.userName);
     await goTo(page, 'Upcoming Schedules');
     await expect(page.getByText(siteName).first()).toBeVisible();
+    // A fresh fix: the browser's first one is as old as this long journey.
+    await page.context().setGeolocation(siteLocation);
     await choose(await openMenu(page), 'Clock In & Clock Out');
     await expect(heading(page, 'Clock In & Clock Out')).toBeVisible();
-    await expect(page.getByText(/0 m from site/)).toBeVisible();
-    // Within seconds the browser hands back its last fix; the app opened anew asks again.
-    await page.reload();
     // Inside the fence the operator drew: the browser stands at the site's position.
     await expect(page.getByText('Location Found', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Clock In', exact: true }).click();
