@@ -154,6 +154,19 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'import/order': importOrder,
+      // Types only: the service's code must never reach the app's bundles.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['\\#service/*', '**/server/**'],
+              allowTypeImports: true,
+              message: 'Take only types from the service: import type { ... } from "#service/...".',
+            },
+          ],
+        },
+      ],
       'no-restricted-imports': restrictedImports({
         paths: [deviceApis],
         patterns: [expoModules],

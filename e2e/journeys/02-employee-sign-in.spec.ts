@@ -6,9 +6,12 @@ import { expect, test } from '../support/test';
 test('employee signs in: role tiles, the same drawer routes, and a reload keeps the session', async ({
   page,
   shoot,
+  requests,
 }) => {
   await signIn(page, users.employee);
   await expectTiles(page, employeeRoutes);
+  // The user record is asked for once per sign-in.
+  expect(requests().filter((sent) => sent.path === '/api/getUserByUserName')).toHaveLength(1);
   await shoot('home');
 
   const menu = await openMenu(page);

@@ -93,8 +93,12 @@ test('add a task with two photos, see it listed, clock out and lose the Task ent
   await goTo(page, 'Clock In & Clock Out');
   await clockOut.click();
   await answerAlert(page, 'Are you sure you want to clock out?', 'OK');
-  // Whether the finished schedule is still offered for a clock-in is the service's call.
+  // Whether the finished schedule is still offered for a clock-in is the service's call; the
+  // shift just finished is confirmed either way.
   await expect(clockOut).toHaveCount(0);
+  await expect(page.getByText(/^Clocked out at \d\d:\d\d [AP]M$/)).toBeVisible();
+  await expect(page.getByText(/^In \d\d:\d\d [AP]M, out \d\d:\d\d [AP]M$/)).toBeVisible();
+  await expect(page.getByText(/^Time worked: \d+ h \d\d min$/)).toBeVisible();
   await shoot('clocked-out');
 
   const menu = await openMenu(page);

@@ -19,7 +19,7 @@ test('upcoming schedules: apply leave with a reason and the card loses its butto
 
   await tomorrow.getByRole('button', { name: 'Apply Leave', exact: true }).click();
   await expect(page.getByText('Reason', { exact: true })).toBeVisible();
-  await page.getByRole('textbox').fill('Family event');
+  await page.getByRole('textbox').fill('Dentist at noon');
   await shoot('reason');
   const sent = page.waitForRequest('**/api/applyLeave');
   await page.getByRole('button', { name: named('Submit') }).click();
@@ -27,6 +27,8 @@ test('upcoming schedules: apply leave with a reason and the card loses its butto
 
   await expect(page.getByText('Reason', { exact: true })).toBeHidden();
   await expect(tomorrow.getByRole('button', { name: 'Apply Leave' })).toHaveCount(0);
+  await expect(tomorrow).toContainText('Leave requested');
+  await expect(tomorrow).toContainText('Reason: Dentist at noon');
   await expect(applyLeave).toHaveCount(2);
   await shoot('leave-applied');
 });

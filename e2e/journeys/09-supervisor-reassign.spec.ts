@@ -14,6 +14,10 @@ test("reassign: an employee's open leave goes to a free employee and leaves the 
   await expect(leave).toContainText('East Centre');
   await expect(leave).toContainText('Shift: Day Shift');
   await expect(leave).toContainText(day(3, '-'));
+  // The upcoming-schedules journey's leave, with the reason the employee gave.
+  await expect(page.getByTestId('leave-card').filter({ hasText: 'Dentist at noon' })).toHaveCount(
+    1,
+  );
   await shootAtWidths(page, shoot, 'leaves');
 
   await leave.getByRole('button', { name: 'ASSIGN' }).click();

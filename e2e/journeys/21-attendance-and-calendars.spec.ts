@@ -83,7 +83,7 @@ test('a client reads the dashboard of a fixture day and its spring-cleaning days
   await page.getByRole('button', { name: 'FETCH', exact: true }).click();
 
   const dayShift = 'Day Shift 9.30-18, East Centre';
-  await expect(page.getByLabel(`${dayShift}: scheduled 8.5, actual 8.0`)).toBeVisible();
+  await expect(page.getByLabel(`${dayShift}: scheduled 8.5 h, actual 8.0 h`)).toBeVisible();
   const row = page.getByText(dayShift, { exact: true }).last().locator('..');
   await expect(row).toContainText('8.5');
   await expect(row).toContainText('8.0');

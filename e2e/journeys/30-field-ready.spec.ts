@@ -211,7 +211,7 @@ test('Change Password is in the drawer, busy from tap to reply, and a double tap
   expect(sent).toBe(1);
 });
 
-test('the attendance month with the service away: the alert, then the banner over the kept cards', async ({
+test('the attendance month with the service away: one banner over the kept cards, no dialog', async ({
   page,
   shoot,
 }) => {
@@ -222,8 +222,9 @@ test('the attendance month with the service away: the alert, then the banner ove
 
   const service = await serviceAway(page);
   await page.getByRole('button', { name: 'FETCH', exact: true }).click();
-  await answerAlert(page, 'Something went wrong', 'OK');
+  await expect(page.getByText('Your attendance could not be loaded.')).toBeVisible();
   await expect(noConnection(page)).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('North Market').filter({ visible: true })).toHaveCount(cards);
   await shootAtWidths(page, shoot, 'attendance-away');
 

@@ -41,7 +41,12 @@ export async function expectNoSeriousViolations(page: Page, screen: string): Pro
     await page.addScriptTag({ path: AXE_SCRIPT });
   }
   const results = await page.evaluate(
-    (tags) => window.axe!.run(document, { runOnly: { type: 'tag', values: tags } }),
+    (tags) =>
+      window.axe!.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        // Best practice rather than WCAG, so not in the tags; an unnamed dialog is still serious.
+        rules: { 'aria-dialog-name': { enabled: true } },
+      }),
     WCAG_AA,
   );
   const blocking = results.violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));

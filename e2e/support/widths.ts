@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 const widths = [
   { name: 'phone-320', width: 320, height: 640 },
+  { name: 'phone-360', width: 360, height: 740 },
   { name: 'desktop', width: 1280, height: 800 },
 ] as const;
 

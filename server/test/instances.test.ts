@@ -46,8 +46,11 @@ describe(
     });
 
     test('the data is seeded once', async () => {
-      const companies = await rows.query('select id from companies');
-      assert.equal(companies.rowCount, 1);
+      // Each company of the seed is there, none twice.
+      const companies = await rows.query<{ name: string }>('select name from companies');
+      const names = companies.rows.map((row) => row.name);
+      assert.ok(names.includes('Fixture Holdings'));
+      assert.equal(new Set(names).size, names.length);
     });
 
     test('a sign-in on one instance is good on the other', async () => {

@@ -11,6 +11,7 @@ interface Operation {
   description?: string;
   security?: Record<string, string[]>[];
   'x-roles'?: string[];
+  tags?: string[];
   responses?: Record<string, { content?: Record<string, { schema?: { required?: string[] } }> }>;
 }
 type Paths = Record<string, Record<string, Operation>>;
@@ -67,7 +68,7 @@ describe('the published contract', () => {
     assert.deepEqual(lacking, []);
   });
 
-  test('names the token header and the roles of each signed-in route', () => {
+  test('names the token header, the roles of each signed-in route and its part of the service', () => {
     assert.deepEqual(document.components.securitySchemes, {
       accessToken: {
         type: 'apiKey',
@@ -76,16 +77,17 @@ describe('the published contract', () => {
         description: 'The session token that /api/login returns.',
       },
     });
-    const operations: [string, string, string[] | undefined][] = [
-      ['/api/checkIn', 'post', ['Employee', 'Supervisor']],
-      ['/api/auditsBysupervisorForClients', 'post', ['Client']],
-      ['/api/ops/people/list', 'post', ['Operator']],
-      ['/api/login', 'post', undefined],
-      ['/api/asserts/images/{name}', 'get', undefined],
-      ['/healthz', 'get', undefined],
+    const operations: [string, string, string[] | undefined, string][] = [
+      ['/api/checkIn', 'post', ['Employee', 'Supervisor'], 'Field'],
+      ['/api/auditsBysupervisorForClients', 'post', ['Client'], 'Field'],
+      ['/api/ops/people/list', 'post', ['Operator'], 'Operations'],
+      ['/api/login', 'post', undefined, 'Field'],
+      ['/api/asserts/images/{name}', 'get', undefined, 'Field'],
+      ['/healthz', 'get', undefined, 'Monitoring'],
     ];
-    for (const [path, method, roles] of operations) {
+    for (const [path, method, roles, tag] of operations) {
       const operation = document.paths[path]?.[method];
+      assert.deepEqual(operation?.tags, [tag], path);
       assert.deepEqual(operation?.['x-roles'], roles, path);
       assert.deepEqual(operation?.security, roles && [{ accessToken: [] }], path);
       if (roles)

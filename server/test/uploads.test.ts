@@ -3,10 +3,13 @@
 // their record is committed.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 
 import { imagesDir, incomingDir } from '../src/lib/photos';
 import { PHOTO_BYTES, sameDatabase, startTestApp, type TestApp } from './helpers';
@@ -221,5 +224,113 @@ describe('photos and their records', () => {
     assert.equal(served.status, 200);
     await again.close();
     fs.rmSync(t.dataDir, { recursive: true, force: true });
+  });
+});
+
+/** Live memory after a full collection: what the process still holds, not garbage yet to go. */
+function liveBytes(): number {
+  v8.setFlagsFromString('--expose-gc');
+  const collect = vm.runInNewContext('gc') as () => void;
+  collect();
+  const usage = process.memoryUsage();
+  return usage.heapUsed + usage.arrayBuffers;
+}
+
+/** A multipart form written to the socket as it is made: the sender never holds it whole. */
+async function streamForm(
+  port: number,
+  token: string,
+  fields: Record<string, string>,
+  photos: { count: number; bytes: number },
+  /** Called after each megabyte sent. */
+  onMegabyte: () => void,
+): Promise<{ status: number; body: string }> {
+  const boundary = BOUNDARY;
+  const fieldText = Object.entries(fields)
+    .map(
+      ([name, value]) =>
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    )
+    .join('');
+  const photoHead = (i: number) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="${i}.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+  const chunk = Buffer.alloc(64 * 1024, 7);
+  const MEGABYTE = 1024 * 1024;
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        port,
+        host: '127.0.0.1',
+        method: 'POST',
+        path: '/api/taskByEmployees',
+        headers: {
+          'x-access-token': token,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+        },
+      },
+      (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (text: string) => (body += text));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      },
+    );
+    request.on('error', reject);
+    const write = (data: Buffer | string) =>
+      request.write(data) ? Promise.resolve() : new Promise((done) => request.once('drain', done));
+    let total = 0;
+    void (async () => {
+      await write(fieldText);
+      for (let i = 0; i < photos.count; i++) {
+        await write(photoHead(i));
+        await write(PHOTO_BYTES.jpg);
+        for (let sent = PHOTO_BYTES.jpg.length; sent < photos.bytes; sent += chunk.length) {
+          await write(chunk.subarray(0, Math.min(chunk.length, photos.bytes - sent)));
+          total += chunk.length;
+          if (total % MEGABYTE < chunk.length) onMegabyte();
+        }
+        await write('\r\n');
+      }
+      request.end(`--${boundary}--\r\n`);
+    })().catch(reject);
+  });
+}
+
+describe('a large upload', () => {
+  test('goes to the photo files as it comes: 20 MB of photos never held whole', async () => {
+    const t = await startTestApp(DISK);
+    const token = await t.login('employee1');
+    await t.post(
+      '/api/checkIn',
+      { shiftId: t.fixture.shifts.morning, checkInLatitude: 0, checkInLongitude: 0 },
+      token,
+    );
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (t.app.server.address() as net.AddressInfo).port;
+    const photos = { count: 10, bytes: 2 * 1024 * 1024 };
+
+    const start = liveBytes();
+    let peak = start;
+    const reply = await streamForm(
+      port,
+      token,
+      {
+        remarks: 'r',
+        remarks1: 'r',
+        taskType: t.fixture.taskTypes.cleaning,
+        scheduleId: t.fixture.schedules.employee1Today,
+      },
+      photos,
+      () => (peak = Math.max(peak, liveBytes())),
+    );
+
+    assert.equal(reply.status, 200, reply.body);
+    const stored = filesUnder(imagesDir(t.dataDir));
+    assert.equal(stored.length, photos.count);
+    for (const file of stored) assert.equal(fs.statSync(file).size, photos.bytes);
+    const upload = photos.count * photos.bytes;
+    // Buffers in flight between the socket and the file, never the upload.
+    assert.ok(peak - start < upload / 4, `live memory grew ${peak - start} bytes`);
+    await t.close();
   });
 });

@@ -15,6 +15,8 @@ import { ScreenFrame } from './ScreenFrame';
 
 type Props = {
   readonly title: string;
+  /** What the month's fetch brings, as a failure names it. */
+  readonly subject: string;
   /** The chosen month, or null after a failed fetch. */
   readonly month: Dayjs | null;
   readonly records: readonly WireRecord[];
@@ -50,7 +52,7 @@ export function MonthRecordsView({
             <FetchRow onFetch={props.onFetch}>
               <MonthPickerModal date={month} selectDate={props.onChooseMonth} />
             </FetchRow>
-            <FetchStatus state={fetchState} empty />
+            <FetchStatus subject={props.subject} state={fetchState} empty />
           </>
         }
         renderItem={({ item }) => renderRecord(item)}

@@ -1,24 +1,30 @@
 // Audits (and the client's schedule cards, which read the same fields) come from two calls in two
 // shapes: flat fields from one, nested records from the other. These read either.
+import type { AuditReply, NamedReply, ReplyRecord } from '#/lib/serviceReplies';
 import type { LocationRecord, ShiftRecord, WireRecord } from '#/lib/wire';
 
 import { formatShiftTimes } from './twelveHourTime';
 import { isRecord, textOf, toLocation, toShift } from './wire';
 
 /** A person as a nested record: the employee of an audit or a schedule, a free employee. */
-export type PersonRecord = WireRecord & { _id?: string; name?: string };
+export type PersonRecord = ReplyRecord<NamedReply, { _id?: string; name?: string }>;
 
-export type AuditRecord = WireRecord & {
-  locationName?: string;
-  location?: LocationRecord;
-  employeeName?: string;
-  employee?: PersonRecord;
-  empPhoneNumber?: string;
+export type AuditRecord = ReplyRecord<
+  AuditReply,
+  {
+    locationName?: string;
+    location?: LocationRecord;
+    employeeName?: string;
+    employee?: PersonRecord;
+    empPhoneNumber?: string;
+    shift?: ShiftRecord;
+    remarks?: string;
+    /** 0 logged in, 1 logged out, 2 not yet logged in. */
+    status?: number;
+  }
+> & {
+  /** Not sent by this service, which nests the shift; read when another one sends it flat. */
   shiftTime?: string;
-  shift?: ShiftRecord;
-  remarks?: string;
-  /** 0 logged in, 1 logged out, 2 not yet logged in. */
-  status?: number;
 };
 
 export function toPerson(value: unknown): PersonRecord | undefined {

@@ -1,3 +1,5 @@
+import type { LocationReply, ReplyRecord, ShiftReply } from './serviceReplies';
+
 // Narrowing of what the workforce service sent. A field of the wrong type is dropped, so the
 // screen draws it as absent instead of tripping over it.
 
@@ -5,14 +7,12 @@
  * feature records; the rest travel along untouched. Each is narrowed here before it is stored. */
 export type WireRecord = Readonly<Record<string, unknown>>;
 
-export type LocationRecord = WireRecord & { _id?: string; locationName?: string };
+export type LocationRecord = ReplyRecord<LocationReply, { _id?: string; locationName?: string }>;
 
-export type ShiftRecord = WireRecord & {
-  _id?: string;
-  shiftName?: string;
-  startTime?: string;
-  endTime?: string;
-};
+export type ShiftRecord = ReplyRecord<
+  ShiftReply,
+  { _id?: string; shiftName?: string; startTime?: string; endTime?: string }
+>;
 
 export function isRecord(value: unknown): value is WireRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -17,7 +17,8 @@ export const PASSWORD_VARIABLE = 'TANDREL_OPERATOR_PASSWORD';
 export class CommandError extends Error {}
 
 interface Terminal {
-  input: NodeJS.ReadStream;
+  /** Standard input: asked on when it is a terminal. */
+  input: { isTTY?: boolean };
   output: NodeJS.WritableStream;
   env: NodeJS.ProcessEnv;
 }

@@ -6,7 +6,7 @@ export const DATABASE_AWAY = 'The service cannot reach its database; try again s
 
 /** A statement that got no answer in time: the database is hung or the network is. */
 export class DatabaseTimeout extends Error {
-  constructor(readonly waitedMs: number) {
+  constructor(waitedMs: number) {
     super(`The database did not answer within ${waitedMs} ms`);
     this.name = 'DatabaseTimeout';
   }

@@ -129,7 +129,8 @@ export function installMetrics(app: FastifyInstance, allowed: readonly string[])
     METRICS_PATH,
     {
       schema: {
-        description: `Figures for monitoring in the Prometheus text format, readable only from the addresses of TANDREL_METRICS_ALLOW.`,
+        description:
+          'Figures for monitoring in the Prometheus text format, readable only from the addresses of TANDREL_METRICS_ALLOW.',
         response: {
           200: {
             description: 'The figures',

@@ -16,14 +16,21 @@ const TOKEN_SCHEME = 'accessToken';
 /** Raised with every change a client must know of. */
 const CONTRACT_VERSION = '1.0.0';
 
+/** The part of the service a route belongs to, as the page groups them. */
+function tagOf(url: string): string {
+  if (url.startsWith('/api/ops/')) return 'Operations';
+  return url.startsWith('/api/') ? 'Field' : 'Monitoring';
+}
+
 /** The roles in words and the token the route needs; public routes need none. */
 function withAccess(schema: FastifySchema, route: RouteOptions): FastifySchema {
   const roles = route.config?.roles;
-  if (roles === undefined || roles === 'public') return schema;
+  const tagged = { ...schema, tags: [tagOf(route.url)] } as FastifySchema;
+  if (roles === undefined || roles === 'public') return tagged;
   const names = roles.map((role) => ROLE_NAMES[role]);
   const description = [schema.description, `Roles: ${names.join(', ')}.`].filter(Boolean);
   return {
-    ...schema,
+    ...tagged,
     description: description.join('\n\n'),
     security: [{ [TOKEN_SCHEME]: [] }],
     'x-roles': names,
@@ -40,6 +47,17 @@ export async function installOpenApi(app: FastifyInstance): Promise<void> {
         description:
           'Every reply is the envelope `{ error, message, data }` (the successful reply of `/api/getReportUrl` is a bare list). A refusal the user must read is HTTP 200 with `error: true`; other failures carry the honest status and the envelope with the request id.',
       },
+      tags: [
+        { name: 'Field', description: 'What the app calls: employees, supervisors and clients.' },
+        {
+          name: 'Operations',
+          description: 'Setting up the work: operators, and supervisors reading timesheets.',
+        },
+        {
+          name: 'Monitoring',
+          description: 'Probes and figures for load balancers and monitoring.',
+        },
+      ],
       components: {
         securitySchemes: {
           [TOKEN_SCHEME]: {

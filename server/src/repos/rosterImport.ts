@@ -15,11 +15,7 @@ function batches<T>(items: readonly T[]): T[][] {
   return out;
 }
 
-export async function rosterWorld(
-  db: Db,
-  rows: readonly RosterRow[],
-  zone: string,
-): Promise<RosterWorld> {
+export async function rosterWorld(db: Db, rows: readonly RosterRow[]): Promise<RosterWorld> {
   const [sites, shifts] = await Promise.all([
     db.selectFrom('locations').select(['id', 'name', 'ended_at']).execute(),
     db
@@ -98,7 +94,6 @@ export async function rosterWorld(
       endTime: s.end_time,
       givenAway: s.assigned === 0,
     })),
-    zone,
   };
 }
 

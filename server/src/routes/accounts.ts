@@ -16,6 +16,7 @@ import { beginAttempt, type Block, succeeded, throttleKeys } from '../auth/throt
 import { ok } from '../lib/envelope';
 import { Refusal, tooMany } from '../lib/errors';
 import type { SignInRefusal } from '../lib/metrics';
+import { SignedIn, UserReply } from '../lib/recordReplies';
 import { answers, Nothing } from '../lib/replies';
 import {
   type CallerUser,
@@ -41,17 +42,6 @@ const ChangePasswordBody = Type.Object(
   { password: Type.String({ maxLength: MAX_PASSWORD_LENGTH }) },
   { additionalProperties: false },
 );
-
-const SignedIn = Type.Object({ token: Type.String(), role: Type.String() });
-
-const UserReply = Type.Object({
-  _id: Type.String(),
-  userName: Type.String(),
-  role: Type.String(),
-  name: Type.String(),
-  phoneNumber: Type.String(),
-  companyId: Type.Union([Type.String(), Type.Null()]),
-});
 
 /** The user record the app reads; never the hash. */
 export function userRecord(user: CallerUser) {

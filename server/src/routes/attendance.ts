@@ -7,7 +7,8 @@ import { ok } from '../lib/envelope';
 import { badRequest } from '../lib/errors';
 import { checkedInstant, Instant } from '../lib/fields';
 import { fenceFields, joinedShiftRecord, locationRecord } from '../lib/records';
-import { answers, FenceReply, LocationReply, Nullable, ShiftReply } from '../lib/replies';
+import { AttendanceReply } from '../lib/recordReplies';
+import { answers } from '../lib/replies';
 import { monthBounds, today } from '../lib/time';
 import { attendanceBetween } from '../repos/attendance';
 
@@ -15,22 +16,6 @@ const AttendanceBody = Type.Object(
   { startDate: Type.Optional(Instant), endDate: Type.Optional(Instant) },
   { additionalProperties: false },
 );
-
-const AttendanceReply = Type.Object({
-  _id: Type.String(),
-  scheduleId: Type.String(),
-  forDate: Type.String(),
-  createdAt: Type.String(),
-  clockInAt: Type.String(),
-  clockOutAt: Nullable(Type.String()),
-  checkInTime: Type.String(),
-  checkInMinutes: Type.String(),
-  checkOutTime: Nullable(Type.String()),
-  checkOutMinutes: Nullable(Type.String()),
-  location: LocationReply,
-  shift: ShiftReply,
-  ...FenceReply,
-});
 
 const text = (value: number | null) => (value === null ? null : String(value));
 

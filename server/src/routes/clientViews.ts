@@ -10,15 +10,12 @@ import { attendanceStatus, clockText } from '../lib/attendanceStatus';
 import { ok } from '../lib/envelope';
 import { DayText, Filter, filterId, narrow, type FilterValue } from '../lib/fields';
 import { auditRecord, type LocationRecord, type ShiftRecord } from '../lib/records';
+import { ScheduleCardReply } from '../lib/recordReplies';
 import {
   answers,
-  AttendanceStatusReply,
   AuditReply,
   builtListsSerializer,
-  FenceReply,
   LocationReply,
-  NamedReply,
-  Nullable,
   ShiftReply,
 } from '../lib/replies';
 import { auditsOfDay, lastAuditRemarksOfDay } from '../repos/audits';
@@ -40,30 +37,6 @@ const DayView = <T extends TSchema>(record: T) =>
       shifts: Type.Array(ShiftReply),
     }),
   );
-
-const ScheduleCardReply = Type.Object({
-  _id: Type.String(),
-  scheduleId: Type.String(),
-  forDate: Type.String(),
-  status: AttendanceStatusReply,
-  isLeaveReq: Type.Boolean(),
-  locationName: Type.String(),
-  location: LocationReply,
-  employeeName: Type.String(),
-  employee: NamedReply,
-  empPhoneNumber: Type.String(),
-  shift: ShiftReply,
-  ...FenceReply,
-  // Sent late from the phone's outbox: recorded at the time taken, received at this time.
-  clockInSentLate: Type.Boolean(),
-  clockInReceived: Nullable(Type.String()),
-  clockOutSentLate: Type.Boolean(),
-  clockOutReceived: Nullable(Type.String()),
-  // Optional ones last: the serialiser writes them after the others whatever their place.
-  remarks: Type.Optional(Type.String()),
-  clockIn: Type.Optional(Nullable(Type.String())),
-  clockOut: Type.Optional(Nullable(Type.String())),
-});
 
 /** The schedule view's reply; its cards are built in the order of this schema. */
 export const ScheduleDayReply = DayView(ScheduleCardReply);

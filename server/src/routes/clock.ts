@@ -7,7 +7,8 @@ import { ok } from '../lib/envelope';
 import { answerRepeats, once } from '../lib/once';
 import { badRequest, conflict, notFound } from '../lib/errors';
 import { locationRecord, shiftRecord } from '../lib/records';
-import { answers, Nothing, Nullable, ShiftReply } from '../lib/replies';
+import { ClockStatusReply } from '../lib/recordReplies';
+import { answers, Nothing } from '../lib/replies';
 import { clockOut, insertAttendance, insertPosition } from '../repos/attendance';
 import { findOwnSchedule, type CurrentSchedule } from '../repos/schedules';
 import { windowRefusal } from '../rules/clockWindow';
@@ -23,25 +24,6 @@ const TrackingBody = Type.Object(
   },
   { additionalProperties: false },
 );
-
-const ClockStatusReply = Type.Object({
-  isSchedule: Type.Boolean(),
-  isCheckIn: Type.Boolean(),
-  isShift: Type.Boolean(),
-  sheduleId: Type.Optional(Type.String()),
-  location: Type.Optional(
-    Type.Object({
-      _id: Type.String(),
-      locationName: Type.String(),
-      latitude: Nullable(Type.Number()),
-      longitude: Nullable(Type.Number()),
-      radius: Nullable(Type.Number()),
-    }),
-  ),
-  shift: Type.Optional(ShiftReply),
-  forDate: Type.Optional(Type.String()),
-  checkInAt: Type.Optional(Nullable(Type.String())),
-});
 
 function clockStatus(current: CurrentSchedule | undefined) {
   if (!current) return { isSchedule: false, isCheckIn: false, isShift: false };

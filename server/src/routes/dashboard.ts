@@ -8,6 +8,7 @@ import { viewableLocationIds } from '../auth/scope';
 import type { Shift } from '../db/schema';
 import { ok } from '../lib/envelope';
 import { checkedInstant, Instant } from '../lib/fields';
+import { DashboardReply } from '../lib/recordReplies';
 import { answers } from '../lib/replies';
 import { dayOf, shiftMinutes } from '../lib/time';
 import { shiftsAt } from '../repos/places';
@@ -16,15 +17,6 @@ import { dayShiftAttendance } from '../repos/schedules';
 const DashboardBody = Type.Object(
   { forDate: Type.Optional(Instant) },
   { additionalProperties: false },
-);
-
-const DashboardReply = Type.Array(
-  Type.Object({
-    shiftCode: Type.String(),
-    shiftTime: Type.String(),
-    totalHours: Type.String(),
-    totalHours1: Type.String(),
-  }),
 );
 
 const HOUR_MS = 3_600_000;

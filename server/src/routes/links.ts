@@ -1,13 +1,10 @@
-import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { callerOf } from '../auth/guard';
 import { ALL_ROLES } from '../auth/roles';
+import { LinksReply } from '../lib/recordReplies';
 import { FAILURES } from '../lib/replies';
 import { reportLinksFor } from '../repos/reports';
-
-const LinksReply = Type.Array(
-  Type.Object({ _id: Type.String(), name: Type.String(), link: Type.String() }),
-);
 
 export const linkRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;

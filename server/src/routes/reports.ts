@@ -13,23 +13,13 @@ import { DayText, Filter, filterId, IdText, narrow, OutboxFields } from '../lib/
 import { answerRepeats, once } from '../lib/once';
 import { withUpload } from '../lib/photos';
 import { locationRecord } from '../lib/records';
-import { answers, LocationReply, NamedReply } from '../lib/replies';
+import { AddedReply, QUESTION_KEYS, ReportsReply, type ReportType } from '../lib/recordReplies';
+import { answers } from '../lib/replies';
 import { dayOf } from '../lib/time';
 import { checked } from '../lib/validate';
 import { locationList } from '../repos/places';
 import { hasTwinSince, insertMobileReport, reportsOfDay } from '../repos/reports';
 import { actionTime } from '../rules/actionTime';
-
-export type ReportType = 1 | 2 | 3;
-
-const keys = (count: number) => Array.from({ length: count }, (_, index) => `q${index + 1}`);
-
-/** The question keys of each report kind. */
-export const QUESTION_KEYS: Record<ReportType, readonly string[]> = {
-  1: keys(16),
-  2: keys(1),
-  3: keys(4),
-};
 
 const MAX_ANSWER_LENGTH = 2000;
 
@@ -53,29 +43,6 @@ const ReportsBody = Type.Object(
   { forDate: DayText, locationId: Filter },
   { additionalProperties: false },
 );
-
-// The answers come first, under their question keys, as the handler spreads them. The
-// serialiser writes required properties before optional ones, so all are optional here to keep
-// that order on the wire.
-const ReportReply = Type.Partial(
-  Type.Object({
-    ...Object.fromEntries(QUESTION_KEYS[1].map((key) => [key, Type.String()])),
-    _id: Type.String(),
-    reportType: Type.Integer(),
-    forDate: Type.String(),
-    createdAt: Type.String(),
-    employee: NamedReply,
-    nameOfCentre: LocationReply,
-    photo: Type.Array(Type.String()),
-  }),
-);
-
-const ReportsReply = Type.Object({
-  data: Type.Array(ReportReply),
-  location: Type.Array(LocationReply),
-});
-
-const AddedReply = Type.Object({ _id: Type.String(), photo: Type.Array(Type.String()) });
 
 function parseReport(fields: Record<string, string>) {
   const text = fields.report;

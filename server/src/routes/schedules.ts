@@ -5,7 +5,8 @@ import { EMPLOYEE_SIDE, ROLE } from '../auth/roles';
 import { ok } from '../lib/envelope';
 import { conflict, notFound } from '../lib/errors';
 import { locationRecord, shiftRecord } from '../lib/records';
-import { answers, LocationReply, Nothing, Nullable, ShiftReply } from '../lib/replies';
+import { UpcomingReply } from '../lib/recordReplies';
+import { answers, Nothing } from '../lib/replies';
 import { addDays, today } from '../lib/time';
 import { isClockedOn } from '../repos/attendance';
 import { supervises } from '../repos/places';
@@ -18,18 +19,6 @@ const LeaveBody = Type.Object(
     reason: Type.Optional(Type.String({ maxLength: 1000 })),
   },
   { additionalProperties: false },
-);
-
-const UpcomingReply = Type.Array(
-  Type.Object({
-    _id: Type.String(),
-    forDate: Type.String(),
-    scheduleAssigned: Type.Integer(),
-    isLeaveReq: Type.Boolean(),
-    leaveReason: Nullable(Type.String()),
-    location: LocationReply,
-    shift: ShiftReply,
-  }),
 );
 
 export const scheduleRoutes: FastifyPluginAsyncTypebox = async (app) => {

@@ -8,7 +8,8 @@ import { ok } from '../lib/envelope';
 import { badRequest } from '../lib/errors';
 import { checkedInstant, Filter, filterId, Instant, narrow } from '../lib/fields';
 import { locationRecord } from '../lib/records';
-import { answers, LocationReply } from '../lib/replies';
+import { CleaningDayReply } from '../lib/recordReplies';
+import { answers } from '../lib/replies';
 import { dayOf, monthBounds, today } from '../lib/time';
 import { springCleaningDays } from '../repos/places';
 
@@ -20,13 +21,6 @@ const SpringCleaningBody = Type.Object(
   },
   { additionalProperties: false },
 );
-
-const CleaningDayReply = Type.Object({
-  _id: Type.String(),
-  forDate: Type.String(),
-  locationName: Type.String(),
-  location: LocationReply,
-});
 
 export const springCleaningRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config, clock } = app;

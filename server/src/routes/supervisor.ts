@@ -8,13 +8,13 @@ import { ok } from '../lib/envelope';
 import { conflict, notFound, Refusal } from '../lib/errors';
 import { IdText } from '../lib/fields';
 import { auditRecord, locationRecord, shiftRecord } from '../lib/records';
+import { OpenLeaveReply, WorkerReply } from '../lib/recordReplies';
 import {
   answers,
   AuditReply,
   IdReply,
   LocationReply,
   NamedReply,
-  Nullable,
   ShiftReply,
 } from '../lib/replies';
 import { today } from '../lib/time';
@@ -56,21 +56,6 @@ const AssignBody = Type.Object(
   },
   { additionalProperties: false },
 );
-
-const WorkerReply = Type.Object({
-  _id: Type.String(),
-  employeeName: Type.String(),
-  phoneNumber: Type.String(),
-});
-
-const OpenLeaveReply = Type.Object({
-  _id: Type.String(),
-  forDate: Type.String(),
-  leaveReason: Nullable(Type.String()),
-  location: LocationReply,
-  shift: ShiftReply,
-  employee: NamedReply,
-});
 
 export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config, clock } = app;

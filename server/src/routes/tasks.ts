@@ -7,7 +7,8 @@ import { conflict, notFound } from '../lib/errors';
 import { OutboxFields } from '../lib/fields';
 import { answerRepeats, once } from '../lib/once';
 import { withUpload } from '../lib/photos';
-import { answers, Nullable } from '../lib/replies';
+import { AddedReply, TaskReply, TaskTypeReply } from '../lib/recordReplies';
+import { answers } from '../lib/replies';
 import { dayOf, today } from '../lib/time';
 import { checked } from '../lib/validate';
 import { withinTransaction } from '../db/transactions';
@@ -31,20 +32,6 @@ const TaskFields = Type.Object(
   },
   { additionalProperties: false },
 );
-
-const TaskTypeReply = Type.Object({ _id: Type.String(), taskType: Type.String() });
-
-const TaskReply = Type.Object({
-  _id: Type.String(),
-  taskType: Nullable(TaskTypeReply),
-  remarks: Type.String(),
-  remarks1: Type.String(),
-  scheduleId: Type.String(),
-  photo: Type.Array(Type.String()),
-  createdAt: Type.String(),
-});
-
-const AddedReply = Type.Object({ _id: Type.String(), photo: Type.Array(Type.String()) });
 
 export const taskRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config, clock } = app;

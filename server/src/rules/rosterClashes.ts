@@ -43,7 +43,8 @@ function span(placement: Placement): { start: number; end: number } | null {
   return { start: origin + start, end: origin + end + (end > start ? 0 : DAY_MINUTES) };
 }
 
-function overlaps(a: Placement, b: Placement): boolean {
+/** Whether two schedules of a person share any minute. */
+export function overlaps(a: Placement, b: Placement): boolean {
   const first = span(a);
   const second = span(b);
   return first !== null && second !== null && first.start < second.end && second.start < first.end;

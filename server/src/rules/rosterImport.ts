@@ -4,7 +4,8 @@ import { CsvError, parse } from 'csv-parse/sync';
 
 import { isRealDay } from '../lib/fields';
 import { Refusal } from '../lib/errors';
-import { addDays, instantAt, shiftMinutes } from '../lib/time';
+import { shiftMinutes } from '../lib/time';
+import { overlaps, type Placement } from './rosterClashes';
 
 export const ROSTER_HEADERS = ['date', 'site', 'shift code', 'employee user name'] as const;
 export const MAX_ROSTER_ROWS = 50_000;
@@ -109,15 +110,8 @@ export interface PersonRef {
   active: boolean;
 }
 
-export interface HeldSchedule {
-  employeeId: string;
+export interface HeldSchedule extends Placement {
   locationId: string;
-  shiftId: string;
-  forDate: string;
-  siteName: string;
-  shiftName: string;
-  startTime: string;
-  endTime: string;
   /** Given to someone else after a leave: still on the roster, no longer his time. */
   givenAway: boolean;
 }
@@ -128,7 +122,6 @@ export interface RosterWorld {
   people: readonly PersonRef[];
   /** Schedules the people of the file hold around its days. */
   held: readonly HeldSchedule[];
-  zone: string;
 }
 
 export interface NewSchedule {
@@ -148,25 +141,6 @@ export interface CheckedRow extends RosterRow {
   schedule: NewSchedule | null;
 }
 
-interface Span {
-  start: number;
-  end: number;
-}
-
-/** The instants a shift runs on a day; one ending at or before its start ends the next day. */
-function spanOf(day: string, startTime: string, endTime: string, zone: string): Span | null {
-  const start = shiftMinutes(startTime);
-  const end = shiftMinutes(endTime);
-  if (start === null || end === null) return null;
-  const endDay = end <= start ? addDays(day, 1) : day;
-  return {
-    start: instantAt(day, start, zone).getTime(),
-    end: instantAt(endDay, end, zone).getTime(),
-  };
-}
-
-const overlaps = (a: Span, b: Span) => a.start < b.end && b.start < a.end;
-
 const key = (s: NewSchedule) => `${s.employeeId}|${s.locationId}|${s.shiftId}|${s.forDate}`;
 
 function groupBy<T>(items: readonly T[], keyOf: (item: T) => string): Map<string, T[]> {
@@ -182,7 +156,7 @@ function groupBy<T>(items: readonly T[], keyOf: (item: T) => string): Map<string
 
 interface Taken {
   row: number;
-  span: Span;
+  placement: Placement;
 }
 
 /** Judges every row; a row is new only when it clashes with nothing held and no earlier row. */
@@ -235,21 +209,29 @@ export function checkRoster(rows: readonly RosterRow[], world: RosterWorld): Che
     if (heldKeys.has(k))
       return { ...row, status: 'unchanged', reason: 'Already on the roster.', schedule: null };
 
-    const span = spanOf(row.date, shift.startTime, shift.endTime, world.zone);
-    if (!span) return refuse(`The shift ${shift.name} of ${site.name} has no readable hours.`);
+    if (shiftMinutes(shift.startTime) === null || shiftMinutes(shift.endTime) === null) {
+      return refuse(`The shift ${shift.name} of ${site.name} has no readable hours.`);
+    }
+    const placement: Placement = {
+      employeeId: person.id,
+      shiftId: shift.id,
+      shiftName: shift.name,
+      siteName: site.name,
+      forDate: row.date,
+      startTime: shift.startTime,
+      endTime: shift.endTime,
+    };
     for (const other of held.get(person.id) ?? []) {
-      if (other.givenAway) continue;
-      const otherSpan = spanOf(other.forDate, other.startTime, other.endTime, world.zone);
-      if (otherSpan && overlaps(span, otherSpan)) {
+      if (!other.givenAway && overlaps(placement, other)) {
         return refuse(
           `${person.name} already works ${other.siteName} ${other.shiftName} on ${other.forDate} (${other.startTime} to ${other.endTime}).`,
         );
       }
     }
     const taken = takenBy.get(person.id) ?? [];
-    const clash = taken.find((t) => overlaps(span, t.span));
+    const clash = taken.find((t) => overlaps(placement, t.placement));
     if (clash) return refuse(`${person.name}'s shift clashes with row ${clash.row}.`);
-    taken.push({ row: row.row, span });
+    taken.push({ row: row.row, placement });
     takenBy.set(person.id, taken);
     return { ...row, status: 'new', reason: null, schedule };
   });

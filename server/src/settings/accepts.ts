@@ -1,4 +1,4 @@
-// What a setting accepts and what it is when unset, in words, for start errors and the README.
+// What a setting accepts, in words, for start errors and the README's table.
 import type { TSchema } from 'typebox';
 
 import { SettingsSchema, type SettingName } from './schema';

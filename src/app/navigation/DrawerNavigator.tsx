@@ -5,11 +5,12 @@ import {
 } from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
 
-import type { DrawerParamList } from '#/vocabulary';
+import { ScreenName, type DrawerParamList, type RouteName } from '#/vocabulary';
 
 import { DrawerContent } from '#/app/drawer/DrawerContent';
 
 import { initialRouteName, routeTable, type RouteEntry } from './routeTable';
+import { signedInOnly } from './signedInOnly';
 import { useInitialRender } from './useInitialRender';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -30,6 +31,14 @@ function routeOptions(route: RouteEntry): DrawerNavigationOptions {
   };
 }
 
+const signInRoutes: readonly RouteName[] = [ScreenName.landing, ScreenName.login];
+
+// Made once: a component made anew in each render would remount its screen every time.
+const screens = routeTable.map((route) => ({
+  ...route,
+  screen: signInRoutes.includes(route.name) ? route.screen : signedInOnly(route.screen),
+}));
+
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
 export function DrawerNavigator() {
@@ -49,7 +58,7 @@ export function DrawerNavigator() {
         swipeMinDistance: SWIPE_MIN_DISTANCE,
       }}
     >
-      {routeTable.map((route) => (
+      {screens.map((route) => (
         <Drawer.Screen
           key={route.name}
           name={route.name}

@@ -8,6 +8,7 @@ import { resetFakeStorage } from '#/testing/fakeStorage';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
 
+import { loadAfterSignIn } from './lazyScreen';
 import { routeTable } from './routeTable';
 
 jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
@@ -18,6 +19,9 @@ jest.mock('#/platform/push', () => ({
 jest.mock('#/services/client');
 
 const requestMock = jest.mocked(request);
+
+// The screens after sign-in load once up front, so a slow first load cannot pass for no tiles.
+beforeAll(() => loadAfterSignIn());
 
 beforeEach(() => {
   requestMock.mockReset();
@@ -57,8 +61,8 @@ test('a valid user lands on his tiles in place', async () => {
   resetFakeStorage({ userToken: 'tok-1' });
   requestMock.mockResolvedValue(accepted({ _id: 'u1', userName: 'client1', role: '1' }));
   const { store } = renderLanding();
-  // The screens after sign-in are compiled on first use, which can take over a second here.
-  expect(await screen.findByText('SCHEDULE VIEW', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  // The first home drawn in a test run loads the whole after-sign-in chunk, which takes a while.
+  expect(await screen.findByText('SCHEDULE VIEW', {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'Dashboard' })).toBeOnTheScreen();
   expect(store.getState().login.userData).toEqual({ _id: 'u1', userName: 'client1', role: '1' });
 });

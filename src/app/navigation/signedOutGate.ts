@@ -9,6 +9,7 @@ export function noteSessionEnded(): void {
   endedHere = true;
 }
 
+/** Signed out in this page and nobody signed in since. */
 export function isSignedOutHere(): boolean {
   return endedHere && store.getState().login.userData === null;
 }

@@ -29,7 +29,13 @@ export function ShiftHoursChart({ rows }: Props) {
         <LegendEntry color={colors.chartActual} text="Actual" />
         <Text style={styles.unit}>Hours (h)</Text>
       </View>
-      <ScrollView horizontal contentContainerStyle={styles.columns}>
+      {/* Focusable, so a keyboard can scroll the shifts that do not fit. */}
+      <ScrollView
+        horizontal
+        focusable
+        accessibilityLabel="Hours by shift"
+        contentContainerStyle={styles.columns}
+      >
         {pairs.map((pair) => (
           <BarColumn key={pair.key} pair={pair} />
         ))}

@@ -44,6 +44,7 @@ function Harness({
       keyOf={(row) => row.id}
       renderItem={(row) => <Text>{`row ${row.id}`}</Text>}
       emptyText="No people match"
+      subject="The people"
       searchLabel="Search people"
       search={search}
       onSearch={setSearch}

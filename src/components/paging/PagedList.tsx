@@ -16,6 +16,8 @@ type Props<T> = {
   readonly hasMore: boolean;
   readonly onLoadMore: () => void;
   readonly emptyText: string;
+  /** What the list holds, as a failed fetch names it ("The people"). */
+  readonly subject: string;
   /** The search box's label; no search box without it. */
   readonly searchLabel?: string;
   readonly search?: string;
@@ -52,7 +54,12 @@ export function PagedList<T>(props: Props<T>) {
             />
           )}
           {props.header}
-          <FetchStatus state={state} empty={items.length === 0} emptyText={props.emptyText} />
+          <FetchStatus
+            subject={props.subject}
+            state={state}
+            empty={items.length === 0}
+            emptyText={props.emptyText}
+          />
         </View>
       }
       ListFooterComponent={

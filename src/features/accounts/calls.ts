@@ -4,11 +4,9 @@ import { fetchInto, fetchValue, send, type CallThunk } from '#/services/call';
 import { failed, succeeded, type CallFailure, type CallResult } from '#/services/callResult';
 import { URL } from '#/services/endpoints';
 
-import { isRecord } from '#/lib/wire';
-
 import type { AppThunk } from '#/store';
 
-import { toUserRecord, type UserRecord } from '#/features/accounts/records';
+import { toSession, toUserRecord, type UserRecord } from '#/features/accounts/records';
 import { reset, updateUserData } from '#/features/accounts/slice';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -20,17 +18,6 @@ export type LoginRequest = {
 };
 
 export type PasswordForm = { readonly newPassword: string; readonly confirmPassword: string };
-
-type Session = { readonly token: string; readonly role: UserRecord['role'] };
-
-const toSession = (data: unknown): Session | undefined => {
-  if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') return undefined;
-  const { role } = data;
-  return {
-    token: data.token,
-    role: typeof role === 'string' || typeof role === 'number' ? role : undefined,
-  };
-};
 
 export const getUserData = (): CallThunk<UserRecord> =>
   fetchInto({ method: 'GET', path: URL.getUserByUserName }, toUserRecord, updateUserData);

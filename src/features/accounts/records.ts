@@ -1,11 +1,10 @@
-import { isRecord, textOf, type WireRecord } from '#/lib/wire';
+import type { ReplyRecord, UserReply } from '#/lib/serviceReplies';
+import { isRecord, textOf } from '#/lib/wire';
 
-export type UserRecord = WireRecord & {
-  _id?: string;
-  userName?: string;
-  name?: string;
-  role?: string | number;
-};
+export type UserRecord = ReplyRecord<
+  UserReply,
+  { _id?: string; userName?: string; name?: string; role?: string | number }
+>;
 
 /** A user record names a signed-in user only when it carries `_id`. */
 export function hasUserId(user: UserRecord | null | undefined): user is UserRecord {
@@ -24,3 +23,15 @@ export function toUserRecord(data: unknown): UserRecord | undefined {
     role: typeof role === 'string' || typeof role === 'number' ? role : undefined,
   };
 }
+
+/** What a login hands back: the session's token and the role it was opened for. */
+export type Session = { readonly token: string; readonly role: UserRecord['role'] };
+
+export const toSession = (data: unknown): Session | undefined => {
+  if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') return undefined;
+  const { role } = data;
+  return {
+    token: data.token,
+    role: typeof role === 'string' || typeof role === 'number' ? role : undefined,
+  };
+};

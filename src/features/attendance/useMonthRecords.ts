@@ -8,7 +8,7 @@ import type { WireRecord } from '#/lib/wire';
 
 import { useAppDispatch } from '#/store/hooks';
 
-import { alertFailure, useFetchState, useMonthPeriod } from '#/components';
+import { useFetchState, useMonthPeriod } from '#/components';
 
 export type MonthRequest = { readonly startDate: string | null; readonly endDate: string | null };
 
@@ -27,9 +27,8 @@ export function useMonthRecords(periodOf: (month: Dayjs) => Period, call: MonthC
     async ({ start, end }: Period) => {
       const body = { startDate: wireInstant(start), endDate: wireInstant(end) };
       const result = await run(() => dispatch(call(body)));
-      if (result.ok || result.failure.kind === 'superseded') return;
-      clearPeriod();
-      alertFailure('Something went wrong', result.failure);
+      // The banner says why; the month goes, so the screen shows no stale one.
+      if (!result.ok && result.failure.kind !== 'superseded') clearPeriod();
     },
     [dispatch, call, clearPeriod, run],
   );

@@ -1,20 +1,19 @@
 import { toAuditRecord, type AuditRecord } from '#/lib/auditRecord';
+import type { LinkReply, ReplyRecord, ScheduleCardReply } from '#/lib/serviceReplies';
 import { flagOf, isRecord, listOf, numberOf, textOf } from '#/lib/wire';
 import type { LocationRecord, ShiftRecord, WireRecord } from '#/lib/wire';
 
 import { toLocationRecord, toShiftRecord } from '#/features/supervisor/records';
 
 /** A named report address. */
-export type LinkEntry = WireRecord & { name?: string; link?: string };
+export type LinkEntry = ReplyRecord<LinkReply, { name?: string; link?: string }>;
 
 /** One schedule of the day with its employee's attendance, drawn like an audit card. */
-export type DaySchedule = AuditRecord & {
-  scheduleId?: string;
-  clockIn?: string;
-  clockOut?: string;
-  /** Metres from the site of the farthest clock-in or clock-out flagged as outside its fence. */
-  outsideDistance?: number;
-};
+export type DaySchedule = AuditRecord &
+  ReplyRecord<ScheduleCardReply, { scheduleId?: string; clockIn?: string; clockOut?: string }> & {
+    /** Metres from the site of the farthest clock-in or clock-out flagged as outside its fence. */
+    outsideDistance?: number;
+  };
 
 /** What both day views get back: the records of the day and the lists for their filters. */
 export type DayReply<T> = {

@@ -1,3 +1,4 @@
+import type { ClockStatusReply, ReplyRecord } from '#/lib/serviceReplies';
 import {
   flagOf,
   isRecord,
@@ -6,21 +7,23 @@ import {
   toShift,
   type LocationRecord,
   type ShiftRecord,
-  type WireRecord,
 } from '#/lib/wire';
 
 /** Stored whole as received, so any field may be missing from a reply. */
-export type ClockStatus = WireRecord & {
-  isCheckIn?: boolean;
-  isSchedule?: boolean;
-  isShift?: boolean;
-  sheduleId?: string;
-  location?: LocationRecord;
-  shift?: ShiftRecord;
-  forDate?: string;
-  /** When the open attendance began, while clocked in. */
-  checkInAt?: string;
-};
+export type ClockStatus = ReplyRecord<
+  ClockStatusReply,
+  {
+    isCheckIn?: boolean;
+    isSchedule?: boolean;
+    isShift?: boolean;
+    sheduleId?: string;
+    location?: LocationRecord;
+    shift?: ShiftRecord;
+    forDate?: string;
+    /** When the open attendance began, while clocked in. */
+    checkInAt?: string;
+  }
+>;
 
 /** The status reply's `data`, kept whole; undefined when it is not a record at all. */
 export function toClockStatus(data: unknown): ClockStatus | undefined {

@@ -1,33 +1,36 @@
-import { flagOf, isRecord, listOf, numberOf, textOf, type WireRecord } from '#/lib/wire';
+import type { ExceptionKindReply, ExceptionLineReply, ReplyRecord } from '#/lib/serviceReplies';
+import { isRecord, listOf, numberOf, textOf, type WireRecord } from '#/lib/wire';
 
 /** Why a schedule is on the day's exceptions list. */
-export type ExceptionKind =
-  'late' | 'notYetIn' | 'noShow' | 'missingClockOut' | 'outsideFence' | 'openLeave';
+export type ExceptionKind = ExceptionKindReply;
 
-const KINDS: readonly ExceptionKind[] = [
-  'late',
-  'notYetIn',
-  'noShow',
-  'missingClockOut',
-  'outsideFence',
-  'openLeave',
-];
+const KINDS: Readonly<Record<ExceptionKind, true>> = {
+  late: true,
+  notYetIn: true,
+  noShow: true,
+  missingClockOut: true,
+  outsideFence: true,
+  openLeave: true,
+};
 
 /** A schedule that needs someone to act; times are the service's wall clock, "YYYY-MM-DD HH:mm". */
-export type DayException = {
-  readonly scheduleId: string;
-  readonly employeeName: string;
-  readonly phoneNumber: string;
-  readonly locationName: string;
-  readonly shiftName: string;
-  readonly scheduledStart?: string;
-  readonly scheduledEnd?: string;
-  readonly clockIn?: string;
-  readonly checkInDistance?: number;
-  readonly leaveReason?: string;
-  readonly reassigned: boolean;
-  readonly kinds: readonly ExceptionKind[];
-};
+export type DayException = ReplyRecord<
+  ExceptionLineReply,
+  {
+    readonly scheduleId: string;
+    readonly employeeName: string;
+    readonly phoneNumber: string;
+    readonly locationName: string;
+    readonly shiftName: string;
+    readonly scheduledStart?: string;
+    readonly scheduledEnd?: string;
+    /** The corrected clock-in where there is one. */
+    readonly clockIn?: string;
+    readonly checkInDistance?: number;
+    readonly leaveReason?: string;
+    readonly kinds: readonly ExceptionKind[];
+  }
+>;
 
 export type DayExceptions = {
   /** When the service worked the list out (ISO instant). */
@@ -35,11 +38,12 @@ export type DayExceptions = {
   readonly items: readonly DayException[];
 };
 
-const isKind = (value: unknown): value is ExceptionKind => KINDS.includes(value as ExceptionKind);
+const isKind = (value: unknown): value is ExceptionKind =>
+  typeof value === 'string' && Object.hasOwn(KINDS, value);
 
 function toException(record: WireRecord): DayException {
-  const flags = isRecord(record.flags) ? record.flags : {};
   return {
+    ...record,
     scheduleId: textOf(record.scheduleId) ?? '',
     employeeName: textOf(record.employeeName) ?? '',
     phoneNumber: textOf(record.phoneNumber) ?? '',
@@ -50,7 +54,6 @@ function toException(record: WireRecord): DayException {
     clockIn: textOf(record.correctedClockIn) ?? textOf(record.clockIn),
     checkInDistance: numberOf(record.checkInDistance),
     leaveReason: textOf(record.leaveReason),
-    reassigned: flagOf(flags.reassigned) ?? false,
     kinds: Array.isArray(record.kinds) ? record.kinds.filter(isKind) : [],
   };
 }

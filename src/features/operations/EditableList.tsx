@@ -20,6 +20,8 @@ type Props<T> = {
   /** The form of the record being edited, or of a new one when given null. */
   readonly renderEditor: (item: T | null) => ReactElement;
   readonly addLabel: string;
+  /** What the list holds, as a failure names it: "The task types" could not be loaded. */
+  readonly subject: string;
   readonly emptyText: string;
 };
 
@@ -35,7 +37,12 @@ export function EditableList<T>(props: Props<T>) {
           {props.renderEditor(editing === 'new' ? null : editing)}
         </View>
       )}
-      <FetchStatus state={props.state} empty={props.items.length === 0} emptyText={props.emptyText}>
+      <FetchStatus
+        state={props.state}
+        subject={props.subject}
+        empty={props.items.length === 0}
+        emptyText={props.emptyText}
+      >
         {props.items.map((item) => (
           <Pressable
             key={props.keyOf(item)}

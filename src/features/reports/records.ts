@@ -1,18 +1,22 @@
 import { URL } from '#/services/endpoints';
 
+import type { ReplyRecord, ReportReply } from '#/lib/serviceReplies';
 import { isRecord, listOf, textOf, toLocation } from '#/lib/wire';
 import type { LocationRecord, WireRecord } from '#/lib/wire';
 
 import type { QuestionKey } from './reportKinds';
 
 /** A filed report as the viewer reads it; the answers stay at the top level under their keys. */
-export type ReportRecord = WireRecord & {
-  readonly reportType?: unknown;
-  readonly employee?: { readonly name?: string };
-  readonly nameOfCentre?: LocationRecord;
-  readonly createdAt?: unknown;
-  readonly photo: readonly string[];
-};
+export type ReportRecord = ReplyRecord<
+  ReportReply,
+  {
+    readonly reportType?: unknown;
+    readonly employee?: { readonly name?: string };
+    readonly nameOfCentre?: LocationRecord;
+    readonly createdAt?: unknown;
+    readonly photo: readonly string[];
+  }
+>;
 
 export type ReportsOfDay = {
   readonly data: readonly ReportRecord[];
@@ -20,7 +24,9 @@ export type ReportsOfDay = {
 };
 
 export function toReport(record: WireRecord): ReportRecord {
-  const employee = isRecord(record.employee) ? { name: textOf(record.employee.name) } : undefined;
+  const employee = isRecord(record.employee)
+    ? { ...record.employee, name: textOf(record.employee.name) }
+    : undefined;
   const photo = Array.isArray(record.photo)
     ? record.photo.filter((name): name is string => typeof name === 'string' && name !== '')
     : [];

@@ -1,3 +1,4 @@
+import type { ReplyRecord, UpcomingReply } from '#/lib/serviceReplies';
 import {
   flagOf,
   textOf,
@@ -8,17 +9,22 @@ import {
   type WireRecord,
 } from '#/lib/wire';
 
-export type UpcomingSchedule = WireRecord & {
-  _id?: string;
-  /** Missing draws the card light red but full; false draws "No Schedule". */
-  scheduleAssigned?: boolean;
-  isLeaveReq?: boolean;
-  /** The reason given with the leave request, when one was given. */
-  leaveReason?: string;
-  location?: LocationRecord;
-  shift?: ShiftRecord;
-  forDate?: string;
-};
+export type UpcomingSchedule = ReplyRecord<
+  UpcomingReply,
+  {
+    _id?: string;
+    /** Missing draws the card light red but full; false draws "No Schedule". */
+    scheduleAssigned?: boolean;
+    isLeaveReq?: boolean;
+    /** The reason given with the leave request, when one was given. */
+    leaveReason?: string;
+    location?: LocationRecord;
+    shift?: ShiftRecord;
+    forDate?: string;
+  },
+  // Sent as 1 or 0.
+  'scheduleAssigned'
+>;
 
 // The service may send the assignment as 1 or 0 instead of a flag.
 function assignedOf(value: unknown): boolean | undefined {

@@ -1,27 +1,34 @@
 import { toPerson, type PersonRecord } from '#/lib/auditRecord';
+import type { OpenLeaveReply, ReplyRecord, WorkerReply } from '#/lib/serviceReplies';
 import { textOf, toLocation, toShift } from '#/lib/wire';
 import type { LocationRecord, ShiftRecord, WireRecord } from '#/lib/wire';
 
 export type { LocationRecord, ShiftRecord };
 
 /** One of the crew of a location and shift. */
-export type ShiftEmployee = WireRecord & {
-  _id?: string;
-  employeeName?: string;
-  /** Dialled as it came. */
-  phoneNumber?: string;
-};
+export type ShiftEmployee = ReplyRecord<
+  WorkerReply,
+  {
+    _id?: string;
+    employeeName?: string;
+    /** Dialled as it came. */
+    phoneNumber?: string;
+  }
+>;
 
 /** A schedule whose employee is on leave. */
-export type LeaveSchedule = WireRecord & {
-  _id?: string;
-  forDate?: string;
-  location?: LocationRecord;
-  shift?: ShiftRecord;
-  employee?: PersonRecord;
-  /** What the employee gave as his reason; absent when he gave none. */
-  leaveReason?: string;
-};
+export type LeaveSchedule = ReplyRecord<
+  OpenLeaveReply,
+  {
+    _id?: string;
+    forDate?: string;
+    location?: LocationRecord;
+    shift?: ShiftRecord;
+    employee?: PersonRecord;
+    /** What the employee gave as his reason; absent when he gave none. */
+    leaveReason?: string;
+  }
+>;
 
 /** Free for a schedule; sent back whole when chosen. */
 export type FreeEmployee = PersonRecord;

@@ -38,7 +38,7 @@ function result(rows: readonly CheckedRow[], written: number): ImportResult {
 }
 
 export const rosterImportRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, config } = app;
+  const { db } = app;
   const roles = OPERATOR_ONLY;
 
   // Line ends are made plain line feeds here: the body check refuses carriage returns.
@@ -51,7 +51,7 @@ export const rosterImportRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const check = async (trx: Db, body: unknown) => {
     if (typeof body !== 'string') throw badRequest('Send the roster file as text/csv.');
     const rows = parseRoster(body);
-    return checkRoster(rows, await rosterWorld(trx, rows, config.timeZone));
+    return checkRoster(rows, await rosterWorld(trx, rows));
   };
   const importOptions = (description: string) => ({
     schema: { description, response: answers(ImportResultReply) },

@@ -10,7 +10,7 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { colors, spacing } from '#/theme';
+import { colors, layout, spacing } from '#/theme';
 
 import { Labels } from '#/vocabulary';
 
@@ -41,7 +41,12 @@ type Props = {
 
 export function LoginView(props: Props) {
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.screen}>
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.screen}
+      imageStyle={styles.backgroundImage}
+    >
       <StatusBar backgroundColor={colors.primary} barStyle="light-content" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={logo} style={styles.logo} accessibilityLabel="tandrel" />
@@ -77,7 +82,9 @@ export function LoginView(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, backgroundColor: colors.background },
+  // Without a size of its own the browser draws the picture at its own 540 px, not over the page.
+  backgroundImage: { width: '100%', height: '100%' },
   content: {
     flexGrow: 1,
     alignItems: 'center',
@@ -85,7 +92,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxl,
   },
   logo: { width: 120, height: 120, marginBottom: spacing.xxl },
-  form: { width: '75%' },
+  // Three quarters of a phone; on a desktop no wider than a dialog, not across the window.
+  form: { width: '75%', maxWidth: layout.dialogMaxWidth },
   button: { width: '50%', alignSelf: 'center', marginTop: spacing.sm },
   error: { marginTop: spacing.md, textAlign: 'center', color: colors.negative },
 });

@@ -97,7 +97,10 @@ test('a pick fetches nothing; FETCH sends the start of the picked day; a failure
   mockRequest.mockResolvedValueOnce(noReply());
   await user.press(screen.getByRole('button', { name: 'FETCH' }));
   expect(bodies().at(-1)).toEqual({ forDate: new Date(2024, 2, 5).toISOString() });
-  expect(showAlert).toHaveBeenCalledWith('Something went wrong', expect.any(String));
+  expect(
+    await screen.findByText('The attendance dashboard could not be loaded.'),
+  ).toBeOnTheScreen();
+  expect(showAlert).not.toHaveBeenCalled();
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   expect(screen.getAllByText('Morning 9-17')).toHaveLength(2);
 

@@ -44,7 +44,7 @@ export function AttendanceDashboardView(props: AttendanceDashboardProps) {
                 style={styles.date}
               />
             </FetchRow>
-            <FetchStatus state={props.fetchState} empty />
+            <FetchStatus subject="The attendance dashboard" state={props.fetchState} empty />
             <ShiftHoursChart rows={chartRows} />
           </View>
         }

@@ -8,6 +8,7 @@ export function AttendanceViewScreen() {
   return (
     <MonthRecordsView
       title={Labels.AttendanceDetail}
+      subject="Your attendance"
       {...useAttendanceView()}
       renderRecord={(record) => <AttendanceCard item={record} />}
     />

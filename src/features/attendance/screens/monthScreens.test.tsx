@@ -33,6 +33,8 @@ const january = { start: iso(year, 0, 1) };
 
 type Screen = {
   name: string;
+  /** What its failed fetch says could not be loaded. */
+  subject: string;
   route: RouteName;
   ui: ReactElement;
   path: string;
@@ -44,6 +46,7 @@ type Screen = {
 const screens: Screen[] = [
   {
     name: 'Attendance View',
+    subject: 'Your attendance',
     route: 'Attendance View',
     ui: <AttendanceViewScreen />,
     path: '/api/getAttendanceForEmp',
@@ -62,6 +65,7 @@ const screens: Screen[] = [
   },
   {
     name: 'Spring Cleaning',
+    subject: 'The spring-cleaning days',
     route: 'Spring Cleaning',
     ui: <SpringCleaningScreen />,
     path: '/api/getSprinkCleanDates',
@@ -76,7 +80,7 @@ const screens: Screen[] = [
 
 const bodies = () => mockRequest.mock.calls.map(([call]) => call.body);
 
-describe.each(screens)('$name', ({ route, ui, path, extra, januaryEnd, records }) => {
+describe.each(screens)('$name', ({ subject, route, ui, path, extra, januaryEnd, records }) => {
   const [[first, firstShown], [second, secondShown]] = records as [
     [Record<string, unknown>, string],
     [Record<string, unknown>, string],
@@ -134,7 +138,8 @@ describe.each(screens)('$name', ({ route, ui, path, extra, januaryEnd, records }
 
       await user.press(screen.getByRole('button', { name: 'FETCH' }));
 
-      expect(showAlert).toHaveBeenCalledWith('Something went wrong', expect.any(String));
+      expect(await screen.findByText(`${subject} could not be loaded.`)).toBeOnTheScreen();
+      expect(showAlert).not.toHaveBeenCalled();
       expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
       expect(screen.getByText(firstShown)).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Choose a month' })).toBeOnTheScreen();

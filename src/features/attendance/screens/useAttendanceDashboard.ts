@@ -5,7 +5,7 @@ import { heldDateInstant } from '#/lib/periods';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
-import { alertFailure, figureText, useFetchState, type ShiftHours } from '#/components';
+import { figureText, useFetchState, type ShiftHours } from '#/components';
 
 import { getDashboardAttendanceDetails } from '#/features/attendance/calls';
 
@@ -24,9 +24,7 @@ export function useAttendanceDashboard() {
     (date: HeldDate) => {
       const body = { forDate: heldDateInstant(date) };
       void run(() => dispatch(getDashboardAttendanceDetails(body))).then((result) => {
-        if (result.ok || result.failure.kind === 'superseded') return;
-        setHeld(null);
-        alertFailure('Something went wrong', result.failure);
+        if (!result.ok && result.failure.kind !== 'superseded') setHeld(null);
       });
     },
     [dispatch, run],

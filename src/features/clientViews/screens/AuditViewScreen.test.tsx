@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { showAlert } from '#/platform/alert';
@@ -110,9 +110,8 @@ test('a failed fetch says so, ends the overlay and keeps the lists; "Try again" 
   const { user } = await renderAuditView();
   mockRequest.mockResolvedValue(noReply());
   await pick('Location', 'l1');
-  await waitFor(() =>
-    expect(showAlert).toHaveBeenCalledWith('Something went wrong', 'No connection to the service'),
-  );
+  expect(await screen.findByText('The audits could not be loaded.')).toBeOnTheScreen();
+  expect(showAlert).not.toHaveBeenCalled();
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   expect(screen.getByText('Audited 1')).toBeOnTheScreen();
   expect(pickerState('Location').options).toEqual(['Select Location', 'Site 1']);

@@ -37,7 +37,7 @@ export function AuditViewView(props: AuditViewViewProps) {
             onChange={props.onChooseShift}
           />
         </DayFilters>
-        <FetchStatus state={props.fetchState} empty />
+        <FetchStatus subject="The audits" state={props.fetchState} empty />
         <View style={styles.cards}>
           <AuditCards audits={props.audits} />
         </View>

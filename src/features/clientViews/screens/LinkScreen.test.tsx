@@ -79,7 +79,8 @@ test.each([
   async (_, outcome, reason) => {
     mockRequest.mockResolvedValue(outcome);
     const { user } = renderLinks();
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Something went wrong', reason));
+    expect(await screen.findByText('The links could not be loaded.')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
     expect(screen.getByText(reason)).toBeOnTheScreen();
 

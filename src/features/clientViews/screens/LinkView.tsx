@@ -21,7 +21,7 @@ export function LinkView({ links, busy, fetchState }: LinkViewProps) {
   return (
     <ScreenFrame title={Labels.Link} busy={busy}>
       <ScrollColumn>
-        <FetchStatus state={fetchState} empty />
+        <FetchStatus subject="The links" state={fetchState} empty />
         {links.map((entry, index) => (
           <LinkCard key={index} entry={entry} />
         ))}

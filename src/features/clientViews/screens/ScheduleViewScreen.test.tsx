@@ -9,6 +9,8 @@ import { colors } from '#/theme';
 
 import type { UserRecord } from '#/features/accounts/records';
 
+import { confirmNextWith } from '#/testing/fakeDateDialog';
+import { navigationProbe } from '#/testing/navigationProbe';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, refused } from '#/testing/serviceOutcomes';
 
@@ -135,6 +137,36 @@ test('clearing the location fetches all and clears both choices', async () => {
   expect(await offered(user, 'Select Location')).toEqual(['Site 4']);
 });
 
+test.each([
+  ['a new focus', 'focus'],
+  ['a new day', 'day'],
+] as const)('%s puts both choices back and fetches the whole day', async (_, how) => {
+  const probe = navigationProbe(<ScheduleViewScreen />);
+  const { user } = renderWithProviders(probe.ui, {
+    routeName: 'Schedule View',
+    preloadedState: { login: { userData: supervisor } },
+  });
+  await screen.findByRole('button', { name: 'Select Location' });
+  await choose(user, 'Select Location', 'Site 1');
+  await choose(user, 'Select Shift', 'Shift 2');
+
+  if (how === 'focus') await probe.refocus('Schedule View');
+  else {
+    confirmNextWith(new Date(2025, 2, 10));
+    await user.press(screen.getByRole('button', { name: /^Date: / }));
+    await user.press(screen.getByRole('button', { name: 'Confirm' }));
+  }
+
+  expect(await screen.findByRole('button', { name: 'Select Location' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Select Shift' })).toBeOnTheScreen();
+  expect(dayRequests().at(-1)).toEqual({
+    forDate: how === 'focus' ? today : '2025-03-10',
+    locationId: '0',
+    shiftId: '0',
+    role: '2',
+  });
+});
+
 const card = (fields: object) => ({
   scheduleId: 'sch1',
   locationName: 'North Market',
@@ -255,7 +287,8 @@ test('a failed fetch says so and keeps the cards and lists; "Try again" repeats 
 
   await choose(user, 'Select Location', 'Site 1');
 
-  expect(showAlert).toHaveBeenCalledWith('Something went wrong', 'The service refused the request');
+  expect(await screen.findByText('The schedules could not be loaded.')).toBeOnTheScreen();
+  expect(showAlert).not.toHaveBeenCalled();
   expect(screen.getByTestId('audit-card')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   expect(screen.getByText('The service refused the request')).toBeOnTheScreen();

@@ -51,7 +51,7 @@ export function ScheduleViewView(props: ScheduleViewViewProps) {
         ListHeaderComponent={
           <>
             {filters}
-            <FetchStatus state={props.fetchState} empty />
+            <FetchStatus subject="The schedules" state={props.fetchState} empty />
           </>
         }
         renderItem={({ item }) => (

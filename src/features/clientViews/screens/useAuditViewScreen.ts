@@ -6,7 +6,7 @@ import type { LocationRecord, ShiftRecord } from '#/lib/wire';
 
 import { useAppDispatch } from '#/store/hooks';
 
-import { alertFailure, locationOptions, shiftOptions, useFetchState } from '#/components';
+import { locationOptions, shiftOptions, useFetchState } from '#/components';
 
 import { auditsBysupervisorForClients } from '#/features/clientViews/calls';
 import { dayText } from '#/features/clientViews/dayText';
@@ -31,10 +31,8 @@ export function useAuditViewScreen() {
         setAudits(reply.data);
       };
       const request = { forDate: dayText(day), locationId, shiftId };
-      void run(() => dispatch(auditsBysupervisorForClients(request)), show).then((result) => {
-        // The lists stay as they were; an empty one must not pass for a quiet day.
-        if (!result.ok) alertFailure('Something went wrong', result.failure);
-      });
+      // On a failure the lists stay as they were, under the banner that says why.
+      void run(() => dispatch(auditsBysupervisorForClients(request)), show);
     },
     [dispatch, run],
   );

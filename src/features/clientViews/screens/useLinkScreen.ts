@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { useAppDispatch } from '#/store/hooks';
 
-import { alertFailure, useFetchState } from '#/components';
+import { useFetchState } from '#/components';
 
 import { getReportUrl } from '#/features/clientViews/calls';
 import type { LinkEntry } from '#/features/clientViews/records';
@@ -14,9 +14,7 @@ export function useLinkScreen() {
   const { state, run } = useFetchState();
 
   const fetchLinks = useCallback(() => {
-    void run(() => dispatch(getReportUrl()), setLinks).then((result) => {
-      if (!result.ok) alertFailure('Something went wrong', result.failure);
-    });
+    void run(() => dispatch(getReportUrl()), setLinks);
   }, [dispatch, run]);
 
   // The first focus comes with creation; each later one shows a list changed on the service.

@@ -45,10 +45,8 @@ export function useScheduleViewScreen() {
         setSchedules(reply.data);
       };
       const request = { forDate: dayText(day), locationId, shiftId, role };
-      void run(() => dispatch(scheduleForClients(request)), show).then((result) => {
-        // The lists stay as they were; an empty one must not pass for a quiet day.
-        if (!result.ok) alertFailure('Something went wrong', result.failure);
-      });
+      // On a failure the lists stay as they were, under the banner that says why.
+      void run(() => dispatch(scheduleForClients(request)), show);
     },
     [dispatch, role, run],
   );

@@ -44,7 +44,11 @@ export function ClockView({ status, fetchState, locating, ...actions }: ClockVie
     <ScreenFrame title={Labels.clock} busy={locating || fetchState.waiting}>
       {/* Until a status has arrived there is nothing to say about a schedule, unless the
           employee clocked on this device while the service was out of reach. */}
-      <FetchStatus state={fetchState} empty={!fetchState.answered && !actions.pendingClock}>
+      <FetchStatus
+        subject="Your clock status"
+        state={fetchState}
+        empty={!fetchState.answered && !actions.pendingClock}
+      >
         {status.isSchedule === true ? (
           <ScheduleBlock status={status} {...actions} />
         ) : actions.finishedShift ? (

@@ -59,6 +59,7 @@ export function ExceptionsView({
           <SolidButton label="Refresh" onPress={refresh} busy={state.waiting} />
         </View>
         <FetchStatus
+          subject="The exceptions"
           state={state}
           empty={items.length === 0}
           emptyText="Nothing needs attention right now."

@@ -25,7 +25,7 @@ export function ReportEntryView(props: ReportEntryProps) {
   const { kind, kindCode, centre, centres, previews, busy } = props;
   return (
     <ScreenFrame title="Reports" busy={busy} progress={props.progress} width="form">
-      <FetchStatus state={props.centresState} empty={false} />
+      <FetchStatus subject="The centres" state={props.centresState} empty={false} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <Text style={styles.heading}>Reports</Text>

@@ -140,7 +140,8 @@ test('a failed fetch ends the overlay and says why, never that the day had no re
   serve(noReply());
   await renderViewer();
 
-  expect(mockAlert).toHaveBeenCalledWith('Something went wrong');
+  expect(await screen.findByText('The reports could not be loaded.')).toBeOnTheScreen();
+  expect(mockAlert).not.toHaveBeenCalled();
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   expect(screen.getByText('No connection to the service')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();

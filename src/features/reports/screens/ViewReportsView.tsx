@@ -37,7 +37,7 @@ export function ViewReportsView(props: ViewReportsProps) {
               value={props.locationChoice}
               onChange={props.onChangeLocation}
             />
-            <FetchStatus state={props.fetchState} empty={false} />
+            <FetchStatus subject="The reports" state={props.fetchState} empty={false} />
           </DayFilters>
         }
         ListEmptyComponent={

@@ -5,8 +5,6 @@ import { useCallback, useState } from 'react';
 import { showAlert } from '#/platform/alert';
 import { setClipboardText } from '#/platform/clipboard';
 
-import { isToldElsewhere } from '#/services/callResult';
-
 import type { LocationRecord } from '#/lib/wire';
 
 import { useAppDispatch } from '#/store/hooks';
@@ -40,9 +38,7 @@ export function useViewReports() {
         setOpenReport(null);
       };
       const forDate = dayjs(day).format('YYYY-MM-DD');
-      void run(() => dispatch(getReport({ forDate, locationId })), show).then((result) => {
-        if (!result.ok && !isToldElsewhere(result.failure)) showAlert('Something went wrong');
-      });
+      void run(() => dispatch(getReport({ forDate, locationId })), show);
     },
     [dispatch, run],
   );

@@ -39,6 +39,7 @@ export function UpcomingScheduleView({
   return (
     <ScreenFrame title={Labels.schedule} busy={fetchState.waiting}>
       <FetchStatus
+        subject="Your schedules"
         state={fetchState}
         empty={schedules.length === 0}
         emptyText="You don't have any upcoming schedules."

@@ -8,6 +8,7 @@ export function SpringCleaningScreen() {
   return (
     <MonthRecordsView
       title={Labels.SpringCleaning}
+      subject="The spring-cleaning days"
       {...useSpringCleaning()}
       renderRecord={(record) => <SpringCleaningCard item={record} />}
     />

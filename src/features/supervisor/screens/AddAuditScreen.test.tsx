@@ -79,6 +79,20 @@ test('remarks of blanks with all three choices enable SUBMIT and are sent as typ
   expect(await screen.findByText('Audit screen')).toBeOnTheScreen();
 });
 
+test('coming back to the form clears its three choices and keeps the remarks typed', async () => {
+  const { user, probe } = await renderForm();
+  await chooseAll();
+  await user.type(screen.getByLabelText('Remarks'), 'Tidy');
+
+  await probe.refocus('Add Audit');
+
+  await waitFor(() => expect(pickerState('Location').selected).toBe('Select Location'));
+  expect(pickerState('Shift').selected).toBe('Select Shift');
+  expect(pickerState('Employees').selected).toBe('Select Employee');
+  expect(screen.getByLabelText('Remarks')).toHaveDisplayValue('Tidy');
+  expect(submit()).toBeDisabled();
+});
+
 test('a later location keeps shift and employee, and the audit carries the new location', async () => {
   const { user } = await renderForm();
   await chooseAll();

@@ -15,7 +15,7 @@ export function AddAuditView(props: AddAuditViewProps) {
   return (
     <ScreenFrame title={Labels.Audit} busy={props.loading} width="form">
       <ScrollColumn>
-        <CrewPickers {...props} />
+        <CrewPickers {...props} subject="The sites, shifts and crew" />
         <DropDown
           label="Employees"
           placeholder={{ label: 'Select Employee', value: null }}

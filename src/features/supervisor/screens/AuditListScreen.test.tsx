@@ -43,7 +43,8 @@ test('a failed fetch says so, ends the overlay and keeps the cards shown', async
 
   await probe.refocus('Audit');
 
-  expect(showAlert).toHaveBeenCalledWith('Failed to get', 'No connection to the service');
+  expect(await screen.findByText('The audits could not be loaded.')).toBeOnTheScreen();
+  expect(showAlert).not.toHaveBeenCalled();
   expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
   expect(screen.getByText('Eve')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();

@@ -24,7 +24,7 @@ export function AuditListView({ audits, loading, fetchState, onAddAudit }: Audit
             style={styles.add}
           />
         </View>
-        <FetchStatus state={fetchState} empty={false} />
+        <FetchStatus subject="The audits" state={fetchState} empty={false} />
         <View style={styles.cards}>
           <AuditCards audits={audits} />
         </View>

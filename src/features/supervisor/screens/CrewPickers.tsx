@@ -8,6 +8,8 @@ type Props = {
   readonly onChooseLocation: (value: string | null) => void;
   readonly onChooseShift: (value: string | null) => void;
   readonly fetchState: FetchState;
+  /** What the choices lead to, as a failed fetch names it. */
+  readonly subject: string;
 };
 
 /** The location and shift drop-downs of the supervisor's crew screens. */
@@ -28,7 +30,7 @@ export function CrewPickers(props: Props) {
         value={props.shift}
         onChange={props.onChooseShift}
       />
-      <FetchStatus state={props.fetchState} empty />
+      <FetchStatus subject={props.subject} state={props.fetchState} empty />
     </>
   );
 }

@@ -84,6 +84,8 @@ test.each([
   await locationsLoaded();
   for (const [label, value] of picks) await pick(label, value);
   expect(screen.queryAllByTestId('employee-card')).toHaveLength(shown ? 2 : 0);
+  const hint = screen.queryByText('Choose a site and a shift to see the crew.');
+  expect(hint === null).toBe(shown);
 });
 
 test('"Select Location" asks for the shifts of no location; a shift asks with the location held', async () => {
@@ -136,7 +138,8 @@ test('a lost fetch says so and the pickers keep what they offered; "Try again" r
 
   await pick('Location', 'l1');
 
-  expect(showAlert).toHaveBeenCalledWith('Something went wrong', expect.any(String));
+  expect(await screen.findByText('The crew could not be loaded.')).toBeOnTheScreen();
+  expect(showAlert).not.toHaveBeenCalled();
   expect(pickerState('Location').options).toEqual(['Select Location', 'North Market']);
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   expect(screen.getByText('No connection to the service')).toBeOnTheScreen();

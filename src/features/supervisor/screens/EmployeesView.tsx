@@ -21,11 +21,15 @@ export function EmployeesView(props: EmployeesViewProps) {
   return (
     <ScreenFrame title={Labels.Employees} busy={props.loading}>
       <ScrollColumn>
-        <CrewPickers {...props} />
+        <CrewPickers {...props} subject="The crew" />
         <Text style={styles.heading}>Employees</Text>
-        {props.employees.map((employee, index) => (
-          <EmployeeCard key={employee._id ?? index} employee={employee} />
-        ))}
+        {props.location === null || props.shift === null ? (
+          <Text style={styles.hint}>Choose a site and a shift to see the crew.</Text>
+        ) : (
+          props.employees.map((employee, index) => (
+            <EmployeeCard key={employee._id ?? index} employee={employee} />
+          ))
+        )}
       </ScrollColumn>
     </ScreenFrame>
   );
@@ -49,6 +53,7 @@ function EmployeeCard({ employee }: { readonly employee: ShiftEmployee }) {
 
 const styles = StyleSheet.create({
   heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
+  hint: { fontSize: fontSizes.md, color: colors.textDim },
   card: rowCard,
   person: { flex: 1, gap: spacing.xxs },
   name: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },

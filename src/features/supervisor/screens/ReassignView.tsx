@@ -23,6 +23,7 @@ export function ReassignView(props: ReassignViewProps) {
   return (
     <ScreenFrame title="Reassign" busy={loading}>
       <FetchStatus
+        subject="The open leaves"
         state={props.fetchState}
         empty={leaves.length === 0}
         emptyText="There is no employee to assign"

@@ -7,7 +7,7 @@ import { useAppDispatch } from '#/store/hooks';
 
 import { ScreenName } from '#/vocabulary';
 
-import { alertFailure, useFetchState } from '#/components';
+import { useFetchState } from '#/components';
 
 import { getAuditsSupervisor } from '#/features/supervisor/calls';
 
@@ -20,9 +20,7 @@ export function useAuditListScreen() {
   const { state: fetchState, run } = useFetchState();
   useFocusEffect(
     useCallback(() => {
-      void run(() => dispatch(getAuditsSupervisor()), setAudits).then((result) => {
-        if (!result.ok) alertFailure('Failed to get', result.failure);
-      });
+      void run(() => dispatch(getAuditsSupervisor()), setAudits);
     }, [dispatch, run]),
   );
 

@@ -3,13 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
-import {
-  alertFailure,
-  locationOptions,
-  shiftOptions,
-  useFetchState,
-  type Fetch,
-} from '#/components';
+import { locationOptions, shiftOptions, useFetchState, type Fetch } from '#/components';
 
 import {
   getEmployeesForshiftAndLocations,
@@ -32,11 +26,10 @@ export function useCrewChoice() {
   const [loading, setLoading] = useState(false);
   const { state, run } = useFetchState();
 
-  // An empty picker must not pass for a supervisor without sites or shifts.
+  // An empty picker must not pass for a supervisor without sites or shifts: the banner says why.
   const track = useCallback(
     async (fetch: Fetch) => {
-      const result = await run(fetch);
-      if (!result.ok) alertFailure('Something went wrong', result.failure);
+      await run(fetch);
     },
     [run],
   );

@@ -42,7 +42,7 @@ export function AddTaskView(props: AddTaskViewProps) {
   const { taskTypes, taskType, previews, loading, canSubmit } = props;
   return (
     <ScreenFrame title={Labels.addTask} busy={loading} progress={props.progress} width="form">
-      <FetchStatus state={props.typesState} empty={false} />
+      <FetchStatus subject="The task types" state={props.typesState} empty={false} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>Task</Text>
         <View style={styles.bordered}>

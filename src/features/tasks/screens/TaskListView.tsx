@@ -27,7 +27,7 @@ export type TaskListViewProps = {
 export function TaskListView({ tasks, fetchState, canAddTask, onAddTask }: TaskListViewProps) {
   return (
     <ScreenFrame title={Labels.task} busy={fetchState.waiting}>
-      <FetchStatus state={fetchState} empty={false} />
+      <FetchStatus subject="Your tasks" state={fetchState} empty={false} />
       <View style={styles.titleRow}>
         <Text style={styles.title}>Task List</Text>
         <SolidButton

@@ -46,6 +46,7 @@ export function ReportLinksScreen() {
           onEdit={list.setEditing}
           addLabel="Add a report link"
           emptyText="No report links yet."
+          subject="The report links"
           renderEditor={(link) => (
             <ReportLinkForm
               link={link}

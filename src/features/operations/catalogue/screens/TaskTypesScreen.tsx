@@ -38,6 +38,7 @@ export function TaskTypesScreen() {
           onEdit={list.setEditing}
           addLabel="Add a task type"
           emptyText="No task types yet."
+          subject="The task types"
           renderEditor={(type) => (
             <TaskTypeForm type={type} onSaved={list.saved} onCancel={() => list.setEditing(null)} />
           )}

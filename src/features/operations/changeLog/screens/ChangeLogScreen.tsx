@@ -23,6 +23,7 @@ export function ChangeLogScreen() {
         keyOf={(change) => String(change._id)}
         renderItem={(change) => <ChangeRow change={change} />}
         emptyText="No changes recorded yet."
+        subject="The change log"
         header={
           <DropDown<string | null>
             label="Records"

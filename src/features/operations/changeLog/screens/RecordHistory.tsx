@@ -27,7 +27,11 @@ function History({ entity, recordId }: Props) {
   return (
     <View style={styles.list}>
       {list.state.failure !== undefined && (
-        <FailureBanner reason={failureText(list.state.failure)} onRetry={list.state.retry} />
+        <FailureBanner
+          headline="The history could not be loaded."
+          reason={failureText(list.state.failure)}
+          onRetry={list.state.retry}
+        />
       )}
       {list.items.map((change) => (
         <ChangeRow key={change._id} change={change} />

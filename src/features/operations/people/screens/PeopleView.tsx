@@ -28,6 +28,7 @@ export function PeopleView(props: Props) {
       keyOf={(person) => person._id}
       renderItem={(person) => <PersonRow person={person} onPress={() => props.edit(person)} />}
       emptyText="No one matches these filters."
+      subject="The people"
       searchLabel="Search by name or user name"
       search={props.search}
       onSearch={props.setSearch}

@@ -35,6 +35,7 @@ export function PlacesScreen() {
             />
           )}
           emptyText="No client companies yet."
+          subject="The companies"
           searchLabel="Search companies"
           search={search}
           onSearch={setSearch}
@@ -76,6 +77,7 @@ function CompanyLevel({ company, move }: { readonly company: Company; readonly m
         />
       )}
       emptyText="No sites yet."
+      subject="The sites"
       header={
         <View style={styles.header}>
           <SolidButton

@@ -20,7 +20,12 @@ export function ShiftsPanel({ siteId }: { readonly siteId: string }) {
       <Text accessibilityRole="header" style={styles.title}>
         Shifts
       </Text>
-      <FetchStatus state={panel.state} empty={panel.shifts.length === 0} emptyText="No shifts yet.">
+      <FetchStatus
+        subject="The shifts"
+        state={panel.state}
+        empty={panel.shifts.length === 0}
+        emptyText="No shifts yet."
+      >
         {panel.shifts.map((shift) => (
           <ShiftRow key={shift._id} shift={shift} onPress={() => panel.setEditing(shift)} />
         ))}

@@ -54,7 +54,12 @@ export function SpringCleaningPanel({ siteId }: { readonly siteId: string }) {
         Spring-cleaning days
       </Text>
       <RefusalNotice refusal={form.refusal} />
-      <FetchStatus state={state} empty={days.length === 0} emptyText="None in the coming year.">
+      <FetchStatus
+        subject="The spring-cleaning days"
+        state={state}
+        empty={days.length === 0}
+        emptyText="None in the coming year."
+      >
         {days.map((day) => (
           <View key={day._id} style={styles.row}>
             <Text style={styles.day}>{dayjs(day.forDate).format('ddd D MMM YYYY')}</Text>

@@ -36,7 +36,7 @@ export function RosterScreen() {
         <WeekBar {...props} />
         <RefusalNotice refusal={props.refusal} />
         {props.notice !== null && <Text style={styles.notice}>{props.notice}</Text>}
-        <FetchStatus state={props.state} empty={props.week === null}>
+        <FetchStatus subject="The roster" state={props.state} empty={props.week === null}>
           {props.week !== null && <Week {...props} week={props.week} />}
         </FetchStatus>
       </ScrollColumn>
