@@ -7,7 +7,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const sources = ['src', 'index.ts', 'app.json', 'package-lock.json', 'scripts/firstLook'];
+const sources = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'scripts/firstLook',
+  'scripts/webApp',
+];
 
 function newestChange(entry) {
   const stat = fs.statSync(entry, { throwIfNoEntry: false });

@@ -40,6 +40,9 @@ test('clock in: schedule, position, confirmation, then the Task entries', async 
     checkInLatitude: siteLocation.latitude,
     checkInLongitude: siteLocation.longitude,
     accuracy: expect.any(Number),
+    // The id and time it would wait under in the outbox, had it not gone through.
+    clientId: expect.any(String),
+    takenAt: expect.any(String),
   });
 
   await expect(clockOut).toBeEnabled();

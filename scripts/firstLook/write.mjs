@@ -1,7 +1,8 @@
 // Puts the first look into the web export's index.html: the app's own sign-in screen (and the
 // neutral frame of a stored session) rendered to plain HTML and CSS with react-native-web, so the
 // page paints before its script has run, plus the inline script that picks between the two.
-// The app takes the look over when it draws (src/platform/firstLook.web.ts).
+// The app draws underneath, kept out of reach (inert) until it takes the look over when it draws
+// (src/platform/firstLook.web.ts).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -178,7 +179,7 @@ export async function writeFirstLook(dist) {
       '</head>',
       `<style id="first-look-style">${css}${frameRules(renderer)}</style>\n<script>${script}</script>\n</head>`,
     )
-    .replace('<div id="root"></div>', `<div id="root"></div>\n${look}`);
+    .replace('<div id="root"></div>', `<div id="root" inert aria-hidden="true"></div>\n${look}`);
   fs.writeFileSync(pagePath, written);
   return written.length;
 }

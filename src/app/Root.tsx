@@ -39,6 +39,7 @@ export function Root() {
   const isDark = useIsDarkAppearance();
 
   useEffect(startPermissionRequests, []);
+
   useEffect(() => onSessionEnd(() => void endSession(store.dispatch, navigationRef)), []);
 
   return (

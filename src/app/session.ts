@@ -1,5 +1,5 @@
 import { showAlert } from '#/platform/alert';
-import { removeOutboxOwner, removeRole, removeToken } from '#/platform/storage';
+import { removeKeptUser, removeOutboxOwner, removeRole, removeToken } from '#/platform/storage';
 
 import type { AppDispatch } from '#/store';
 
@@ -19,6 +19,7 @@ export async function forgetSession(dispatch: AppDispatch): Promise<boolean> {
     await removeToken();
     await removeRole();
     await removeOutboxOwner();
+    await removeKeptUser();
   } catch {
     // A key that could not be removed leaves the user signed in, as before.
     return false;

@@ -9,6 +9,13 @@ export type { FirstLookForm } from './firstLookTypes';
 
 const shownLook = () => document.getElementById('first-look');
 
+/** The app's root, kept out of reach (and of assistive technology) while the first look is shown. */
+function reachApp(): void {
+  const root = document.getElementById('root');
+  root?.removeAttribute('inert');
+  root?.removeAttribute('aria-hidden');
+}
+
 /** The first look's fields as the user left them. */
 function readForm(look: HTMLElement): FirstLookForm {
   const inputs = Array.from(look.querySelectorAll('input'));
@@ -41,6 +48,7 @@ export function handOverFirstLook(
   const look = readForm(shown);
   // The app's fields must hold the text before the caret can be put back into it.
   flushSync(() => fill(look));
+  reachApp();
   if (look.focus) {
     // react-native-web's TextInput is the page's own input element.
     const input = inputFor(look.focus.label) as unknown as HTMLInputElement | null;
@@ -52,5 +60,6 @@ export function handOverFirstLook(
 }
 
 export function dropFirstLook(): void {
+  reachApp();
   shownLook()?.remove();
 }

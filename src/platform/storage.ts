@@ -6,6 +6,8 @@ const TOKEN_KEY = 'userToken';
 const ROLE_KEY = 'role';
 /** Whose outbox opens before the user record has come (a start without a connection). */
 const OUTBOX_OWNER_KEY = 'outboxOwner';
+/** The signed-in user's record as last received, for a start without a connection. */
+const USER_RECORD_KEY = 'userRecord';
 
 // Readers answer null instead of failing: a store that cannot be read counts as empty.
 async function readOrNull(read: () => Promise<string | null>): Promise<string | null> {
@@ -50,4 +52,16 @@ export function setOutboxOwner(owner: string): Promise<void> {
 
 export function removeOutboxOwner(): Promise<void> {
   return AsyncStorage.removeItem(OUTBOX_OWNER_KEY);
+}
+
+export function getKeptUser(): Promise<string | null> {
+  return readOrNull(() => AsyncStorage.getItem(USER_RECORD_KEY));
+}
+
+export function setKeptUser(record: string): Promise<void> {
+  return AsyncStorage.setItem(USER_RECORD_KEY, record);
+}
+
+export function removeKeptUser(): Promise<void> {
+  return AsyncStorage.removeItem(USER_RECORD_KEY);
 }

@@ -45,6 +45,11 @@ export function failureOf(outcome: Outcome): CallFailure {
   return { kind: 'bad-data', status };
 }
 
+const UNREACHED: ReadonlySet<CallFailureKind> = new Set(['offline', 'timeout', 'server']);
+
+/** The service was not reached or could not answer: the same request may go through later. */
+export const isUnreachable = (failure: CallFailure): boolean => UNREACHED.has(failure.kind);
+
 const SUPERSEDED_TEXT = 'A newer request took the place of this one';
 
 /** The words for the user: the service's own when it gave any, else what kind of failure it was. */

@@ -16,6 +16,9 @@ export const fakeStorage = {
   getOutboxOwner: read('outboxOwner'),
   setOutboxOwner: write('outboxOwner'),
   removeOutboxOwner: remove('outboxOwner'),
+  getKeptUser: read('userRecord'),
+  setKeptUser: write('userRecord'),
+  removeKeptUser: remove('userRecord'),
 };
 
 /** What the fake holds now, by storage key. */

@@ -60,10 +60,33 @@ export function postgresPool(options: PoolOptions): PostgresPool {
   pool.on('error', () => undefined);
   options.onPool?.(pool);
   const readTimeoutMs = statementTimeoutMs > 0 ? statementTimeoutMs + READ_MARGIN_MS : 0;
+  const names = new StatementNames();
   return {
-    connect: async () => new WatchedClient(await pool.connect(), readTimeoutMs),
+    connect: async () => new WatchedClient(await pool.connect(), readTimeoutMs, names),
     end: () => pool.end(),
   };
+}
+
+// Reads are the bulk of the load; their texts are the repositories' own, so the set is small.
+const READ = /^\s*(select|with)\b/i;
+const MOST_NAMED = 500;
+
+/**
+ * One name per read text, the same on every connection of the pool: pg parses a named statement
+ * once per connection and then only binds it, where an unnamed one is parsed and planned anew on
+ * every call (most of a hot read's round trip). Past `MOST_NAMED` texts, new ones go unnamed, so
+ * a connection never holds more than that many.
+ */
+class StatementNames {
+  readonly #names = new Map<string, string>();
+
+  of(sql: string): string | undefined {
+    const known = this.#names.get(sql);
+    if (known !== undefined || this.#names.size >= MOST_NAMED || !READ.test(sql)) return known;
+    const name = `tandrel_${this.#names.size}`;
+    this.#names.set(sql, name);
+    return name;
+  }
 }
 
 class WatchedClient implements PostgresPoolClient {
@@ -72,6 +95,7 @@ class WatchedClient implements PostgresPoolClient {
   constructor(
     private readonly client: pg.PoolClient,
     private readonly readTimeoutMs: number,
+    private readonly names: StatementNames,
   ) {}
 
   query<R>(sql: string, parameters: readonly unknown[]): Promise<PostgresQueryResult<R>>;
@@ -88,9 +112,11 @@ class WatchedClient implements PostgresPoolClient {
     }
     // Whatever the stalled statement left (an open transaction) must not meet the next one.
     if (this.#spoiled) return Promise.reject(this.#spoiled);
-    const running = this.client.query(statement, [...parameters]) as unknown as Promise<
-      PostgresQueryResult<R>
-    >;
+    const running = this.client.query({
+      name: this.names.of(statement),
+      text: statement,
+      values: [...parameters],
+    }) as unknown as Promise<PostgresQueryResult<R>>;
     return this.readTimeoutMs > 0 ? this.#watched(running) : running;
   }
 

@@ -1,12 +1,18 @@
-import { setToken } from '#/platform/storage';
+import { getKeptUser, setKeptUser, setToken } from '#/platform/storage';
 
 import { fetchInto, fetchValue, send, type CallThunk } from '#/services/call';
-import { failed, succeeded, type CallFailure, type CallResult } from '#/services/callResult';
+import {
+  failed,
+  isUnreachable,
+  succeeded,
+  type CallFailure,
+  type CallResult,
+} from '#/services/callResult';
 import { URL } from '#/services/endpoints';
 
 import type { AppThunk } from '#/store';
 
-import { toSession, toUserRecord, type UserRecord } from '#/features/accounts/records';
+import { hasUserId, toSession, toUserRecord, type UserRecord } from '#/features/accounts/records';
 import { reset, updateUserData } from '#/features/accounts/slice';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -19,8 +25,33 @@ export type LoginRequest = {
 
 export type PasswordForm = { readonly newPassword: string; readonly confirmPassword: string };
 
-export const getUserData = (): CallThunk<UserRecord> =>
+const fetchUser = (): CallThunk<UserRecord> =>
   fetchInto({ method: 'GET', path: URL.getUserByUserName }, toUserRecord, updateUserData);
+
+async function keptUser(): Promise<UserRecord | undefined> {
+  try {
+    const user = toUserRecord(JSON.parse((await getKeptUser()) ?? 'null'));
+    return hasUserId(user) ? user : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The signed-in user's record. Without a connection it is the one kept from the last reply, so
+ * the app opens signed in and its kept work can be seen; a refused session still ends it.
+ */
+export const getUserData = (): CallThunk<UserRecord> => async (dispatch) => {
+  const result = await fetchUser()(dispatch);
+  if (result.ok) {
+    void setKeptUser(JSON.stringify(result.value)).catch(() => undefined);
+    return result;
+  }
+  const kept = isUnreachable(result.failure) ? await keptUser() : undefined;
+  if (!kept) return result;
+  dispatch(updateUserData(kept));
+  return succeeded(kept);
+};
 
 /** Signs in and keeps the token; resolves to the role the service named. */
 export const LoginAction =

@@ -6,6 +6,7 @@ import type { AppThunk } from '#/store';
 
 import { toClockStatus, type ClockStatus } from '#/features/clock/records';
 import { setClockInOutStatuses } from '#/features/clock/slice';
+import type { SentLater } from '#/features/tasks/taskForm';
 
 /** Body of both clock-in and clock-out; the path alone tells them apart. */
 export type ClockRequest = {
@@ -15,6 +16,9 @@ export type ClockRequest = {
   /** Metres of uncertainty of the position sent, left out when none is known. */
   readonly accuracy?: number;
 };
+
+/** A clock request with the id and time it may be kept under on the device. */
+export type SentClockRequest = ClockRequest & Partial<SentLater>;
 
 export type LocationTrackingRequest = {
   readonly sheduleId: string;
@@ -32,7 +36,7 @@ export const GetClockInAndOutStatus = (): CallThunk<ClockStatus> =>
 
 /** Clocks in or out; after a success the status is fetched anew, so the screen shows it. */
 export const updateCheckInOrOut =
-  (clockRequest: ClockRequest, isClockIn = true): AppThunk<Promise<CallResult>> =>
+  (clockRequest: SentClockRequest, isClockIn = true): AppThunk<Promise<CallResult>> =>
   async (dispatch) => {
     const sent = await send({
       method: 'POST',

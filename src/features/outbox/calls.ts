@@ -11,12 +11,13 @@ import {
 import type { OutboxEntry } from '#/platform/outboxTypes';
 
 import { send } from '#/services/call';
-import { failureText, type CallFailureKind, type CallResult } from '#/services/callResult';
+import { failureText, isUnreachable, type CallResult } from '#/services/callResult';
 
 import type { AppThunk } from '#/store';
 
 import { GetClockInAndOutStatus } from '#/features/clock/calls';
 import { GetTasks } from '#/features/tasks/calls';
+import type { SentLater } from '#/features/tasks/taskForm';
 
 import { toOutboxRecord, type OutboxAction, type OutboxItem, type OutboxRecord } from './records';
 import { requestOf } from './requests';
@@ -32,12 +33,10 @@ import {
 /** The outbox never drops an item; past these it asks the user to send or discard first. */
 export const OUTBOX_LIMITS = { items: 100, bytes: 50 * 1024 * 1024 } as const;
 
-/** Failures after which the service may well take the action later. */
-const WAITS: ReadonlySet<CallFailureKind> = new Set(['offline', 'timeout', 'server', 'bad-data']);
-
 /** True when the action never reached the service or its answer was lost: worth keeping. */
 export function couldNotReach(result: CallResult): boolean {
-  return !result.ok && WAITS.has(result.failure.kind);
+  // An unreadable answer may be the service's after it wrote: the repeat is answered once.
+  return !result.ok && (isUnreachable(result.failure) || result.failure.kind === 'bad-data');
 }
 
 const STORE_FAILURE = 'The outbox on this device could not be read.';
@@ -86,9 +85,18 @@ export function fullText(items: readonly OutboxItem[]): string {
   );
 }
 
-/** Keeps an action taken now on the device, with copies of its photos. */
+/** A new action's client-made id and the moment it was taken, sent now or kept with it. */
+export function takenNow(): SentLater {
+  return { clientId: newClientId(), takenAt: new Date().toISOString() };
+}
+
+/** Keeps an action on the device, with copies of its photos, under the id it was sent with. */
 export const keepAction =
-  (action: OutboxAction, photos: readonly PickedImage[] = []): AppThunk<Promise<KeepResult>> =>
+  (
+    action: OutboxAction,
+    photos: readonly PickedImage[],
+    { clientId, takenAt }: SentLater,
+  ): AppThunk<Promise<KeepResult>> =>
   async (dispatch, getState) => {
     const { owner, items } = getState().outbox;
     if (owner === null) {
@@ -106,12 +114,12 @@ export const keepAction =
           : action.status.sheduleId;
     const record: OutboxRecord = {
       ...action,
-      takenAt: new Date().toISOString(),
+      takenAt,
       scheduleId,
       state: 'waiting',
     };
     try {
-      const entry = await putEntry(owner, { id: newClientId(), data: record, photos });
+      const entry = await putEntry(owner, { id: clientId, data: record, photos });
       const item = itemOf(entry, record);
       dispatch(itemKept(item));
       return { ok: true, item };
@@ -262,15 +270,17 @@ export const sendOrKeep =
   (
     action: OutboxAction,
     photos: readonly PickedImage[],
-    sendNow: () => Promise<CallResult>,
+    sendNow: (sentLater: SentLater | undefined) => Promise<CallResult>,
   ): AppThunk<Promise<SendOrKeep>> =>
   async (dispatch, getState) => {
     const { owner, items } = getState().outbox;
     const waiting = items.some((item) => item.state === 'waiting');
+    // Sent now with the id it would be kept under: a lost reply's repeat is answered, not redone.
+    // Without a known user there is no outbox, and nothing will repeat it.
+    const taken = takenNow();
     if (!waiting || owner === null) {
-      const result = await sendNow();
-      // Without a known user there is no outbox to keep it in: the failure is told as it is.
+      const result = await sendNow(owner === null ? undefined : taken);
       if (!couldNotReach(result) || owner === null) return { kept: false, result };
     }
-    return { kept: true, keep: await dispatch(keepAction(action, photos)) };
+    return { kept: true, keep: await dispatch(keepAction(action, photos, taken)) };
   };

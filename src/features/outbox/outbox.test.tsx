@@ -171,16 +171,14 @@ test('a refusal on sending is told, and the clock-out behind it is held, not sen
   expect(await screen.findByRole('button', { name: 'Clock In' })).toBeEnabled();
 });
 
-test('a reply lost on the way keeps the item, and the repeat carries the same client id', async () => {
+test('a reply lost on the way keeps the item, and every send carries the id it is kept under', async () => {
   fakeService({ '/api/getClockInAndOutStatus': accepted(clockedOut), '/api/checkIn': offline() });
   renderClock();
   await confirm('Clock In');
   await wakeUp();
   await wakeUp();
   const ids = new Set(
-    sentTo('/api/checkIn')
-      .slice(1)
-      .map((call) => (call.body as { clientId: string }).clientId),
+    sentTo('/api/checkIn').map((call) => (call.body as { clientId: string }).clientId),
   );
   expect(ids.size).toBe(1);
   expect(keptRecords('u1')).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { showAlert } from '#/platform/alert';
+import { registerAppWorker } from '#/platform/appWorker';
 import { getOutboxOwner, getToken, setOutboxOwner } from '#/platform/storage';
 import { subscribeWakeups } from '#/platform/wakeups';
 
@@ -115,8 +116,13 @@ function useOutboxSending() {
   }, [waiting, owner, sender]);
 }
 
-/** Mounted once inside the store: the outbox's owner and its one sender. */
+/**
+ * Mounted once inside the store, once someone is signed in: the outbox's owner and its one
+ * sender, and the web app's service worker (registered here, after sign-in, so that its
+ * downloads never compete with the sign-in page).
+ */
 export function OutboxSender() {
+  useEffect(registerAppWorker, []);
   useOutboxOwner();
   useOutboxSending();
   return null;

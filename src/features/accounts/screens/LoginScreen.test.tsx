@@ -98,7 +98,9 @@ test('success sends the fields as typed, stores the token and resets to Dashboar
     mobileToken: null,
     device: 1,
   });
-  expect(storedItems()).toEqual({ userToken: 'tok-7' });
+  // The token, and the user record kept for a start without a connection; never the password.
+  expect(storedItems()).toMatchObject({ userToken: 'tok-7' });
+  expect(JSON.stringify(storedItems())).not.toContain('tandrel-demo');
   expect(await screen.findByText('Dashboard screen')).toBeOnTheScreen();
 });
 

@@ -105,6 +105,15 @@ export function useClockScreen() {
     requestAuthorization().then(locate);
   }, [dispatch, locate, run]);
 
+  // The kept clock event went out (or was refused): ask for the status the service now holds.
+  const hadPending = useRef(pendingClock !== undefined);
+  useEffect(() => {
+    if (hadPending.current && pendingClock === undefined) {
+      void run(() => dispatch(GetClockInAndOutStatus()));
+    }
+    hadPending.current = pendingClock !== undefined;
+  }, [dispatch, pendingClock, run]);
+
   // Tracking follows the arrival of a status from the service, never the arrival of a position.
   useEffect(() => {
     if (serviceStatus === seenStatus.current) return;
@@ -145,7 +154,9 @@ export function useClockScreen() {
     const sendClock = async () => {
       const outcome = await send(() =>
         dispatch(
-          sendOrKeep(action, [], () => dispatch(updateCheckInOrOut(clockRequest, isClockIn))),
+          sendOrKeep(action, [], (taken) =>
+            dispatch(updateCheckInOrOut({ ...clockRequest, ...taken }, isClockIn)),
+          ),
         ),
       );
       if (outcome === undefined) return;
