@@ -1,6 +1,8 @@
 // `npm run bench`: the employee's clock-status route and a report upload, measured on one
-// SQLite instance, one PostgreSQL instance and two PostgreSQL instances taking turns (as behind
-// a round-robin balancer), in one run. BENCH_SECONDS and BENCH_CONNECTIONS change the load.
+// SQLite instance and on one, two and four PostgreSQL instances of one database taking turns (as
+// behind a round-robin balancer), in alternating rounds. BENCH_SECONDS, BENCH_CONNECTIONS and
+// BENCH_ROUNDS change the load.
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -180,56 +182,129 @@ async function measure(
   return { perSecond: latencies.length / elapsed, p99, failed };
 }
 
+/** Each core list apart: the load generator, PostgreSQL, then one core per instance. */
+const CORES = { load: '0-1', postgres: '2-7', instances: [8, 9, 10, 11] };
+const pinned = hasTaskset() && os.availableParallelism() >= 12;
+
+function hasTaskset(): boolean {
+  return spawnSync('taskset', ['-p', String(process.pid)], { stdio: 'ignore' }).status === 0;
+}
+
+/** Every thread of `pid` onto `cores`; what it starts from then on inherits them. */
+function pin(pid: number, cores: string): void {
+  if (pinned) execFileSync('taskset', ['-a', '-cp', cores, String(pid)], { stdio: 'ignore' });
+}
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const INSTANCE_COUNTS = [1, 2, 4];
+/** Instances on one database, and the status route's throughput they must reach against one. */
+const SCALING_TARGETS = [
+  [2, 1.7],
+  [4, 2.3],
+] as const;
+const ROUTES = [
+  ['GET /api/getClockInAndOutStatus', clockStatus],
+  ['POST /api/postMobileReport (64 KiB photo)', reportUpload],
+] as const;
+
+const middle = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
+const spread = (values: number[], digits: number) =>
+  `${middle(values).toFixed(digits)} [${Math.min(...values).toFixed(digits)}..${Math.max(...values).toFixed(digits)}]`;
+
+async function startPinned(envs: Record<string, string>[]): Promise<Instance[]> {
+  const started = await Promise.all(envs.map((env) => startInstance(env)));
+  started.forEach((instance, index) => {
+    const core = CORES.instances[index % CORES.instances.length] as number;
+    pin(instance.process.pid as number, String(core));
+  });
+  return started;
+}
+
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-bench-'));
+  // PostgreSQL inherits the cores of the process that starts it.
+  pin(process.pid, CORES.postgres);
   const cluster = await startCluster({ durable: true });
+  pin(process.pid, CORES.load);
+  console.log(
+    pinned
+      ? `pinned: load generator ${CORES.load}, PostgreSQL ${CORES.postgres}, instances one core each from ${CORES.instances[0]}`
+      : 'not pinned: taskset is absent or there are fewer than 12 cores',
+  );
   const instances: Instance[] = [];
   const quiet = { TANDREL_LOG_LEVEL: 'warn', TANDREL_DEMO_PASSWORD: PASSWORD };
   try {
-    const single = await createTestDatabase(cluster.url);
     const shared = await createTestDatabase(cluster.url);
-    const setups: [string, Record<string, string>[]][] = [
-      ['SQLite, 1 instance', [{ ...quiet, TANDREL_DATA_DIR: dataDir }]],
-      ['PostgreSQL, 1 instance', [{ ...quiet, TANDREL_DATABASE_URL: single.url }]],
+    const sqlite = await startPinned([{ ...quiet, TANDREL_DATA_DIR: dataDir }]);
+    const postgresEnv = { ...quiet, TANDREL_DATABASE_URL: shared.url };
+    const postgres = await startPinned(INSTANCE_COUNTS.map(() => postgresEnv));
+    instances.push(...sqlite, ...postgres);
+    const agent = () => new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+    const targetsOf = (list: Instance[]) => list.map((instance) => ({ instance, agent: agent() }));
+    const setups: [string, Target[], Employee[]][] = [
       [
-        'PostgreSQL, 2 instances',
-        [
-          { ...quiet, TANDREL_DATABASE_URL: shared.url },
-          { ...quiet, TANDREL_DATABASE_URL: shared.url },
-        ],
+        'SQLite, 1 instance',
+        targetsOf(sqlite),
+        await employeesOn({ ...quiet, TANDREL_DATA_DIR: dataDir }, sqlite[0] as Instance),
       ],
     ];
-    const rows: string[] = [];
-    for (const [name, envs] of setups) {
-      const started = await Promise.all(envs.map((env) => startInstance(env)));
-      instances.push(...started);
-      const employees = await employeesOn(
-        envs[0] as Record<string, string>,
-        started[0] as Instance,
-      );
-      const targets = started.map((instance) => ({
-        instance,
-        agent: new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS }),
-      }));
-      for (const [route, make] of [
-        ['GET /api/getClockInAndOutStatus', clockStatus],
-        ['POST /api/postMobileReport (64 KiB photo)', reportUpload],
-      ] as const) {
-        const figures = await measure(targets, employees, make);
-        rows.push(
-          `| ${name} | ${route} | ${Math.round(figures.perSecond)} | ${figures.p99.toFixed(1)} | ${figures.failed} |`,
-        );
-        console.error(rows.at(-1));
-      }
-      await Promise.all(started.map((instance) => instance.kill()));
-      for (const target of targets) target.agent.destroy();
+    const postgresEmployees = await employeesOn(postgresEnv, postgres[0] as Instance);
+    for (const count of INSTANCE_COUNTS) {
+      const name = `PostgreSQL, ${count} instance${count > 1 ? 's' : ''}`;
+      setups.push([name, targetsOf(postgres.slice(0, count)), postgresEmployees]);
     }
+
+    // Rounds alternate the setups, so a slow spell of the machine falls on all of them alike.
+    const results = new Map<string, Figures[]>();
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [route, make] of ROUTES) {
+        for (const [name, targets, employees] of setups) {
+          const key = `${name} | ${route}`;
+          const figures = await measure(targets, employees, make);
+          results.set(key, [...(results.get(key) ?? []), figures]);
+          console.error(`round ${round + 1}: ${key}: ${Math.round(figures.perSecond)}/s`);
+        }
+      }
+    }
+
     console.log(
-      `\n${CONNECTIONS} connections, ${SECONDS} s per line, ${os.cpus().length} CPUs, Node ${process.version}\n`,
+      `\n${CONNECTIONS} connections, ${SECONDS} s per line, ${ROUNDS} rounds (median [min..max]), ${os.cpus().length} CPUs, Node ${process.version}\n`,
     );
-    console.log('| Setup | Route | Requests/s | p99 (ms) | Failed |');
-    console.log('| --- | --- | ---: | ---: | ---: |');
-    console.log(rows.join('\n'));
+    console.log('| Setup | Route | Requests/s | x 1 instance | p99 (ms) | Failed |');
+    console.log('| --- | --- | ---: | ---: | ---: | ---: |');
+    for (const [route] of ROUTES) {
+      const one = results.get(`PostgreSQL, 1 instance | ${route}`) ?? [];
+      for (const [name] of setups) {
+        const runs = results.get(`${name} | ${route}`) ?? [];
+        const rates = runs.map((figures) => figures.perSecond);
+        const scaling = name.startsWith('PostgreSQL')
+          ? spread(
+              rates.map((rate, index) => rate / (one[index]?.perSecond ?? rate)),
+              2,
+            )
+          : '';
+        const p99 = spread(
+          runs.map((figures) => figures.p99),
+          1,
+        );
+        const failed = runs.reduce((sum, figures) => sum + figures.failed, 0);
+        console.log(
+          `| ${name} | ${route} | ${spread(rates, 0)} | ${scaling} | ${p99} | ${failed} |`,
+        );
+      }
+    }
+    console.log('');
+    for (const [count, atLeast] of SCALING_TARGETS) {
+      const one = results.get(`PostgreSQL, 1 instance | ${ROUTES[0][0]}`) ?? [];
+      const many = results.get(`PostgreSQL, ${count} instances | ${ROUTES[0][0]}`) ?? [];
+      const ratio = middle(
+        many.map((figures, index) => figures.perSecond / (one[index]?.perSecond ?? 1)),
+      );
+      console.log(
+        `${ratio >= atLeast ? 'ok  ' : 'MISS'} status route, ${count} PostgreSQL instances: ${ratio.toFixed(2)}x one (target >= ${atLeast})`,
+      );
+    }
+    for (const [, targets] of setups) for (const target of targets) target.agent.destroy();
   } finally {
     await Promise.all(instances.map((instance) => instance.kill()));
     cluster.stop();

@@ -21,6 +21,7 @@ import { ClientAbort } from './lib/photos';
 import { photoStoreFor, type PhotoStore } from './lib/photoStore';
 import { installRequestIds, proxyTrust, REQUEST_ID_HEADER, requestIdFor } from './lib/requestIds';
 import { createMetrics, installMetrics } from './lib/metrics';
+import { BriefRequestLog } from './lib/requestLog';
 import { installOpenApi } from './lib/openapi';
 import { installLifecycle } from './lifecycle/phase';
 import { prepare } from './lifecycle/startup';
@@ -72,6 +73,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     },
     trustProxy: trust,
     genReqId: requestIdFor(trust),
+    logController: new BriefRequestLog(),
     bodyLimit: config.bodyLimitBytes,
     // Given to the HTTP server as it is created: Node checks its time-outs at an interval fixed
     // then (30 s by default), which would let a stalled request live for twice the limit.

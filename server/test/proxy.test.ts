@@ -48,8 +48,8 @@ describe('behind a proxy', () => {
         const keptId = other.headers['x-request-id'] === 'lb-nobody-b';
         assert.equal(keptId, trusted, 'the balancer request id is kept only when trusted');
         const entries = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
-        const incoming = entries.find((entry) => entry.reqId === other.headers['x-request-id']);
-        const logged = (incoming?.req as { remoteAddress?: string } | undefined)?.remoteAddress;
+        const completed = entries.find((entry) => entry.reqId === other.headers['x-request-id']);
+        const logged = completed?.remoteAddress;
         assert.equal(logged, trusted ? CALLER_B : BALANCER);
       } finally {
         await t.close();
@@ -93,11 +93,12 @@ describe('request ids', () => {
         assert.equal(body.error, true);
         assert.match(String(body.requestId), /^[0-9a-f]{12}$/);
         const ofRequest = lines.filter((line) => line.includes(String(body.requestId)));
-        assert.ok(ofRequest.length >= 2, 'incoming and completed lines name the request');
+        assert.ok(ofRequest.length >= 1, 'the completed line names the request');
       }
       const requestLines = lines
         .map((line) => JSON.parse(line) as Record<string, unknown>)
-        .filter((entry) => entry.req !== undefined || entry.res !== undefined);
+        .filter((entry) => entry.url !== undefined);
+      assert.ok(requestLines.length >= failures.length);
       assert.ok(requestLines.every((entry) => typeof entry.reqId === 'string'));
     } finally {
       await t.close();

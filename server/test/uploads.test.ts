@@ -114,7 +114,7 @@ describe('malformed uploads', () => {
 });
 
 describe('an upload the client gives up on', () => {
-  const lines: { level: number; msg: string; reqId?: string; req?: { url: string } }[] = [];
+  const lines: { level: number; msg: string; reqId?: string; url?: string }[] = [];
   let t: TestApp;
   let token: string;
   let port: number;
@@ -133,6 +133,7 @@ describe('an upload the client gives up on', () => {
   after(() => t.close());
 
   test('is logged as a client abort, not as a failure, and leaves no file', async () => {
+    const signedIn = lines.length;
     const body = multipartBody(BOUNDARY, true);
     await new Promise<void>((resolve, reject) => {
       const socket = net.connect(port, '127.0.0.1', () => {
@@ -153,14 +154,7 @@ describe('an upload the client gives up on', () => {
       socket.on('error', reject);
     });
     // The service notices the closed socket on its own schedule: wait for what it says of it.
-    const upload = () => lines.find((line) => line.req?.url === '/api/taskByEmployees')?.reqId;
-    const told = () => {
-      const id = upload();
-      return (
-        id !== undefined &&
-        lines.some((line) => line.reqId === id && line.msg !== 'incoming request')
-      );
-    };
+    const told = () => lines.slice(signedIn).some((line) => line.reqId !== undefined);
     while (!told()) await new Promise((resolve) => setTimeout(resolve, 20));
     assert.deepEqual(
       lines.filter((line) => line.level >= 50),
