@@ -29,3 +29,6 @@ export const siteLocation = { latitude: 1.3, longitude: 103.8 };
 export const farFromSite = { latitude: 1.31, longitude: 103.8 };
 
 export const TIME_ZONE = 'Asia/Singapore';
+
+/** Who sets up people, sites and rosters. */
+export const operator = 'operator1';

@@ -18,8 +18,8 @@ type Props = {
   readonly busy?: boolean;
   /** How far the screen's upload has gone, shown on the loading layer. */
   readonly progress?: number;
-  /** A form is held narrower than a list on a wide window. */
-  readonly width?: 'content' | 'form';
+  /** A form is held narrower than a list on a wide window; a grid takes the whole width. */
+  readonly width?: 'content' | 'form' | 'full';
   readonly children: ReactNode;
 };
 
@@ -45,7 +45,7 @@ export function ScreenFrame({ title, busy = false, progress, width = 'content', 
           {title}
         </Text>
       </View>
-      <View style={[styles.content, width === 'form' && styles.form]}>{children}</View>
+      <View style={[styles.content, width !== 'content' && styles[width]]}>{children}</View>
       {busy && <LoadingOverlay progress={progress} />}
     </View>
   );
@@ -77,4 +77,5 @@ const styles = StyleSheet.create({
   // One column for every screen: a phone's full width, centred at a readable width on a desktop.
   content: { flex: 1, width: '100%', maxWidth: layout.contentMaxWidth, alignSelf: 'center' },
   form: { maxWidth: layout.formMaxWidth },
+  full: { maxWidth: '100%' },
 });

@@ -7,13 +7,16 @@ type Props = {
   readonly children: ReactNode;
   /** Scroll the column (forms, filters with cards) or leave scrolling to a list inside it. */
   readonly scroll?: boolean;
+  /** The whole window's width, for a grid that needs it. */
+  readonly wide?: boolean;
 };
 
 /** A screen's body: full width on a phone, a centred column in a wide browser window. */
-export function ScrollColumn({ children, scroll = true }: Props) {
-  if (!scroll) return <View style={[styles.column, styles.fill]}>{children}</View>;
+export function ScrollColumn({ children, scroll = true, wide = false }: Props) {
+  const column = [styles.column, wide && styles.wide];
+  if (!scroll) return <View style={[column, styles.fill]}>{children}</View>;
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={column} keyboardShouldPersistTaps="handled">
       {children}
     </ScrollView>
   );
@@ -25,5 +28,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     padding: spacing.lg,
   },
+  wide: { maxWidth: '100%' },
   fill: { flex: 1 },
 });

@@ -56,6 +56,18 @@ const EMPLOYEE = [
   'Attendance View',
   'Logout',
 ];
+const OPERATOR = [
+  'Dashboard',
+  "Today's Exceptions",
+  'People',
+  'Companies & Sites',
+  'Rosters',
+  'Task Types',
+  'Report Links',
+  'Change Log',
+  'Change Password',
+  'Logout',
+];
 const EMPLOYEE_CLOCKED_IN = [
   'Dashboard',
   'Clock In & Clock Out',
@@ -104,6 +116,7 @@ test.each([
   ['the number 2', userWith(2), false, 'Supervisor', SUPERVISOR],
   ['"3"', userWith('3'), false, 'Employee', EMPLOYEE],
   ['"3" clocked in', userWith('3'), true, 'Employee', EMPLOYEE_CLOCKED_IN],
+  ['"4"', userWith('4'), false, 'Operator', OPERATOR],
   ['"7"', userWith('7'), false, undefined, []],
   ['"toString"', userWith('toString'), false, undefined, []],
   ['"0"', userWith('0'), false, 'Empty', []],

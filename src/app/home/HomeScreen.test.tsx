@@ -42,6 +42,16 @@ const EMPLOYEE = [
   'ATTENDANCE VIEW',
   'LOGOUT',
 ];
+const OPERATOR = [
+  "TODAY'S EXCEPTIONS",
+  'PEOPLE',
+  'COMPANIES & SITES',
+  'ROSTERS',
+  'TASK TYPES',
+  'REPORT LINKS',
+  'CHANGE LOG',
+  'LOGOUT',
+];
 const EMPLOYEE_CLOCKED_IN = [
   'CLOCK IN & CLOCK OUT',
   'UPCOMING SCHEDULES',
@@ -70,6 +80,7 @@ test.each([
   ['"3"', '3', undefined, false, EMPLOYEE],
   ['"3" clocked in', '3', undefined, true, EMPLOYEE_CLOCKED_IN],
   ['"3" chosen by a supervisor', '2', '3', false, EMPLOYEE],
+  ['"4"', '4', undefined, false, OPERATOR],
   ['"7"', '7', undefined, false, []],
   ['"constructor"', 'constructor', undefined, false, []],
   ['"0"', '0', undefined, false, []],

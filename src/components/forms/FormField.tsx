@@ -39,7 +39,7 @@ export function FormField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
+        placeholderTextColor={colors.textEmpty}
         secureTextEntry={secure}
         editable={editable}
         keyboardType={keyboardType}

@@ -12,8 +12,9 @@ type Props = {
   readonly options: readonly Choice[];
   readonly chosen: readonly string[];
   readonly onChange: (chosen: string[]) => void;
-  readonly search: string;
-  readonly onSearch: (text: string) => void;
+  /** A search box over the options; none for a short list. */
+  readonly search?: string;
+  readonly onSearch?: (text: string) => void;
   readonly error?: string;
   /** Shown when no option matches the search. */
   readonly emptyText?: string;
@@ -29,7 +30,7 @@ export function MultiChoice({
   options,
   chosen,
   onChange,
-  search,
+  search = '',
   onSearch,
   error,
   emptyText = 'No match',
@@ -59,22 +60,24 @@ export function MultiChoice({
           ))}
         </View>
       )}
-      <TextInput
-        accessibilityLabel={`Search ${label}`}
-        placeholder={`Search ${label}`}
-        placeholderTextColor={colors.textMuted}
-        value={search}
-        onChangeText={onSearch}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.search}
-      />
+      {onSearch !== undefined && (
+        <TextInput
+          accessibilityLabel={`Search ${label}`}
+          placeholder={`Search ${label}`}
+          placeholderTextColor={colors.textEmpty}
+          value={search}
+          onChangeText={onSearch}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.search}
+        />
+      )}
       <View style={styles.options}>
         {shown.map((choice) => (
           <Pressable
             key={choice.id}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: picked.has(choice.id) }}
+            aria-checked={picked.has(choice.id)}
             accessibilityLabel={choice.label}
             onPress={() => toggle(choice.id)}
             style={styles.option}

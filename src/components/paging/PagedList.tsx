@@ -45,7 +45,7 @@ export function PagedList<T>(props: Props<T>) {
             <TextInput
               accessibilityLabel={props.searchLabel}
               placeholder={props.searchLabel}
-              placeholderTextColor={colors.textMuted}
+              placeholderTextColor={colors.textEmpty}
               value={props.search}
               onChangeText={props.onSearch}
               autoCapitalize="none"

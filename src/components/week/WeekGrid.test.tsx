@@ -53,3 +53,15 @@ test('a phone shows one day, moved by the arrows and the day tabs, wrapping at t
   expect(screen.getByRole('tab', { name: 'Fri 8 Jan' })).toBeSelected();
   expect(shownCells()).toEqual(['Morning on Fri 8 Jan', 'Night on Fri 8 Jan']);
 });
+
+test('a phone opens on the day asked for when the week holds it, else on the first', () => {
+  const window = { width: 360, height: 800, scale: 1, fontScale: 1 };
+  act(() => Dimensions.set({ window, screen: window }));
+  const first = render(
+    <WeekGrid days={days} rows={rows} renderCell={() => null} firstShown="d3" />,
+  );
+  expect(screen.getByRole('header', { name: 'Thu 7 Jan' })).toBeOnTheScreen();
+  first.unmount();
+  render(<WeekGrid days={days} rows={rows} renderCell={() => null} firstShown="x" />);
+  expect(screen.getByRole('header', { name: 'Mon 4 Jan' })).toBeOnTheScreen();
+});

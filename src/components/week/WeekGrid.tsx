@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, layout, minTouchTarget, radii, spacing } from '#/theme';
@@ -11,15 +12,28 @@ type Props = {
   readonly days: readonly GridLine[];
   readonly rows: readonly GridLine[];
   readonly renderCell: (row: GridLine, day: GridLine) => ReactNode;
+  /** The day a phone shows first, when the week holds it (today); else the first. */
+  readonly firstShown?: string;
 };
 
 /** Below this a week reads one day at a time. */
-export const WEEK_GRID_MIN_WIDTH = 900;
+export const WEEK_GRID_MIN_WIDTH = 800;
 
-/** A week as rows by days: the whole grid on a wide window, one day at a time on a phone. */
+/** A week as rows by days: the whole grid where there is room, one day at a time on a phone. */
 export function WeekGrid(props: Props) {
-  const { width } = useWindowDimensions();
-  return width >= WEEK_GRID_MIN_WIDTH ? <WholeWeek {...props} /> : <OneDay {...props} />;
+  const window = useWindowDimensions();
+  // The room it is given, once laid out: a drawer beside it on a desktop takes some.
+  const [width, setWidth] = useState<number | null>(null);
+  const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return (
+    <View onLayout={measure}>
+      {(width ?? window.width) >= WEEK_GRID_MIN_WIDTH ? (
+        <WholeWeek {...props} />
+      ) : (
+        <OneDay {...props} />
+      )}
+    </View>
+  );
 }
 
 function WholeWeek({ days, rows, renderCell }: Props) {
@@ -47,8 +61,13 @@ function WholeWeek({ days, rows, renderCell }: Props) {
   );
 }
 
-function OneDay({ days, rows, renderCell }: Props) {
-  const [shown, setShown] = useState(0);
+function OneDay({ days, rows, renderCell, firstShown }: Props) {
+  const [shown, setShown] = useState(() =>
+    Math.max(
+      0,
+      days.findIndex((day) => day.key === firstShown),
+    ),
+  );
   const day = days[Math.min(shown, days.length - 1)];
   if (day === undefined) return null;
   const step = (by: number) => setShown((days.length + shown + by) % days.length);
@@ -67,12 +86,12 @@ function OneDay({ days, rows, renderCell }: Props) {
             key={other.key}
             accessibilityRole="tab"
             accessibilityLabel={other.label}
-            accessibilityState={{ selected: index === shown }}
+            aria-selected={index === shown}
             onPress={() => setShown(index)}
             style={[styles.tab, index === shown && styles.tabChosen]}
           >
             <Text style={[styles.tabText, index === shown && styles.tabTextChosen]}>
-              {other.label.slice(0, 2)}
+              {other.label.slice(0, 3)}
             </Text>
           </Pressable>
         ))}

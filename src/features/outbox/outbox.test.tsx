@@ -3,18 +3,24 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '#/platform/alert';
+import { launchCamera } from '#/platform/imagePicker';
 import type { OutboxEntry } from '#/platform/outboxTypes';
 import { getCurrentPosition, requestAuthorization } from '#/platform/position';
+import { shrinkPhoto } from '#/platform/shrinkPhoto';
 import { subscribeWakeups } from '#/platform/wakeups';
 
 import { request, type Outcome } from '#/services/client';
 
 import type { ClockStatus } from '#/features/clock/records';
 import { ClockScreen } from '#/features/clock/screens/ClockScreen';
+import { AddTaskScreen } from '#/features/tasks/screens/AddTaskScreen';
 
 import { fakeOutbox, keptRecords, resetFakeOutbox } from '#/testing/fakeOutbox';
 import { fakeService, sentTo } from '#/testing/fakeService';
 import { resetFakeStorage } from '#/testing/fakeStorage';
+import { formParts } from '#/testing/formParts';
+import { pickedPhoto } from '#/testing/pickedPhoto';
+import { pick } from '#/testing/pickers';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
 
@@ -23,6 +29,9 @@ import { OutboxSender } from './useOutboxSender';
 jest.mock('#/platform/alert');
 jest.mock('#/platform/position');
 jest.mock('#/platform/wakeups');
+jest.mock('#/platform/imagePicker');
+jest.mock('#/platform/shrinkPhoto');
+jest.mock('#/platform/backButton');
 jest.mock('#/platform/outbox', () => jest.requireActual('#/testing/fakeOutbox').fakeOutbox);
 jest.mock('#/platform/storage', () => jest.requireActual('#/testing/fakeStorage').fakeStorage);
 jest.mock('#/services/client');
@@ -222,4 +231,69 @@ test("a start without a connection opens the last user's outbox and shows the ke
   expect(sentTo('/api/checkIn').at(-1)?.body).toEqual(
     expect.objectContaining({ clientId: 'theirs-0001', takenAt: '2025-03-07T00:00:00.000Z' }),
   );
+});
+
+describe('a task filed without a connection', () => {
+  const taskTypes = [{ _id: 'tt1', taskType: 'Sweeping' }];
+
+  test('is kept with its photo, told, and sent with its id when the service is back', async () => {
+    jest.mocked(launchCamera).mockResolvedValue(pickedPhoto('cam1'));
+    jest.mocked(shrinkPhoto).mockImplementation(async (picked) => picked);
+    fakeService({
+      '/api/getAllTaskTypeMaster': accepted(taskTypes),
+      '/api/taskByEmployees': offline(),
+    });
+    const { user } = renderWithProviders(
+      <>
+        <AddTaskScreen />
+        <OutboxSender />
+      </>,
+      {
+        routeName: 'Add Task',
+        preloadedState: { login: { userData: employee }, clock: { clockInOutStatuses: clockedIn } },
+      },
+    );
+    await user.type(await screen.findByLabelText('Note 1'), 'Swept the hall');
+    await user.type(screen.getByLabelText('Note 2'), 'Hall B');
+    await pick('Task', 'tt1');
+    await user.press(screen.getByRole('button', { name: 'Take A Photo' }));
+    await user.press(screen.getByRole('button', { name: 'SUBMIT' }));
+
+    expect(mockShowAlert).toHaveBeenLastCalledWith(
+      'Task',
+      expect.stringMatching(/^Task saved on this phone at .*\. It will be sent when the service/),
+    );
+    const [entry] = await fakeOutbox.listEntries('u1');
+    expect(entry?.photos).toHaveLength(1);
+    expect(entry?.data).toEqual(
+      expect.objectContaining({
+        kind: 'task',
+        scheduleId: 'sched1',
+        fields: {
+          remarks: 'Swept the hall',
+          remarks1: 'Hall B',
+          taskType: 'tt1',
+          scheduleId: 'sched1',
+        },
+      }),
+    );
+
+    fakeService(
+      { '/api/taskByEmployees': accepted({ _id: 'task1' }) },
+      { otherwise: accepted([]) },
+    );
+    await wakeUp();
+    await waitFor(() => expect(keptRecords('u1')).toEqual([]));
+    const form = sentTo('/api/taskByEmployees').at(-1)?.body as FormData;
+    expect(formParts(form).map(([name]) => name)).toEqual([
+      'image',
+      'remarks',
+      'remarks1',
+      'taskType',
+      'scheduleId',
+      'clientId',
+      'takenAt',
+    ]);
+    expect(form.get('clientId')).toBe(entry?.id);
+  });
 });

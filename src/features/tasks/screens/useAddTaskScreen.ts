@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { showAlert } from '#/platform/alert';
 import { subscribeBackButton } from '#/platform/backButton';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -9,7 +10,9 @@ import { ScreenName } from '#/vocabulary';
 
 import { alertFailure, useFetchState, usePhotos, useSending } from '#/components';
 
+import { sendOrKeep } from '#/features/outbox/calls';
 import { selectClockStatus } from '#/features/outbox/selectors';
+import { keptText } from '#/features/outbox/texts';
 import { AddNewTasks, getAllTaskTypeMaster } from '#/features/tasks/calls';
 import { buildTaskForm } from '#/features/tasks/taskForm';
 
@@ -63,19 +66,30 @@ export function useAddTaskScreen() {
   const upload = async () => {
     setLoading(true);
     setProgress(0);
-    const form = buildTaskForm({
-      photos,
+    const fields = {
       remarks: note1,
       remarks1: note2,
       taskType,
       // Only reachable while clocked in, when the status names its schedule.
       scheduleId: scheduleId ?? '',
-    });
-    const result = await dispatch(AddNewTasks(form, setProgress));
+    };
+    const outcome = await dispatch(
+      sendOrKeep({ kind: 'task', fields }, photos, (taken) =>
+        dispatch(AddNewTasks(buildTaskForm({ ...fields, photos }, taken), setProgress)),
+      ),
+    );
     setLoading(false);
     setProgress(undefined);
-    if (!result.ok) {
-      alertFailure('Something went wrong', result.failure);
+    if (outcome.kept) {
+      const { keep } = outcome;
+      // Nothing is lost either way: the form stays filled when the device could not keep it.
+      if (!keep.ok) {
+        showAlert('Something went wrong', keep.reason);
+        return;
+      }
+      showAlert('Task', keptText(keep.item));
+    } else if (!outcome.result.ok) {
+      alertFailure('Something went wrong', outcome.result.failure);
       return;
     }
     clearTask();
