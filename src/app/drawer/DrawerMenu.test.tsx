@@ -59,6 +59,7 @@ const EMPLOYEE = [
 const OPERATOR = [
   'Dashboard',
   "Today's Exceptions",
+  'Timesheets',
   'People',
   'Companies & Sites',
   'Rosters',

@@ -44,6 +44,7 @@ const EMPLOYEE = [
 ];
 const OPERATOR = [
   "TODAY'S EXCEPTIONS",
+  'TIMESHEETS',
   'PEOPLE',
   'COMPANIES & SITES',
   'ROSTERS',
