@@ -3,7 +3,6 @@
 // the network first (a new release shows on the next load) and taken from the cache when the
 // network fails; the content-hashed files never change and come from the cache. The service's
 // own routes (/api/) are never touched: what cannot be sent is the outbox's to keep.
-/* eslint-env serviceworker */
 const RELEASE = self.__RELEASE__;
 const FILES = self.__FILES__;
 const CACHE = `tandrel-app-${RELEASE}`;

@@ -34,7 +34,7 @@ import {
 export const OUTBOX_LIMITS = { items: 100, bytes: 50 * 1024 * 1024 } as const;
 
 /** True when the action never reached the service or its answer was lost: worth keeping. */
-export function couldNotReach(result: CallResult): boolean {
+export function couldNotReach(result: CallResult<unknown>): boolean {
   // An unreadable answer may be the service's after it wrote: the repeat is answered once.
   return !result.ok && (isUnreachable(result.failure) || result.failure.kind === 'bad-data');
 }
@@ -259,7 +259,7 @@ export const discardAll = (): AppThunk<Promise<boolean>> => async (dispatch, get
 };
 
 export type SendOrKeep =
-  | { readonly kept: false; readonly result: CallResult }
+  | { readonly kept: false; readonly result: CallResult<unknown> }
   | { readonly kept: true; readonly keep: KeepResult };
 
 /**
@@ -270,7 +270,7 @@ export const sendOrKeep =
   (
     action: OutboxAction,
     photos: readonly PickedImage[],
-    sendNow: (sentLater: SentLater | undefined) => Promise<CallResult>,
+    sendNow: (sentLater: SentLater | undefined) => Promise<CallResult<unknown>>,
   ): AppThunk<Promise<SendOrKeep>> =>
   async (dispatch, getState) => {
     const { owner, items } = getState().outbox;

@@ -11,6 +11,8 @@ import { ScreenName } from '#/vocabulary';
 
 import { alertFailure, useFetchState, usePhotos, useSending } from '#/components';
 
+import { sendOrKeep } from '#/features/outbox/calls';
+import { keptText } from '#/features/outbox/texts';
 import { getReportLocations, saveReport } from '#/features/reports/calls';
 import { buildReportForm, type Answers } from '#/features/reports/reportForm';
 import {
@@ -82,13 +84,27 @@ export function useReportEntry() {
       showAlert('Please select center!');
       return;
     }
-    const form = buildReportForm({ reportType: kind, nameOfCentre: centre, answers, photos });
+    const fields = { reportType: kind, nameOfCentre: centre, answers };
     setProgress(0);
-    const result = await dispatch(saveReport(form, setProgress));
+    const outcome = await dispatch(
+      sendOrKeep({ kind: 'report', fields }, photos, (taken) =>
+        dispatch(saveReport(buildReportForm({ ...fields, photos }, taken), setProgress)),
+      ),
+    );
     setBusy(false);
     setProgress(undefined);
-    if (!result.ok) {
-      alertFailure('Reports failed to Save', result.failure);
+    if (outcome.kept) {
+      // Nothing is lost either way: the form stays filled when the device could not keep it.
+      if (!outcome.keep.ok) {
+        showAlert('Reports failed to Save', outcome.keep.reason);
+        return;
+      }
+      showAlert(keptText(outcome.keep.item));
+      navigation.navigate(ScreenName.Dashboard);
+      return;
+    }
+    if (!outcome.result.ok) {
+      alertFailure('Reports failed to Save', outcome.result.failure);
       return;
     }
     showAlert('Reports saved successfully!');
