@@ -23,3 +23,7 @@ export const clockExclusions = (isCheckIn: boolean): RouteName[] =>
   isCheckIn ? [] : [ScreenName.task];
 
 export const isLogout = (item: MenuItem): boolean => item.label === LOGOUT_LABEL;
+
+/** Whether the item is also a home tile for the role. */
+export const isTileFor = ({ tile }: MenuItem, role: string | null): boolean =>
+  typeof tile === 'boolean' ? tile : tile.some((code) => code === role);

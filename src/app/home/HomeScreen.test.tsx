@@ -51,6 +51,7 @@ const OPERATOR = [
   'TASK TYPES',
   'REPORT LINKS',
   'CHANGE LOG',
+  'CHANGE PASSWORD',
   'LOGOUT',
 ];
 const EMPLOYEE_CLOCKED_IN = [

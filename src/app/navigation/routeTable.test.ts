@@ -1,5 +1,5 @@
 // What the table derives, against the tables the app was designed with, written out as data.
-import { menuItems } from '#/app/drawer/menuItems';
+import { isTileFor, menuItems } from '#/app/drawer/menuItems';
 
 import { privilegesOf } from './privileges';
 import { initialRouteName, routeTable } from './routeTable';
@@ -81,11 +81,16 @@ test('the drawer lists its items in this order, with these routes and icons', ()
   ]);
 });
 
-test('home tiles are the drawer items but Dashboard and Change Password', () => {
-  expect(menuItems.filter((item) => !item.tile).map((item) => item.pathName)).toEqual([
-    'Dashboard',
-    'Change Password',
-  ]);
+test.each([
+  ['1', ['Dashboard', 'Change Password']],
+  ['2', ['Dashboard', 'Change Password']],
+  ['3', ['Dashboard', 'Change Password']],
+  // The operator's home lists Change Password with his screens.
+  ['4', ['Dashboard']],
+])('for role %s the home tiles are the drawer items but %j', (role, notTiles) => {
+  expect(menuItems.filter((item) => !isTileFor(item, role)).map((item) => item.pathName)).toEqual(
+    notTiles,
+  );
 });
 
 // Which routes, not in what order: the privileges only ever answer "is this route offered".

@@ -24,8 +24,8 @@ export type MenuPlacement = {
   readonly position: number;
   readonly label: string;
   readonly icon: MenuIcon;
-  /** Also a tile on the home screen. */
-  readonly tile: boolean;
+  /** Also a tile on the home screen: for every role offered it, or for the roles named. */
+  readonly tile: boolean | readonly RoleCode[];
 };
 
 export type RouteEntry = {
@@ -102,8 +102,8 @@ export const routeTable: readonly RouteEntry[] = [
     screen: lazyScreen('ChangePasswordScreen'),
     swipe: true,
     roles: everyRole,
-    // A drawer item only.
-    menu: { position: 150, label: 'Change Password', icon: simpleLine('key'), tile: false },
+    // A drawer item only, but for the operator, whose home lists it with his screens.
+    menu: { position: 150, label: 'Change Password', icon: simpleLine('key'), tile: [operator] },
   },
   {
     name: ScreenName.schedule,
