@@ -1,10 +1,9 @@
-import { create, isAxiosError } from 'axios';
-
 import { getToken } from '#/platform/storage';
 
 import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import type { EndpointPath } from './endpoints';
-import { ServiceFailure, type FailureKind, type Outcome } from './failure';
+import { isFailure, ServiceFailure, type FailureKind, type Outcome } from './failure';
+import { overFetch, withUploadProgress, type WireReply, type WireRequest } from './transport';
 
 export {
   isFailure,
@@ -42,37 +41,53 @@ function messageIn(body: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
-/** Names what the HTTP layer threw. */
-export function classifyFailure(thrown: unknown): ServiceFailure {
-  if (thrown instanceof ServiceFailure) return thrown;
-  if (!isAxiosError(thrown)) return new ServiceFailure('offline', { cause: thrown });
-  const { response } = thrown;
-  if (response) {
-    return new ServiceFailure(kindOfStatus(response.status), {
-      status: response.status,
-      serviceMessage: messageIn(response.data),
-      cause: thrown,
-    });
-  }
-  if (thrown.code === 'ECONNABORTED' || thrown.code === 'ETIMEDOUT') {
-    return new ServiceFailure('timeout', { cause: thrown });
-  }
-  return new ServiceFailure('offline', { cause: thrown });
-}
-
-/** A JSON reply the HTTP layer could not parse comes through as its raw text. */
-function unreadable(body: unknown, contentType: unknown): boolean {
-  if (typeof body !== 'string' || body.trim() === '') return false;
-  if (typeof contentType !== 'string' || !contentType.includes('json')) return false;
+/** The body's JSON, else its text; undefined for a reply said to be JSON that does not parse. */
+function readBody({ text, contentType }: WireReply): unknown {
   try {
-    JSON.parse(body);
-    return false;
+    return JSON.parse(text);
   } catch {
-    return true;
+    const saysJson = contentType !== null && contentType.includes('json');
+    return saysJson && text.trim() !== '' ? undefined : text;
   }
 }
 
-const http = create({ baseURL: BASE_URL });
+/** What the service's answer means for the caller: only a 2xx carries a body on. */
+function outcomeOf(reply: WireReply): Outcome {
+  const body = readBody(reply);
+  const { status } = reply;
+  if (status >= 200 && status < 300) {
+    return body === undefined
+      ? { failure: new ServiceFailure('bad-data', { status }) }
+      : { status, body };
+  }
+  return {
+    failure: new ServiceFailure(kindOfStatus(status), { status, serviceMessage: messageIn(body) }),
+  };
+}
+
+const isFormData = (body: unknown): body is FormData =>
+  typeof FormData !== 'undefined' && body instanceof FormData;
+
+/** The body on the wire and the headers it needs; a form's type and boundary are the runtime's. */
+function encode(
+  method: Method,
+  body: RequestDescription['body'],
+  headers: Readonly<Record<string, string>>,
+): Pick<WireRequest, 'body' | 'headers'> {
+  const accept = { accept: 'application/json, text/plain, */*' };
+  if (method === 'GET' || body === undefined)
+    return { body: undefined, headers: { ...accept, ...headers } };
+  if (isFormData(body)) {
+    const rest = Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type');
+    return { body, headers: { ...accept, ...Object.fromEntries(rest) } };
+  }
+  return {
+    body: JSON.stringify(body),
+    headers: { ...accept, 'content-type': 'application/json', ...headers },
+  };
+}
+
+const urlOf = (path: EndpointPath) => `${BASE_URL}${path.replace(/^\/+/, '')}`;
 
 let sessionEnded: () => void = () => {};
 // The token whose refusal was last told, so answers to requests sent side by side end it once.
@@ -107,17 +122,6 @@ function stallWatch() {
   };
 }
 
-function upload(onUploadProgress: UploadProgress, alive: () => void) {
-  return {
-    // Only XHR reports how far a body has gone.
-    adapter: 'xhr' as const,
-    onUploadProgress: ({ progress }: { progress?: number }) => {
-      alive();
-      if (progress !== undefined) onUploadProgress(progress);
-    },
-  };
-}
-
 /** Sends one request to the workforce service. Never throws. */
 export async function request({
   method,
@@ -126,33 +130,36 @@ export async function request({
   headers,
   onUploadProgress,
 }: RequestDescription): Promise<Outcome> {
-  let token: string | null = null;
   const watch = stallWatch();
   try {
     // Read per request, so a request right after logout carries no token.
-    token = await getToken();
-    const response = await http.request<unknown>({
+    const token = await getToken();
+    const wire: WireRequest = {
       method,
-      url: path,
-      data: method === 'GET' ? undefined : body,
-      headers: { ...headers, ...(token ? { 'x-access-token': token } : {}) },
+      url: urlOf(path),
       signal: watch.signal,
-      ...(onUploadProgress && upload(onUploadProgress, watch.alive)),
-    });
-    if (unreadable(response.data, response.headers['content-type'])) {
-      return { failure: new ServiceFailure('bad-data', { status: response.status }) };
-    }
-    return { status: response.status, body: response.data };
+      ...encode(method, body, { ...headers, ...(token ? { 'x-access-token': token } : {}) }),
+    };
+    const reply = onUploadProgress
+      ? await withUploadProgress(wire, (fraction) => {
+          watch.alive();
+          if (fraction !== undefined) onUploadProgress(fraction);
+        })
+      : await overFetch(wire);
+    const outcome = outcomeOf(reply);
+    if (isFailure(outcome) && outcome.failure.kind === 'unauthorized') endSession(token);
+    return outcome;
   } catch (thrown) {
-    const failure = watch.stalled()
-      ? new ServiceFailure('timeout', { cause: thrown })
-      : classifyFailure(thrown);
-    if (failure.kind === 'unauthorized' && token && token !== endedToken) {
-      endedToken = token;
-      sessionEnded();
-    }
-    return { failure };
+    const kind = watch.stalled() ? 'timeout' : 'offline';
+    return { failure: new ServiceFailure(kind, { cause: thrown }) };
   } finally {
     watch.stop();
   }
+}
+
+/** A refusal of a signed request ends its session, once however many requests it refused. */
+function endSession(token: string | null): void {
+  if (!token || token === endedToken) return;
+  endedToken = token;
+  sessionEnded();
 }
