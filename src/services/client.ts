@@ -2,8 +2,15 @@ import { getToken } from '#/platform/storage';
 
 import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import type { EndpointPath } from './endpoints';
-import { isFailure, ServiceFailure, type FailureKind, type Outcome } from './failure';
-import { overFetch, withUploadProgress, type WireReply, type WireRequest } from './transport';
+import { ServiceFailure, type Failure, type FailureKind, type Outcome } from './failure';
+import { fileNameIn, jsonOfBytes } from './fileReply';
+import {
+  bytesOverFetch,
+  textOverFetch,
+  textWithUploadProgress,
+  type WireReply,
+  type WireRequest,
+} from './transport';
 
 export {
   isFailure,
@@ -42,27 +49,28 @@ function messageIn(body: unknown): string | undefined {
 }
 
 /** The body's JSON, else its text; undefined for a reply said to be JSON that does not parse. */
-function readBody({ text, contentType }: WireReply): unknown {
+function readText({ body, header }: WireReply<string>): unknown {
   try {
-    return JSON.parse(text);
+    return JSON.parse(body);
   } catch {
-    const saysJson = contentType !== null && contentType.includes('json');
-    return saysJson && text.trim() !== '' ? undefined : text;
+    return header('content-type')?.includes('json') && body.trim() !== '' ? undefined : body;
   }
 }
 
+const refusal = (status: number, body: unknown): Failure => ({
+  failure: new ServiceFailure(kindOfStatus(status), { status, serviceMessage: messageIn(body) }),
+});
+
+const isSuccess = (status: number) => status >= 200 && status < 300;
+
 /** What the service's answer means for the caller: only a 2xx carries a body on. */
-function outcomeOf(reply: WireReply): Outcome {
-  const body = readBody(reply);
+function outcomeOf(reply: WireReply<string>): Outcome {
+  const body = readText(reply);
   const { status } = reply;
-  if (status >= 200 && status < 300) {
-    return body === undefined
-      ? { failure: new ServiceFailure('bad-data', { status }) }
-      : { status, body };
-  }
-  return {
-    failure: new ServiceFailure(kindOfStatus(status), { status, serviceMessage: messageIn(body) }),
-  };
+  if (!isSuccess(status)) return refusal(status, body);
+  return body === undefined
+    ? { failure: new ServiceFailure('bad-data', { status }) }
+    : { status, body };
 }
 
 const isFormData = (body: unknown): body is FormData =>
@@ -122,33 +130,38 @@ function stallWatch() {
   };
 }
 
-/** Sends one request to the workforce service. Never throws. */
-export async function request({
-  method,
-  path,
-  body,
-  headers,
-  onUploadProgress,
-}: RequestDescription): Promise<Outcome> {
+/** A refusal of a signed request ends its session, once however many requests it refused. */
+function endSession(token: string | null): void {
+  if (!token || token === endedToken) return;
+  endedToken = token;
+  sessionEnded();
+}
+
+type Send<Body> = (
+  wire: WireRequest,
+  description: RequestDescription,
+  alive: () => void,
+) => Promise<WireReply<Body>>;
+
+/** Sends one request with the session's token; what came back, or why nothing did. */
+async function exchange<Body>(
+  description: RequestDescription,
+  send: Send<Body>,
+): Promise<WireReply<Body> | Failure> {
   const watch = stallWatch();
   try {
     // Read per request, so a request right after logout carries no token.
     const token = await getToken();
+    const { method, path, body, headers } = description;
     const wire: WireRequest = {
       method,
       url: urlOf(path),
       signal: watch.signal,
       ...encode(method, body, { ...headers, ...(token ? { 'x-access-token': token } : {}) }),
     };
-    const reply = onUploadProgress
-      ? await withUploadProgress(wire, (fraction) => {
-          watch.alive();
-          if (fraction !== undefined) onUploadProgress(fraction);
-        })
-      : await overFetch(wire);
-    const outcome = outcomeOf(reply);
-    if (isFailure(outcome) && outcome.failure.kind === 'unauthorized') endSession(token);
-    return outcome;
+    const reply = await send(wire, description, watch.alive);
+    if (kindOfStatus(reply.status) === 'unauthorized') endSession(token);
+    return reply;
   } catch (thrown) {
     const kind = watch.stalled() ? 'timeout' : 'offline';
     return { failure: new ServiceFailure(kind, { cause: thrown }) };
@@ -157,9 +170,57 @@ export async function request({
   }
 }
 
-/** A refusal of a signed request ends its session, once however many requests it refused. */
-function endSession(token: string | null): void {
-  if (!token || token === endedToken) return;
-  endedToken = token;
-  sessionEnded();
+const sendText: Send<string> = (wire, { onUploadProgress }, alive) =>
+  onUploadProgress
+    ? textWithUploadProgress(wire, (fraction) => {
+        alive();
+        if (fraction !== undefined) onUploadProgress(fraction);
+      })
+    : textOverFetch(wire);
+
+/** Sends one request to the workforce service. Never throws. */
+export async function request(description: RequestDescription): Promise<Outcome> {
+  const reply = await exchange(description, sendText);
+  return 'failure' in reply ? reply : outcomeOf(reply);
+}
+
+/** A file the service answered with, as it sent it. */
+export type FileReply = {
+  readonly status: number;
+  readonly file: {
+    readonly bytes: ArrayBuffer;
+    /** The name the service gave in Content-Disposition, if any. */
+    readonly fileName?: string;
+    readonly mimeType: string;
+  };
+};
+
+/** A file; or, when the service answered with JSON (a refusal), that reply as `request` has it. */
+export type FileOutcome = FileReply | Outcome;
+
+export const isFileReply = (outcome: FileOutcome): outcome is FileReply => 'file' in outcome;
+
+/** Sends one request whose answer is a file (a CSV export). Never throws. */
+export async function requestFile(description: RequestDescription): Promise<FileOutcome> {
+  const reply = await exchange(description, (wire) => bytesOverFetch(wire));
+  if ('failure' in reply) return reply;
+  const { status, body: bytes, header } = reply;
+  // A refusal of a file still carries the envelope, as bytes.
+  if (!isSuccess(status)) return refusal(status, jsonOfBytes(bytes));
+  const mimeType = header('content-type') ?? 'application/octet-stream';
+  if (mimeType.includes('json')) {
+    const body = jsonOfBytes(bytes);
+    return body === undefined
+      ? { failure: new ServiceFailure('bad-data', { status }) }
+      : { status, body };
+  }
+  const disposition = header('content-disposition');
+  return {
+    status,
+    file: {
+      bytes,
+      fileName: disposition === null ? undefined : fileNameIn(disposition),
+      mimeType: mimeType.split(';')[0]?.trim() ?? mimeType,
+    },
+  };
 }
