@@ -195,6 +195,33 @@ describe('timesheet routes', () => {
     assert.equal(reply.status, 403);
   });
 
+  test('the choices of a period are the sites and employees its reader may see', async () => {
+    const choices = async (token: string) => {
+      const reply = await t.post('/api/ops/timesheetChoices', PERIOD, token);
+      assert.equal(reply.status, 200, JSON.stringify(reply.body));
+      const data = reply.body.data as Record<
+        'companies' | 'sites' | 'employees',
+        { _id: string; name: string }[]
+      >;
+      return {
+        companies: data.companies.map((c) => c.name),
+        sites: data.sites.map((s) => s._id),
+        employees: data.employees.map((e) => e._id),
+      };
+    };
+    const all = await choices(operator);
+    const own = await choices(supervisor);
+    assert.ok(all.sites.includes(other.location) && all.employees.includes(other.employee));
+    assert.ok(all.companies.includes('Other Holdings'));
+    assert.ok(own.sites.includes(t.fixture.locations.eastCentre));
+    assert.ok(!own.sites.includes(other.location) && !own.employees.includes(other.employee));
+    assert.ok(!own.companies.includes('Other Holdings'));
+    // Each employee offered has lines there: choosing one never shows an empty timesheet.
+    for (const employeeId of own.employees.slice(0, 3)) {
+      assert.ok((await allLines(supervisor, { ...PERIOD, employeeId })).length > 0);
+    }
+  });
+
   test('refuses a period that ends before it starts, beside the field', async () => {
     const reply = await t.post('/api/ops/timesheet', { from: TODAY, to: '2025-03-01' }, operator);
     assert.equal(reply.body.error, true);
