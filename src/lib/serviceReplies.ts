@@ -28,6 +28,7 @@ export type ExceptionKindReply = timesheets.ExceptionKind;
 export type TimesheetLineReply = timesheets.TimesheetLine;
 export type TimesheetTotalsReply = timesheets.TimesheetTotals;
 export type TimesheetApprovalReply = timesheets.TimesheetApproval;
+export type TimesheetChoicesReply = timesheets.TimesheetChoices;
 
 /**
  * Each field an app record reads must be one its reply declares, in a type the record takes
