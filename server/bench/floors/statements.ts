@@ -14,3 +14,25 @@ export function numbered(sql: string): string {
   let index = 0;
   return sql.replace(/\?/g, () => `$${++index}`);
 }
+
+/** A list of `count` placeholders, as the query builder writes `in` lists. */
+const list = (count: number) => Array.from({ length: count }, () => '?').join(', ');
+
+export const COMPANY_LOCATIONS = `select "id" from "locations" where "company_id" = ?`;
+
+export const LOCATION_LIST = (count: number) =>
+  `select "locations"."id", "locations"."name" from "locations" where "locations"."id" in (${list(count)}) order by "locations"."name"`;
+
+export const SHIFTS_AT = (count: number) =>
+  `select "shifts".*, "locations"."name" as "location_name" from "locations" inner join "shifts" on "shifts"."location_id" = "locations"."id" where "locations"."id" in (${list(count)})`;
+
+export const SHIFTS_BY_IDS = (count: number) =>
+  `select * from "shifts" where "id" in (${list(count)})`;
+
+/** Bound: the day, the locations, assigned (1). */
+export const DAY_SCHEDULES = (count: number) =>
+  `select "schedules"."id", "schedules"."employee_id", "schedules"."leave_requested", "schedules"."leave_reason", "schedules"."location_id", "schedules"."shift_id", "users"."name" as "employee_name", "users"."phone_number" as "employee_phone", "attendance"."clock_in_at", "attendance"."clock_out_at", "attendance"."check_in_distance_m", "attendance"."check_in_accuracy_m", "attendance"."check_in_outside", "attendance"."check_out_distance_m", "attendance"."check_out_accuracy_m", "attendance"."check_out_outside", "attendance"."clock_in_late", "attendance"."clock_in_received_at", "attendance"."clock_out_late", "attendance"."clock_out_received_at" from "schedules" inner join "users" on "users"."id" = "schedules"."employee_id" left join "attendance" on "attendance"."schedule_id" = "schedules"."id" where "schedules"."for_date" = ? and "schedules"."location_id" in (${list(count)}) and "schedules"."assigned" = ? order by "users"."name", "schedules"."id"`;
+
+/** Bound: the day, the locations. */
+export const AUDIT_REMARKS = (count: number) =>
+  `select "audits"."schedule_id", "audits"."remarks" from "audits" inner join "schedules" on "schedules"."id" = "audits"."schedule_id" where "schedules"."for_date" = ? and "schedules"."location_id" in (${list(count)}) order by "audits"."created_at"`;
