@@ -10,6 +10,8 @@ import { type OtherCompany, seedOtherCompany } from './otherCompany';
 const TODAY = '2025-03-10';
 const PERIOD = { from: '2025-03-01', to: TODAY };
 const AWKWARD_NAME = 'Lee, "Tiny"\nJunior';
+/** Where the fixture's East Centre stands, as a clock-in there reports it. */
+const EAST_CENTRE = { latitude: 1.35, longitude: 103.95 };
 
 interface Line {
   scheduleId: string;
@@ -54,45 +56,22 @@ describe('timesheet routes', () => {
     await seed.user({ name: 'Olive Operator', userName: 'operator9', role: '4' });
     const awkward = await seed.user({ name: AWKWARD_NAME, userName: 'awkward', role: '3' });
     const { eastCentre } = t.fixture.locations;
-    awkwardSchedule = await seed.schedule({
-      employeeId: awkward,
-      locationId: eastCentre,
-      shiftId: t.fixture.shifts.day,
-      forDate: '2025-03-07',
-    });
+    const { day } = t.fixture.shifts;
     // Clocked in 9.30 + 15 minutes and never out.
-    await seed.attendance({
-      scheduleId: awkwardSchedule,
-      employeeId: awkward,
-      forDate: '2025-03-07',
-      startTime: '9.30',
-      lateMinutes: 15,
-      outAfterMinutes: null,
-      latitude: 1.35,
-      longitude: 103.95,
-    });
+    awkwardSchedule = await seed.worked(
+      { employeeId: awkward, locationId: eastCentre, shiftId: day, forDate: '2025-03-07' },
+      { ...EAST_CENTRE, startTime: '9.30', lateMinutes: 15, outAfterMinutes: null },
+    );
     const late = await seed.user({
       name: 'Lara Late',
       userName: 'lara',
       role: '3',
       phoneNumber: '93334444',
     });
-    const lateSchedule = await seed.schedule({
-      employeeId: late,
-      locationId: eastCentre,
-      shiftId: t.fixture.shifts.day,
-      forDate: TODAY,
-    });
-    await seed.attendance({
-      scheduleId: lateSchedule,
-      employeeId: late,
-      forDate: TODAY,
-      startTime: '9.30',
-      lateMinutes: 20,
-      outAfterMinutes: null,
-      latitude: 1.35,
-      longitude: 103.95,
-    });
+    await seed.worked(
+      { employeeId: late, locationId: eastCentre, shiftId: day, forDate: TODAY },
+      { ...EAST_CENTRE, startTime: '9.30', lateMinutes: 20, outAfterMinutes: null },
+    );
     await seed.attendance({
       scheduleId: other.schedule,
       employeeId: other.employee,
