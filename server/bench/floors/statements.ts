@@ -1,13 +1,14 @@
 // The service's own statements for the routes the floors stand beside, word for word as its
 // query builder writes them for SQLite (`?` placeholders). When a route's reads change, these
-// change with them; the bench's check of the reply bytes tells when they have drifted apart.
+// change with them: before timing, the bench compares them with the statements the route runs.
 
-export const SESSION = `select "users"."id", "users"."user_name", "users"."role", "users"."name", "users"."phone_number", "users"."company_id", "sessions"."id" as "session_id", "sessions"."expires_at" from "sessions" inner join "users" on "users"."id" = "sessions"."user_id" where "sessions"."token_hash" = ? and "users"."active" = ?`;
+export const SESSION = `select "users"."id", "users"."role", "users"."company_id", "sessions"."id" as "session_id", "sessions"."expires_at" from "sessions" inner join "users" on "users"."id" = "sessions"."user_id" where "sessions"."token_hash" = ? and "users"."active" = ?`;
 
-const clockColumns = `select "schedules"."id", "schedules"."for_date", "locations"."id" as "location_id", "locations"."name" as "location_name", "locations"."latitude", "locations"."longitude", "locations"."radius_m", "shifts"."id" as "shift_id", "shifts"."name" as "shift_name", "shifts"."code" as "shift_code", "shifts"."start_time" as "shift_start_time", "shifts"."end_time" as "shift_end_time", "attendance"."id" as "attendance_id", "attendance"."clock_in_at" from "schedules" inner join "locations" on "locations"."id" = "schedules"."location_id" inner join "shifts" on "shifts"."id" = "schedules"."shift_id" left join "attendance" on "attendance"."schedule_id" = "schedules"."id"`;
+/** Bound: employee, day, day before, employee, 1 (limit), assigned (1), leave requested (0), employee. */
+export const CLOCK_STATUS = `select "schedules"."id", "schedules"."for_date", "locations"."id" as "location_id", "locations"."name" as "location_name", "locations"."latitude", "locations"."longitude", "locations"."radius_m", "shifts"."id" as "shift_id", "shifts"."name" as "shift_name", "shifts"."code" as "shift_code", "shifts"."start_time" as "shift_start_time", "shifts"."end_time" as "shift_end_time", "attendance"."id" as "attendance_id", "attendance"."clock_in_at" from "schedules" inner join "locations" on "locations"."id" = "schedules"."location_id" inner join "shifts" on "shifts"."id" = "schedules"."shift_id" left join "attendance" on "attendance"."schedule_id" = "schedules"."id" where (("schedules"."employee_id" = ? and "schedules"."for_date" in (?, ?)) or "schedules"."id" = (select "open"."schedule_id" from "attendance" as "open" where "open"."employee_id" = ? and "open"."clock_out_at" is null order by "open"."clock_in_at" desc limit ?)) and (("attendance"."id" is null and "schedules"."assigned" = ? and "schedules"."leave_requested" = ?) or ("attendance"."employee_id" = ? and "attendance"."clock_out_at" is null))`;
 
-/** Bound: employee, employee, day, day before, assigned (1), leave requested (0). */
-export const CLOCK_STATUS = `${clockColumns} where "attendance"."employee_id" = ? and "attendance"."clock_out_at" is null union all ${clockColumns} where "schedules"."employee_id" = ? and "schedules"."for_date" in (?, ?) and "schedules"."assigned" = ? and "schedules"."leave_requested" = ? and "attendance"."id" is null`;
+export const clockStatusValues = (employee: string, day: string, dayBefore: string) =>
+  [employee, day, dayBefore, employee, 1, 1, 0, employee] as const;
 
 /** The same text with PostgreSQL's numbered placeholders. */
 export function numbered(sql: string): string {
@@ -36,3 +37,17 @@ export const DAY_SCHEDULES = (count: number) =>
 /** Bound: the day, the locations. */
 export const AUDIT_REMARKS = (count: number) =>
   `select "audits"."schedule_id", "audits"."remarks" from "audits" inner join "schedules" on "schedules"."id" = "audits"."schedule_id" where "schedules"."for_date" = ? and "schedules"."location_id" in (${list(count)}) order by "audits"."created_at"`;
+
+/** The statements each floor runs for the bench's requests, as the bench checks them. */
+export const FLOOR_STATEMENTS = {
+  status: [SESSION, CLOCK_STATUS],
+  /** For a client of `sites` sites, every site and shift, no shift missing from the list. */
+  day: (sites: number) => [
+    SESSION,
+    COMPANY_LOCATIONS,
+    LOCATION_LIST(sites),
+    SHIFTS_AT(sites),
+    DAY_SCHEDULES(sites),
+    AUDIT_REMARKS(sites),
+  ],
+};

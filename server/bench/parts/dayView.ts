@@ -9,6 +9,8 @@ import { CORES } from '../cores';
 import { alternate, ratioSpread, showSpread, spreadOf, type Figure } from '../figures';
 import { load, type Call, type Load } from '../load';
 import { BENCH_SETTINGS, signIn } from '../people';
+import { FLOOR_STATEMENTS } from '../floors/statements';
+import { checkSameStatements } from '../routeStatements';
 import { checkSameReplies } from '../sameReply';
 import { floorEntry, SERVICE_ENTRY, withScratch } from '../scratch';
 import type { BenchOptions } from './options';
@@ -106,6 +108,8 @@ export function dayViews(options: BenchOptions): Promise<Figure[]> {
       })),
     );
     if (!few || !many) throw new Error('the clients were not seeded');
+    const asked = { method: 'POST' as const, url: many.path, headers: many.headers, payload: body };
+    await checkSameStatements('day view', env, asked, FLOOR_STATEMENTS.day(SITES));
     await checkSameReplies('day view', service.base, floor.base, [few, many]);
 
     const run = (base: string, call: Call) => () =>
