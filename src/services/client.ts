@@ -24,7 +24,8 @@ export type UploadProgress = (fraction: number) => void;
 export type RequestDescription = {
   readonly method: Method;
   readonly path: EndpointPath;
-  readonly body?: object | FormData;
+  /** A text body (a CSV file) goes as it is, with the content type its headers name. */
+  readonly body?: object | FormData | string;
   readonly headers?: Readonly<Record<string, string>>;
   /** Asked for by photo uploads; such a request times out only when it stops moving. */
   readonly onUploadProgress?: UploadProgress;

@@ -65,6 +65,7 @@ const OPERATOR = [
   'Rosters',
   'Task Types',
   'Report Links',
+  'Roster Import',
   'Change Log',
   'Change Password',
   'Logout',

@@ -240,6 +240,14 @@ export const routeTable: readonly RouteEntry[] = [
     menu: { position: 143, label: 'Rosters', icon: material('view-week'), tile: true },
   },
   {
+    name: ScreenName.RosterImport,
+    path: 'ops/roster-import',
+    screen: lazyScreen('RosterImportScreen'),
+    swipe: false,
+    roles: [operator],
+    menu: { position: 146, label: Labels.RosterImport, icon: material('upload-file'), tile: true },
+  },
+  {
     name: ScreenName.TaskTypes,
     path: 'ops/task-types',
     screen: lazyScreen('TaskTypesScreen'),
