@@ -3,12 +3,12 @@ import { isRecord } from '#/lib/wire';
 
 import { isFailure, kindText, type FailureKind, type Outcome } from './failure';
 
-export type CallFailureKind = FailureKind | 'superseded';
+export type CallFailureKind = FailureKind | 'superseded' | 'not-saved';
 
 /**
  * Why a call did not go through. `superseded`: a newer request for the same list went out
- * before this one answered, so its answer was set aside. A refusal in an HTTP 200 envelope is
- * `rejected` with status 200.
+ * before this one answered, so its answer was set aside. `not-saved`: the service sent a file the
+ * device could not keep. A refusal in an HTTP 200 envelope is `rejected` with status 200.
  */
 export type CallFailure = {
   readonly kind: CallFailureKind;
@@ -61,10 +61,12 @@ const UNREACHED: ReadonlySet<CallFailureKind> = new Set(['offline', 'timeout', '
 export const isUnreachable = (failure: CallFailure): boolean => UNREACHED.has(failure.kind);
 
 const SUPERSEDED_TEXT = 'A newer request took the place of this one';
+const NOT_SAVED_TEXT = 'The file could not be saved on this device';
 
 /** The words for the user: the service's own when it gave any, else what kind of failure it was. */
 export function failureText(failure: CallFailure): string {
   if (failure.kind === 'superseded') return SUPERSEDED_TEXT;
+  if (failure.kind === 'not-saved') return failure.message ?? NOT_SAVED_TEXT;
   // A 401 ends the session whatever the service wrote; the user reads the same text everywhere.
   if (failure.kind === 'unauthorized') return kindText(failure.kind);
   return failure.message ?? kindText(failure.kind);

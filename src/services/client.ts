@@ -1,10 +1,11 @@
-import { create, isAxiosError } from 'axios';
+import { create, isAxiosError, type AxiosResponse } from 'axios';
 
 import { getToken } from '#/platform/storage';
 
 import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import type { EndpointPath } from './endpoints';
-import { ServiceFailure, type FailureKind, type Outcome } from './failure';
+import { ServiceFailure, type Failure, type FailureKind, type Outcome } from './failure';
+import { fileNameIn, jsonOfBytes } from './fileReply';
 
 export {
   isFailure,
@@ -119,32 +120,33 @@ function upload(onUploadProgress: UploadProgress, alive: () => void) {
   };
 }
 
-/** Sends one request to the workforce service. Never throws. */
-export async function request({
-  method,
-  path,
-  body,
-  headers,
-  onUploadProgress,
-}: RequestDescription): Promise<Outcome> {
+type Sent<T> = { readonly response: AxiosResponse<T> } | Failure;
+
+/** Sends one request with the session's token; what came back, or why nothing usable did. */
+async function exchange<T>(
+  { method, path, body, headers, onUploadProgress }: RequestDescription,
+  responseType?: 'arraybuffer',
+): Promise<Sent<T>> {
   let token: string | null = null;
   const watch = stallWatch();
   try {
     // Read per request, so a request right after logout carries no token.
     token = await getToken();
-    const response = await http.request<unknown>({
+    const response = await http.request<T>({
       method,
       url: path,
       data: method === 'GET' ? undefined : body,
       headers: { ...headers, ...(token ? { 'x-access-token': token } : {}) },
       signal: watch.signal,
+      responseType,
       ...(onUploadProgress && upload(onUploadProgress, watch.alive)),
     });
-    if (unreadable(response.data, response.headers['content-type'])) {
-      return { failure: new ServiceFailure('bad-data', { status: response.status }) };
-    }
-    return { status: response.status, body: response.data };
+    return { response };
   } catch (thrown) {
+    if (responseType && isAxiosError(thrown) && thrown.response) {
+      // A refusal of a file still carries the envelope, as bytes.
+      thrown.response.data = jsonOfBytes(thrown.response.data);
+    }
     const failure = watch.stalled()
       ? new ServiceFailure('timeout', { cause: thrown })
       : classifyFailure(thrown);
@@ -156,4 +158,54 @@ export async function request({
   } finally {
     watch.stop();
   }
+}
+
+/** Sends one request to the workforce service. Never throws. */
+export async function request(description: RequestDescription): Promise<Outcome> {
+  const sent = await exchange<unknown>(description);
+  if ('failure' in sent) return sent;
+  const { response } = sent;
+  if (unreadable(response.data, response.headers['content-type'])) {
+    return { failure: new ServiceFailure('bad-data', { status: response.status }) };
+  }
+  return { status: response.status, body: response.data };
+}
+
+/** A file the service answered with, as it sent it. */
+export type FileReply = {
+  readonly status: number;
+  readonly file: {
+    readonly bytes: ArrayBuffer;
+    /** The name the service gave in Content-Disposition, if any. */
+    readonly fileName?: string;
+    readonly mimeType: string;
+  };
+};
+
+/** A file; or, when the service answered with JSON (a refusal), that reply as `request` has it. */
+export type FileOutcome = FileReply | Outcome;
+
+export const isFileReply = (outcome: FileOutcome): outcome is FileReply => 'file' in outcome;
+
+/** Sends one request whose answer is a file (a CSV export). Never throws. */
+export async function requestFile(description: RequestDescription): Promise<FileOutcome> {
+  const sent = await exchange<ArrayBuffer>(description, 'arraybuffer');
+  if ('failure' in sent) return sent;
+  const { response } = sent;
+  const mimeType = String(response.headers['content-type'] ?? 'application/octet-stream');
+  if (mimeType.includes('json')) {
+    const body = jsonOfBytes(response.data);
+    return body === undefined
+      ? { failure: new ServiceFailure('bad-data', { status: response.status }) }
+      : { status: response.status, body };
+  }
+  const disposition = response.headers['content-disposition'];
+  return {
+    status: response.status,
+    file: {
+      bytes: response.data,
+      fileName: typeof disposition === 'string' ? fileNameIn(disposition) : undefined,
+      mimeType: mimeType.split(';')[0]?.trim() ?? mimeType,
+    },
+  };
 }

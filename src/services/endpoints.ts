@@ -72,6 +72,7 @@ export const URL = {
   opsExceptions: '/api/ops/exceptions',
   opsTimesheet: '/api/ops/timesheet',
   opsTimesheetTotals: '/api/ops/timesheetTotals',
+  opsTimesheetExport: '/api/ops/timesheetExport',
   opsTimesheetApprovals: '/api/ops/timesheetApprovals',
   opsTimesheetCorrection: '/api/ops/timesheetCorrection',
   opsTimesheetApprove: '/api/ops/timesheetApprove',

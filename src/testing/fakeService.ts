@@ -4,10 +4,16 @@
 //   const service = fakeService({ '/api/getUpcomingSchedule': accepted(list) });
 //   ...
 //   expect(service.sent('/api/applyLeave')).toHaveLength(1);
-import { request, type Outcome, type RequestDescription } from '#/services/client';
+import {
+  request,
+  requestFile,
+  type FileOutcome,
+  type Outcome,
+  type RequestDescription,
+} from '#/services/client';
 import type { EndpointPath } from '#/services/endpoints';
 
-import { accepted } from './serviceOutcomes';
+import { accepted, noReply } from './serviceOutcomes';
 
 /** A fixed outcome, or one made per request (to answer in sequence, or to wait). */
 export type FakeAnswer =
@@ -45,4 +51,21 @@ export function sentTo(path: EndpointPath): RequestDescription[] {
     .mocked(request)
     .mock.calls.map(([call]) => call)
     .filter((call) => call.path === path);
+}
+
+/** What the mocked `requestFile` answers for one path: a file, or a refusal. */
+export type FakeFileAnswer =
+  | FileOutcome
+  | Promise<FileOutcome>
+  | ((call: RequestDescription) => FileOutcome | Promise<FileOutcome>);
+
+/** Makes the mocked `requestFile` answer each path from `routes`; others find no service. */
+export function fakeFiles(routes: Partial<Record<EndpointPath, FakeFileAnswer>>): FakeService {
+  const mocked = jest.mocked(requestFile);
+  mocked.mockImplementation(async (call) => {
+    const answer = routes[call.path] ?? noReply();
+    return typeof answer === 'function' ? answer(call) : answer;
+  });
+  const calls = () => mocked.mock.calls.map(([call]) => call);
+  return { calls, sent: (path) => calls().filter((call) => call.path === path) };
 }

@@ -1,4 +1,5 @@
 // Outcomes of the service client as the calls see them, for tests that mock src/services/client.
+import type { FileReply } from '#/services/client';
 import { ServiceFailure, type Outcome } from '#/services/failure';
 
 export const accepted = (data: unknown): Outcome => ({
@@ -15,4 +16,10 @@ export const noReply = (): Outcome => ({ failure: new ServiceFailure('offline') 
 
 export const sessionRefused = (): Outcome => ({
   failure: new ServiceFailure('unauthorized', { status: 401 }),
+});
+
+/** A file as the service sends one: its text as UTF-8 bytes, with the name it gave. */
+export const fileSent = (text: string, fileName?: string, mimeType = 'text/csv'): FileReply => ({
+  status: 200,
+  file: { bytes: new TextEncoder().encode(text).buffer, fileName, mimeType },
 });
