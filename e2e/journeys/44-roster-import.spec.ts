@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { goTo, signIn } from '../support/app';
@@ -57,6 +59,13 @@ test('an operator imports a roster file: refusals shown, new rows written once',
     await page.setViewportSize({ width: 1280, height: 900 });
     await signIn(page, operator);
     await goTo(page, 'Roster Import');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download template' }).click();
+    const template = await download;
+    expect(template.suggestedFilename()).toBe('roster-template.csv');
+    const header = fs.readFileSync(await template.path(), 'utf8');
+    expect(header.replace(/^\uFEFF/, '').trim()).toBe('date,site,shift code,employee user name');
+
     await chooseRosterFile(page, csv);
     await expect(page.getByText('File: roster.csv')).toBeVisible();
     for (const label of ['All 5', 'New 2', 'Unchanged 0', 'Refused 3']) {

@@ -1,5 +1,6 @@
 import { fetchValue } from '#/services/call';
 import type { RequestDescription } from '#/services/client';
+import { downloadFile } from '#/services/download';
 import { URL, type EndpointPath } from '#/services/endpoints';
 
 import { toImportResult } from './records';
@@ -21,3 +22,7 @@ export const checkRosterFile = (text: string) =>
 /** The file judged again and its new rows written, all or none. */
 export const importRosterFile = (text: string) =>
   fetchValue(csvBody(URL.opsRosterImportConfirm, text), toImportResult);
+
+/** The header row of a roster file, downloaded in a browser and shared from a phone. */
+export const downloadRosterTemplate = () =>
+  downloadFile({ method: 'GET', path: URL.opsRosterTemplate, fileName: 'roster-template.csv' });

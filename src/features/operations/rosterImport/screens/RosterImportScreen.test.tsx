@@ -1,17 +1,29 @@
 import { screen } from '@testing-library/react-native';
 
+import { showAlert } from '#/platform/alert';
+import { saveFile } from '#/platform/fileExport';
 import { pickTextFile, type TextPick } from '#/platform/filePick';
 
 import { request, type Outcome } from '#/services/client';
 
-import { fakeService } from '#/testing/fakeService';
+import { fakeFiles, fakeService } from '#/testing/fakeService';
 import { renderWithProviders } from '#/testing/renderWithProviders';
-import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
+import { accepted, fileSent, noReply, refused } from '#/testing/serviceOutcomes';
 
 import { RosterImportScreen } from './RosterImportScreen';
 
-jest.mock('#/services/client');
+// Only the wire is faked: telling a file from a refusal stays the client's own.
+jest.mock('#/services/client', () => ({
+  ...jest.requireActual('#/services/client'),
+  request: jest.fn(),
+  requestFile: jest.fn(),
+}));
 jest.mock('#/platform/filePick');
+jest.mock('#/platform/fileExport', () => ({
+  ...jest.requireActual('#/platform/fileExportTypes'),
+  saveFile: jest.fn(),
+}));
+jest.mock('#/platform/alert');
 
 const CHECK = '/api/ops/rosterImportCheck';
 const CONFIRM = '/api/ops/rosterImportConfirm';
@@ -64,6 +76,8 @@ const confirmButton = () => screen.getByRole('button', { name: 'Confirm' });
 
 beforeEach(() => {
   jest.mocked(request).mockClear();
+  jest.mocked(showAlert).mockClear();
+  jest.mocked(saveFile).mockReset();
   jest.mocked(pickTextFile).mockReset();
 });
 
@@ -207,4 +221,37 @@ test.each([
   if (told !== null) expect(await screen.findByText(told)).toBeOnTheScreen();
   expect(service.calls()).toHaveLength(0);
   expect(screen.getByRole('button', { name: 'Choose a CSV file' })).toBeOnTheScreen();
+});
+
+test.each([
+  [
+    'is handed to the user as the service named it',
+    fileSent('date,site\r\n', 'roster-template.csv'),
+    true,
+    null,
+  ],
+  [
+    'cannot be saved, the user is told',
+    fileSent('date,site\r\n'),
+    false,
+    'The browser did not save the file.',
+  ],
+  ['does not come, the user is told', noReply(), true, 'No connection to the service'],
+] as const)('the template %s', async (_, answer, saves, told) => {
+  fakeService();
+  fakeFiles({ '/api/ops/rosterTemplate': answer });
+  jest
+    .mocked(saveFile)
+    .mockResolvedValue(
+      saves ? { saved: true } : { saved: false, problem: 'The browser did not save the file.' },
+    );
+  const { user } = renderScreen();
+  await user.press(screen.getByRole('button', { name: 'Download template' }));
+  if ('file' in answer) {
+    expect(saveFile).toHaveBeenCalledWith(
+      expect.objectContaining({ fileName: 'roster-template.csv', mimeType: 'text/csv' }),
+    );
+  }
+  if (told === null) expect(showAlert).not.toHaveBeenCalled();
+  else expect(showAlert).toHaveBeenCalledWith('The template was not downloaded', told);
 });

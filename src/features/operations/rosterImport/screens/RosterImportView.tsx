@@ -54,6 +54,12 @@ function ImportHeader(props: RosterImportProps & { readonly wide: boolean }) {
           onPress={props.chooseFile}
           disabled={props.importing}
         />
+        <SolidButton
+          label="Download template"
+          onPress={props.downloadTemplate}
+          busy={props.downloadingTemplate}
+          color={colors.textMuted}
+        />
       </View>
       {props.pickRefusal !== null && (
         <Text accessibilityRole="alert" style={styles.problem}>

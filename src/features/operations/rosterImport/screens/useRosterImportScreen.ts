@@ -7,10 +7,11 @@ import { isToldElsewhere, type CallFailure } from '#/services/callResult';
 
 import { ScreenName } from '#/vocabulary';
 
-import { useFetchState, useSending } from '#/components';
+import { alertFailure, useFetchState, useSending } from '#/components';
 
 import {
   checkRosterFile,
+  downloadRosterTemplate,
   importRosterFile,
   MAX_ROSTER_FILE_BYTES,
 } from '#/features/operations/rosterImport/calls';
@@ -36,6 +37,12 @@ export function useRosterImportScreen() {
   const [filter, setFilter] = useState<RowFilter>('all');
   const { state: checkState, run } = useFetchState();
   const { busy: importing, send } = useSending();
+  const { busy: downloadingTemplate, send: sendTemplate } = useSending();
+
+  const downloadTemplate = useCallback(async () => {
+    const result = await sendTemplate(downloadRosterTemplate);
+    if (result && !result.ok) alertFailure('The template was not downloaded', result.failure);
+  }, [sendTemplate]);
 
   const chooseFile = useCallback(async () => {
     const pick = await pickTextFile(ROSTER_FILE);
@@ -85,6 +92,8 @@ export function useRosterImportScreen() {
     importing,
     canImport,
     chooseFile: () => void chooseFile(),
+    downloadingTemplate,
+    downloadTemplate: () => void downloadTemplate(),
     confirm: () => void confirm(),
     openRosters: () => navigation.navigate(ScreenName.Rosters),
   };
