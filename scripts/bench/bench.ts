@@ -1,19 +1,20 @@
 // `npm run bench`: every speed figure side by side in one run, each as a ratio against its
 // baseline, the last line a summary. Timings are not tests, so none of this runs in `npm test`.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Worker } from 'node:worker_threads';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
-import Fastify from 'fastify';
 
 import { findChromium, INSTALL_HINT } from '../../e2e/support/chromium';
 import { buildApp, type App } from '../../server/src/app';
 import { loadConfig } from '../../server/src/config';
 import { runSeed } from '../../server/src/seed';
 import { Seeder } from '../../server/src/seed/seeder';
+import { CORES, pinningNote, pinSelf } from '../../server/bench/cores';
+import { met, verdictLine, type Figure } from '../../server/bench/figures';
+import { benchOptions } from '../../server/bench/parts/options';
+import { SERVICE_PARTS } from '../../server/bench/service';
 import { ensureWebBuild, root } from '../webBuild.mjs';
 import { buildBarePage } from './barePage';
 import { heapFigures, paintFigures, pinnedApart, type Spread } from './firstPaint';
@@ -22,23 +23,11 @@ import { timesheetExportFigures } from './timesheetExport';
 const KIB = 1024;
 const dist = path.join(root, 'dist');
 
-type Figure = {
-  readonly name: string;
-  readonly value: string;
-  readonly baseline: string;
-  readonly ratio: number;
-  /** The ratio must stay at or under this. */
-  readonly atMost: number;
-};
-
 const figures: Figure[] = [];
 
 function report(figure: Figure) {
   figures.push(figure);
-  const verdict = figure.ratio <= figure.atMost ? 'ok  ' : 'MISS';
-  console.log(
-    `${verdict} ${figure.name.padEnd(44)} ${figure.value.padStart(14)}  vs ${figure.baseline.padEnd(30)} ratio ${figure.ratio.toFixed(2).padStart(6)} (target <= ${figure.atMost})`,
-  );
+  console.log(verdictLine(figure));
 }
 
 const kib = (bytes: number) => `${(bytes / KIB).toFixed(0)} KiB`;
@@ -258,44 +247,6 @@ async function benchFirstPaint() {
   }
 }
 
-// --- the service: the clock-status route against a hello-world -----------------------------
-
-type Load = { rps: number; p99: number; errors: number };
-
-/** Requests/s and p99 of `url` under 32 requests in flight from four load threads. */
-async function load(
-  url: string,
-  options: { method?: string; headers?: object; body?: string } = {},
-): Promise<Load> {
-  const durationMs = 4000;
-  const threads = Array.from(
-    { length: 4 },
-    () =>
-      new Promise<{ latencies: Float64Array; errors: number }>((resolve, reject) => {
-        const worker = new Worker(path.join(__dirname, 'load.mjs'), {
-          workerData: {
-            url,
-            method: options.method ?? 'GET',
-            headers: options.headers ?? {},
-            body: options.body,
-            connections: 8,
-            durationMs,
-            warmUpMs: 1000,
-          },
-        });
-        worker.once('message', resolve);
-        worker.once('error', reject);
-      }),
-  );
-  const results = await Promise.all(threads);
-  const latencies = results.flatMap((result) => [...result.latencies]).sort((a, b) => a - b);
-  return {
-    rps: latencies.length / (durationMs / 1000),
-    p99: latencies[Math.floor(latencies.length * 0.99)] ?? Infinity,
-    errors: results.reduce((sum, result) => sum + result.errors, 0),
-  };
-}
-
 async function signIn(app: App, userName: string, password: string): Promise<string> {
   const reply = await app.inject({
     method: 'POST',
@@ -305,84 +256,6 @@ async function signIn(app: App, userName: string, password: string): Promise<str
   const token = JSON.parse(reply.body).data?.token;
   if (typeof token !== 'string') throw new Error(`${userName} could not sign in: ${reply.body}`);
   return token;
-}
-
-/** Medians of `rounds` loads of each address, taken in turn so that both see the same machine. */
-async function sideBySide(
-  rounds: number,
-  first: () => Promise<Load>,
-  second: () => Promise<Load>,
-): Promise<[Load, Load]> {
-  const runs: [Load[], Load[]] = [[], []];
-  for (let round = 0; round < rounds; round += 1) {
-    runs[0].push(await first());
-    runs[1].push(await second());
-  }
-  const medianOf = (loads: Load[]): Load => ({
-    rps: median(loads.map((one) => one.rps)),
-    p99: median(loads.map((one) => one.p99)),
-    errors: loads.reduce((sum, one) => sum + one.errors, 0),
-  });
-  return [medianOf(runs[0]), medianOf(runs[1])];
-}
-
-async function benchStatusRoute() {
-  const hello = Fastify();
-  hello.get('/', async () => ({ hello: 'world' }));
-  const helloUrl = await hello.listen({ port: 0, host: '127.0.0.1' });
-
-  const served = await service();
-  const { app } = served;
-  try {
-    await runSeed(app.db, app.config, 'e2e', app.clock.now(), app.log, app.photos);
-    const token = await signIn(app, 'employee1', app.config.demoPassword);
-    const url = await app.listen({ port: 0, host: '127.0.0.1' });
-    const [bare, status] = await sideBySide(
-      3,
-      () => load(`${helloUrl}/`),
-      () => load(`${url}/api/getClockInAndOutStatus`, { headers: { 'x-access-token': token } }),
-    );
-    if (status.errors > 0) throw new Error(`the status route failed ${status.errors} times`);
-    report({
-      name: 'clock-status route requests/s',
-      value: `${status.rps.toFixed(0)}/s`,
-      baseline: `hello-world ${bare.rps.toFixed(0)}/s`,
-      ratio: bare.rps / status.rps,
-      atMost: 4,
-    });
-    report({
-      name: 'clock-status route p99',
-      value: `${status.p99.toFixed(1)} ms`,
-      baseline: `hello-world ${bare.p99.toFixed(1)} ms`,
-      ratio: status.p99 / bare.p99,
-      atMost: 3,
-    });
-
-    // 16 sign-ins at once, over and over, beside the status route: one account each, as a
-    // sign-in in flight counts against its account until it succeeds.
-    const seed = new Seeder(app.db, app.config, app.clock.now());
-    const signers = Array.from({ length: 16 }, (_, index) => `bench-signer-${index}`);
-    for (const userName of signers) await seed.user({ name: userName, userName, role: '3' });
-    let signingIn = true;
-    const signIns = signers.map(async (userName) => {
-      while (signingIn) await signIn(app, userName, app.config.demoPassword);
-    });
-    const beside = await load(`${url}/api/getClockInAndOutStatus`, {
-      headers: { 'x-access-token': token },
-    });
-    signingIn = false;
-    await Promise.all(signIns);
-    report({
-      name: 'clock-status p99 while 16 sign-ins run',
-      value: `${beside.p99.toFixed(1)} ms`,
-      baseline: `alone ${status.p99.toFixed(1)} ms`,
-      ratio: beside.p99 / status.p99,
-      atMost: 3,
-    });
-  } finally {
-    await hello.close();
-    await closeService(served);
-  }
 }
 
 // --- the service: a client's day of schedules -----------------------------------------------
@@ -534,17 +407,6 @@ async function benchTimesheetExport() {
   }
 }
 
-// --- the service's own bench: SQLite, PostgreSQL and two instances side by side -------------
-
-function benchInstances() {
-  console.log('\nservice instances (server/bench/run.ts; figures without a target):');
-  const run = spawnSync('npm', ['run', '--silent', 'bench', '-w', 'server'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (run.status !== 0) throw new Error('the service instances bench failed');
-}
-
 async function main() {
   console.log(
     `tandrel bench on ${os.cpus()[0]?.model ?? 'this machine'}, ${os.cpus().length} cores\n`,
@@ -558,13 +420,20 @@ async function main() {
   if (wanted('bundle')) benchBundle();
   if (wanted('browser')) await benchBrowser();
   if (wanted('paint')) await benchFirstPaint();
-  if (wanted('service')) await benchStatusRoute();
+  const serviceParts = Object.entries(SERVICE_PARTS).filter(([part]) => wanted(part));
+  if (serviceParts.length > 0) {
+    // The service parts start their servers, floors and load generator on cores of their own.
+    pinSelf(CORES.bench);
+    console.log(`\nthe service against its floors, ${pinningNote()}`);
+    for (const [, measure] of serviceParts) {
+      for (const figure of await measure(benchOptions())) report(figure);
+    }
+  }
   if (wanted('day')) await benchDayView();
   if (wanted('export')) await benchTimesheetExport();
-  if (wanted('instances')) benchInstances();
-  const met = figures.filter((figure) => figure.ratio <= figure.atMost).length;
+  const hits = figures.filter(met).length;
   console.log(
-    `\nsummary: ${met} of ${figures.length} targets met${met === figures.length ? '' : ` (${figures.length - met} missed)`}`,
+    `\nsummary: ${hits} of ${figures.length} targets met${hits === figures.length ? '' : ` (${figures.length - hits} missed)`}`,
   );
 }
 

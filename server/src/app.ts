@@ -126,6 +126,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       origin: config.allowedOrigins,
       methods: ['GET', 'POST'],
       allowedHeaders: ['content-type', TOKEN_HEADER],
+      // The app names a downloaded file as the service does.
+      exposedHeaders: ['content-disposition'],
       maxAge: 600,
       // A preflight that names no method still gets its answer, as before the plugin.
       strictPreflight: false,

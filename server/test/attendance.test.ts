@@ -19,22 +19,10 @@ describe('attendance of an employee', () => {
       ['2025-03-05', 600, null],
       ['2025-04-01', 0, 60],
     ] as const) {
-      const scheduleId = await seed.schedule({
-        employeeId: employee1,
-        locationId: northMarket,
-        shiftId: morning,
-        forDate,
-      });
-      await seed.attendance({
-        scheduleId,
-        employeeId: employee1,
-        forDate,
-        startTime: '0',
-        lateMinutes,
-        outAfterMinutes,
-        latitude: 1.3,
-        longitude: 103.8,
-      });
+      await seed.worked(
+        { employeeId: employee1, locationId: northMarket, shiftId: morning, forDate },
+        { startTime: '0', lateMinutes, outAfterMinutes, latitude: 1.3, longitude: 103.8 },
+      );
     }
     token = await t.login('employee1');
   });

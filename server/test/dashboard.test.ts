@@ -44,19 +44,16 @@ describe('attendance dashboard', () => {
         userName: `dash${count}`,
         role: '3',
       });
-      const scheduleId = await seed.schedule({ employeeId, locationId: hallA, shiftId, forDate });
-      if (clocked) {
-        await seed.attendance({
-          scheduleId,
-          employeeId,
-          forDate,
-          startTime,
-          lateMinutes: clocked.late,
-          outAfterMinutes: clocked.outAfter,
-          latitude: 0,
-          longitude: 0,
-        });
-      }
+      const schedule = { employeeId, locationId: hallA, shiftId, forDate };
+      const scheduleId = clocked
+        ? await seed.worked(schedule, {
+            startTime,
+            lateMinutes: clocked.late,
+            outAfterMinutes: clocked.outAfter,
+            latitude: 0,
+            longitude: 0,
+          })
+        : await seed.schedule(schedule);
       return { employeeId, scheduleId };
     };
     await work(early, '6', { late: 0, outAfter: 480 });

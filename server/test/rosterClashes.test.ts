@@ -6,6 +6,9 @@ import { type Proposal, rosterClashes, type Worker } from '../src/rules/rosterCl
 const worker: Worker = { id: 'w', name: 'Wes', active: true, works: true };
 const workers = new Map([[worker.id, worker]]);
 
+const MONDAY = '2025-03-10';
+const TUESDAY = '2025-03-11';
+
 const at = (
   forDate: string,
   startTime: string,
@@ -25,51 +28,16 @@ const at = (
 
 describe('roster clashes by the hours of two schedules', () => {
   const cases: [string, Proposal, Proposal, boolean][] = [
-    [
-      'one ends as the other starts',
-      at('2025-03-10', '9', '17'),
-      at('2025-03-10', '17', '22'),
-      false,
-    ],
-    ['a minute of overlap', at('2025-03-10', '9', '17.01'), at('2025-03-10', '17', '22'), true],
-    [
-      'the morning after a night shift',
-      at('2025-03-10', '22', '6'),
-      at('2025-03-11', '5.30', '9'),
-      true,
-    ],
-    [
-      'after a night shift has ended',
-      at('2025-03-10', '22', '6'),
-      at('2025-03-11', '6', '14'),
-      false,
-    ],
-    [
-      'the evening before a night shift',
-      at('2025-03-10', '14', '22'),
-      at('2025-03-10', '22', '6'),
-      false,
-    ],
-    ['two nights in a row', at('2025-03-10', '22', '6'), at('2025-03-11', '22', '6'), false],
-    [
-      'a whole day and any shift that day',
-      at('2025-03-10', '0', '24'),
-      at('2025-03-10', '12', '13'),
-      true,
-    ],
-    [
-      'a whole day and the next morning',
-      at('2025-03-10', '0', '24'),
-      at('2025-03-11', '0', '1'),
-      false,
-    ],
-    [
-      'a day-long shift from 9 and the next morning',
-      at('2025-03-10', '9', '9'),
-      at('2025-03-11', '8', '10'),
-      true,
-    ],
-    ['the same hours on two days', at('2025-03-10', '9', '17'), at('2025-03-11', '9', '17'), false],
+    ['one ends as the other starts', at(MONDAY, '9', '17'), at(MONDAY, '17', '22'), false],
+    ['a minute of overlap', at(MONDAY, '9', '17.01'), at(MONDAY, '17', '22'), true],
+    ['the morning after a night shift', at(MONDAY, '22', '6'), at(TUESDAY, '5.30', '9'), true],
+    ['after a night shift has ended', at(MONDAY, '22', '6'), at(TUESDAY, '6', '14'), false],
+    ['the evening before a night shift', at(MONDAY, '14', '22'), at(MONDAY, '22', '6'), false],
+    ['two nights in a row', at(MONDAY, '22', '6'), at(TUESDAY, '22', '6'), false],
+    ['a whole day and any shift that day', at(MONDAY, '0', '24'), at(MONDAY, '12', '13'), true],
+    ['a whole day and the next morning', at(MONDAY, '0', '24'), at(TUESDAY, '0', '1'), false],
+    ['from 9 to 9 and the next morning', at(MONDAY, '9', '9'), at(TUESDAY, '8', '10'), true],
+    ['the same hours on two days', at(MONDAY, '9', '17'), at(TUESDAY, '9', '17'), false],
   ];
   for (const [what, held, proposal, clash] of cases) {
     test(`${what}: ${clash ? 'clash' : 'no clash'}`, () => {
@@ -80,7 +48,7 @@ describe('roster clashes by the hours of two schedules', () => {
   }
 
   test('hours that cannot be read are a clash, not a silent pass', () => {
-    const [clash] = rosterClashes([at('2025-03-10', 'nine', '17')], [], workers);
+    const [clash] = rosterClashes([at(MONDAY, 'nine', '17')], [], workers);
     assert.match(clash?.reason ?? '', /cannot be read/);
   });
 });

@@ -8,6 +8,7 @@ export const TIMESHEET_READ_ENDPOINTS: OpsEndpoint[] = [
   { path: '/api/ops/timesheet', body: () => ({ ...period(), limit: 5 }) },
   { path: '/api/ops/timesheetTotals', body: period },
   { path: '/api/ops/timesheetExport', body: period },
+  { path: '/api/ops/timesheetChoices', body: period },
   { path: '/api/ops/timesheetApprovals', body: period },
   { path: '/api/ops/exceptions', body: () => ({}) },
 ];

@@ -10,6 +10,8 @@ import { type OtherCompany, seedOtherCompany } from './otherCompany';
 const TODAY = '2025-03-10';
 const PERIOD = { from: '2025-03-01', to: TODAY };
 const AWKWARD_NAME = 'Lee, "Tiny"\nJunior';
+/** Where the fixture's East Centre stands, as a clock-in there reports it. */
+const EAST_CENTRE = { latitude: 1.35, longitude: 103.95 };
 
 interface Line {
   scheduleId: string;
@@ -54,45 +56,22 @@ describe('timesheet routes', () => {
     await seed.user({ name: 'Olive Operator', userName: 'operator9', role: '4' });
     const awkward = await seed.user({ name: AWKWARD_NAME, userName: 'awkward', role: '3' });
     const { eastCentre } = t.fixture.locations;
-    awkwardSchedule = await seed.schedule({
-      employeeId: awkward,
-      locationId: eastCentre,
-      shiftId: t.fixture.shifts.day,
-      forDate: '2025-03-07',
-    });
+    const { day } = t.fixture.shifts;
     // Clocked in 9.30 + 15 minutes and never out.
-    await seed.attendance({
-      scheduleId: awkwardSchedule,
-      employeeId: awkward,
-      forDate: '2025-03-07',
-      startTime: '9.30',
-      lateMinutes: 15,
-      outAfterMinutes: null,
-      latitude: 1.35,
-      longitude: 103.95,
-    });
+    awkwardSchedule = await seed.worked(
+      { employeeId: awkward, locationId: eastCentre, shiftId: day, forDate: '2025-03-07' },
+      { ...EAST_CENTRE, startTime: '9.30', lateMinutes: 15, outAfterMinutes: null },
+    );
     const late = await seed.user({
       name: 'Lara Late',
       userName: 'lara',
       role: '3',
       phoneNumber: '93334444',
     });
-    const lateSchedule = await seed.schedule({
-      employeeId: late,
-      locationId: eastCentre,
-      shiftId: t.fixture.shifts.day,
-      forDate: TODAY,
-    });
-    await seed.attendance({
-      scheduleId: lateSchedule,
-      employeeId: late,
-      forDate: TODAY,
-      startTime: '9.30',
-      lateMinutes: 20,
-      outAfterMinutes: null,
-      latitude: 1.35,
-      longitude: 103.95,
-    });
+    await seed.worked(
+      { employeeId: late, locationId: eastCentre, shiftId: day, forDate: TODAY },
+      { ...EAST_CENTRE, startTime: '9.30', lateMinutes: 20, outAfterMinutes: null },
+    );
     await seed.attendance({
       scheduleId: other.schedule,
       employeeId: other.employee,
@@ -193,6 +172,33 @@ describe('timesheet routes', () => {
       supervisor,
     );
     assert.equal(reply.status, 403);
+  });
+
+  test('the choices of a period are the sites and employees its reader may see', async () => {
+    const choices = async (token: string) => {
+      const reply = await t.post('/api/ops/timesheetChoices', PERIOD, token);
+      assert.equal(reply.status, 200, JSON.stringify(reply.body));
+      const data = reply.body.data as Record<
+        'companies' | 'sites' | 'employees',
+        { _id: string; name: string }[]
+      >;
+      return {
+        companies: data.companies.map((c) => c.name),
+        sites: data.sites.map((s) => s._id),
+        employees: data.employees.map((e) => e._id),
+      };
+    };
+    const all = await choices(operator);
+    const own = await choices(supervisor);
+    assert.ok(all.sites.includes(other.location) && all.employees.includes(other.employee));
+    assert.ok(all.companies.includes('Other Holdings'));
+    assert.ok(own.sites.includes(t.fixture.locations.eastCentre));
+    assert.ok(!own.sites.includes(other.location) && !own.employees.includes(other.employee));
+    assert.ok(!own.companies.includes('Other Holdings'));
+    // Each employee offered has lines there: choosing one never shows an empty timesheet.
+    for (const employeeId of own.employees.slice(0, 3)) {
+      assert.ok((await allLines(supervisor, { ...PERIOD, employeeId })).length > 0);
+    }
   });
 
   test('refuses a period that ends before it starts, beside the field', async () => {

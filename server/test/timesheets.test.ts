@@ -30,7 +30,12 @@ interface Case {
   day: string;
   shift: 'day' | 'night';
   /** Minutes after the shift's start of the clock-in, and after the clock-in of the clock-out. */
-  clock?: { inAfter: number; outAfter: number | null };
+  clock?: {
+    inAfter: number;
+    outAfter: number | null;
+    /** Minutes after the clock-in at which the service received it from the phone's outbox. */
+    inReceivedAfter?: number;
+  };
   leave?: boolean;
   /** Wall-clock time of "now" on the case's day, or on the day after with "+1 ". */
   now: string;
@@ -40,6 +45,8 @@ interface Case {
     workedMinutes: number | null;
     clockIn?: string | null;
     clockOut?: string | null;
+    /** When the service received a clock-in sent late. */
+    clockInReceived?: string;
   };
 }
 
@@ -74,6 +81,19 @@ const CASES: Case[] = [
     clock: { inAfter: 6, outAfter: 474 },
     now: '20:00',
     expect: { flags: { late: true }, scheduledMinutes: 480, workedMinutes: 474 },
+  },
+  {
+    name: 'clock-in sent late from the outbox keeps its own time and the time received',
+    day: DAY,
+    shift: 'day',
+    clock: { inAfter: 2, outAfter: 478, inReceivedAfter: 95 },
+    now: '20:00',
+    expect: {
+      scheduledMinutes: 480,
+      workedMinutes: 478,
+      clockIn: '2025-03-03 09:02',
+      clockInReceived: '2025-03-03 10:37',
+    },
   },
   {
     name: 'left early',
@@ -237,12 +257,16 @@ describe('timesheet lines', () => {
       });
       if (c.clock) {
         const start = instantAt(c.day, SHIFT_TIMES[c.shift].start + c.clock.inAfter, zone);
-        const { outAfter } = c.clock;
+        const { outAfter, inReceivedAfter } = c.clock;
         const place = { latitude: 0, longitude: 0 };
+        const sentLate = inReceivedAfter !== undefined && {
+          late: true,
+          receivedAt: new Date(start.getTime() + inReceivedAfter * 60_000),
+        };
         await insertAttendance(t.db, {
           scheduleId,
           employeeId,
-          clockIn: { at: start, ...place },
+          clockIn: { at: start, ...place, ...sentLate },
           clockOut:
             outAfter === null
               ? undefined
@@ -262,6 +286,11 @@ describe('timesheet lines', () => {
       assert.equal(line.workedMinutes, c.expect.workedMinutes);
       if (c.expect.clockIn !== undefined) assert.equal(line.clockIn, c.expect.clockIn);
       if (c.expect.clockOut !== undefined) assert.equal(line.clockOut, c.expect.clockOut);
+      const received = c.expect.clockInReceived ?? null;
+      assert.deepEqual(
+        [line.clockInSentLate, line.clockInReceived, line.clockOutSentLate, line.clockOutReceived],
+        [received !== null, received, false, null],
+      );
     });
   }
 

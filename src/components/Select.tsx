@@ -21,6 +21,8 @@ export type SelectProps<T extends object> = {
   keyOption: keyof T;
   search?: boolean;
   deletable?: boolean;
+  /** What the field says while nothing is chosen; "Select <label>" unless given. */
+  placeholder?: string;
 };
 
 /** A searchable single choice; the caller holds the choice and hands it back as `value`. */
@@ -34,13 +36,14 @@ export function Select<T extends object>({
   keyOption,
   search = true,
   deletable = false,
+  placeholder,
 }: SelectProps<T>) {
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState<readonly T[]>([]);
   const [searchText, setSearchText] = useState('');
 
   const chosenText = value ? textOf(value, option) : null;
-  const fieldText = value ? (chosenText ?? '') : `Select ${label}`;
+  const fieldText = value ? (chosenText ?? '') : (placeholder ?? `Select ${label}`);
   const sheetTitle = title ?? `${label} Selection`;
 
   const openSheet = () => {

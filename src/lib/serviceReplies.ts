@@ -29,6 +29,7 @@ export type ExceptionKindReply = timesheets.ExceptionKind;
 export type TimesheetLineReply = timesheets.TimesheetLine;
 export type TimesheetTotalsReply = timesheets.TimesheetTotals;
 export type TimesheetApprovalReply = timesheets.TimesheetApproval;
+export type TimesheetChoicesReply = timesheets.TimesheetChoices;
 export type ImportRowReply = rosterImport.ImportRow;
 export type ImportResultReply = rosterImport.ImportResult;
 

@@ -73,6 +73,7 @@ export const URL = {
   opsTimesheet: '/api/ops/timesheet',
   opsTimesheetTotals: '/api/ops/timesheetTotals',
   opsTimesheetExport: '/api/ops/timesheetExport',
+  opsTimesheetChoices: '/api/ops/timesheetChoices',
   opsTimesheetApprovals: '/api/ops/timesheetApprovals',
   opsTimesheetCorrection: '/api/ops/timesheetCorrection',
   opsTimesheetApprove: '/api/ops/timesheetApprove',

@@ -40,6 +40,10 @@ export const TIMESHEET_COLUMNS: readonly (readonly [string, (line: TimesheetLine
   ['Clock-in distance (m)', (l) => orBlank(l.checkInDistance)],
   ['Clock-out distance (m)', (l) => orBlank(l.checkOutDistance)],
   ['Approved', (l) => yesNo(l.approved)],
+  ['Clock-in sent late', (l) => yesNo(l.clockInSentLate)],
+  ['Clock-in received', (l) => orBlank(l.clockInReceived)],
+  ['Clock-out sent late', (l) => yesNo(l.clockOutSentLate)],
+  ['Clock-out received', (l) => orBlank(l.clockOutReceived)],
 ];
 
 /**

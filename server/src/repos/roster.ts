@@ -106,8 +106,8 @@ export async function workersByIds(db: Db, ids: readonly string[]): Promise<Map<
   );
 }
 
-/** A shift with its site, as a roster change needs them. */
-export function shiftWithSite(db: Db, shiftId: string) {
+/** Shifts joined to their sites, with what a roster change reads of both. */
+function shiftsJoinedToSites(db: Db) {
   return db
     .selectFrom('shifts')
     .innerJoin('locations', 'locations.id', 'shifts.location_id')
@@ -120,28 +120,17 @@ export function shiftWithSite(db: Db, shiftId: string) {
       'locations.id as site_id',
       'locations.name as site_name',
       'locations.ended_at as site_ended_at',
-    ])
-    .where('shifts.id', '=', shiftId)
-    .executeTakeFirst();
+    ]);
+}
+
+/** A shift with its site, as a roster change needs them. */
+export function shiftWithSite(db: Db, shiftId: string) {
+  return shiftsJoinedToSites(db).where('shifts.id', '=', shiftId).executeTakeFirst();
 }
 
 /** The shifts of a site with their site, by id, for copying its weeks. */
 export async function shiftsWithSite(db: Db, siteId: string) {
-  const rows = await db
-    .selectFrom('shifts')
-    .innerJoin('locations', 'locations.id', 'shifts.location_id')
-    .select([
-      'shifts.id',
-      'shifts.name',
-      'shifts.start_time',
-      'shifts.end_time',
-      'shifts.ended_at',
-      'locations.id as site_id',
-      'locations.name as site_name',
-      'locations.ended_at as site_ended_at',
-    ])
-    .where('locations.id', '=', siteId)
-    .execute();
+  const rows = await shiftsJoinedToSites(db).where('locations.id', '=', siteId).execute();
   return new Map(rows.map((row) => [row.id, row]));
 }
 

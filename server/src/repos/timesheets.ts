@@ -75,6 +75,10 @@ type LineTuple = [
   reassigned: number,
   missing_out: number,
   outside: number,
+  clock_in_late: number,
+  clock_in_received_s: number | null,
+  clock_out_late: number,
+  clock_out_received_s: number | null,
 ];
 
 function daysTable(days: readonly ZoneDay[]): RawBuilder<unknown> {
@@ -144,6 +148,10 @@ function linesSql(filter: TimesheetFilter, settings: TimesheetSettings, days: re
       a.check_in_distance_m, a.check_out_distance_m,
       coalesce(a.check_in_outside, 0) as check_in_outside,
       coalesce(a.check_out_outside, 0) as check_out_outside,
+      coalesce(a.clock_in_late, 0) as clock_in_late,
+      coalesce(a.clock_out_late, 0) as clock_out_late,
+      ${epochSeconds(dialect, 'a.clock_in_received_at')} as clock_in_received_s,
+      ${epochSeconds(dialect, 'a.clock_out_received_at')} as clock_out_received_s,
       ${epochSeconds(dialect, 'k.clock_in_at')} as corrected_in_s,
       ${epochSeconds(dialect, 'k.clock_out_at')} as corrected_out_s,
       k.reason as correction_reason, k.version as correction_version,
@@ -182,7 +190,9 @@ function linesSql(filter: TimesheetFilter, settings: TimesheetSettings, days: re
     case when assigned = 0 then 1 else 0 end as reassigned,
     case when in_s is not null and out_s is null and end_s + ${MISSING_CLOCK_OUT_SECONDS} < ${now}
       then 1 else 0 end as missing_out,
-    case when check_in_outside = 1 or check_out_outside = 1 then 1 else 0 end as outside
+    case when check_in_outside = 1 or check_out_outside = 1 then 1 else 0 end as outside,
+    clock_in_late, case when clock_in_late = 1 then clock_in_received_s end as clock_in_received_s,
+    clock_out_late, case when clock_out_late = 1 then clock_out_received_s end as clock_out_received_s
   from lines`;
 }
 
@@ -228,6 +238,10 @@ function toLine(row: LineTuple, clock: WallClock): TimesheetLine {
     reassigned,
     missingClockOut,
     outsideFence,
+    clockInLate,
+    clockInReceived,
+    clockOutLate,
+    clockOutReceived,
   ] = row;
   return {
     scheduleId,
@@ -258,6 +272,10 @@ function toLine(row: LineTuple, clock: WallClock): TimesheetLine {
     leaveReason,
     givenToName,
     approved: approved === 1,
+    clockInSentLate: clockInLate === 1,
+    clockInReceived: text(clockInReceived),
+    clockOutSentLate: clockOutLate === 1,
+    clockOutReceived: text(clockOutReceived),
     flags: {
       late: late === 1,
       leftEarly: leftEarly === 1,
@@ -402,4 +420,40 @@ export async function timesheetTotals(
       ...toSums(row),
     })),
   };
+}
+
+export interface TimesheetChoiceRows {
+  sites: { id: string; name: string; company_id: string; company_name: string }[];
+  employees: { id: string; name: string; user_name: string }[];
+}
+
+/**
+ * What a period's timesheet can be narrowed to: the sites the caller may read that are still
+ * open or have shifts in the period, and the employees with shifts there in the period.
+ */
+export async function timesheetChoices(
+  db: Db,
+  filter: Pick<TimesheetFilter, 'from' | 'to' | 'locationIds'>,
+): Promise<TimesheetChoiceRows> {
+  const { from, to, locationIds } = filter;
+  if (locationIds?.length === 0) return { sites: [], employees: [] };
+  const readable = (column: 'l.id' | 's.location_id') =>
+    locationIds ? sql`${sql.ref(column)} in (${sql.join([...locationIds])})` : sql`1 = 1`;
+  const [sites, employees] = await Promise.all([
+    sql<TimesheetChoiceRows['sites'][number]>`
+      select l.id, l.name, l.company_id, c.name as company_name
+      from locations l join companies c on c.id = l.company_id
+      where ${readable('l.id')} and (l.ended_at is null or exists (
+        select 1 from schedules s
+        where s.location_id = l.id and s.for_date >= ${from} and s.for_date <= ${to}))
+      order by c.name, l.name, l.id`.execute(db),
+    sql<TimesheetChoiceRows['employees'][number]>`
+      select u.id, u.name, u.user_name from users u
+      where exists (
+        select 1 from schedules s
+        where s.employee_id = u.id and s.for_date >= ${from} and s.for_date <= ${to}
+          and ${readable('s.location_id')})
+      order by u.name, u.id`.execute(db),
+  ]);
+  return { sites: sites.rows, employees: employees.rows };
 }

@@ -52,22 +52,10 @@ async function seedSupervision(seed: Seeder, fixture: Fixture): Promise<void> {
     phoneNumber: '94567890',
   });
 
-  const employee3Today = await seed.schedule({
-    employeeId: employee3,
-    locationId: northMarket,
-    shiftId: morning,
-    forDate: seed.today,
-  });
-  await seed.attendance({
-    scheduleId: employee3Today,
-    employeeId: employee3,
-    forDate: seed.today,
-    startTime: '0',
-    lateMinutes: 0,
-    outAfterMinutes: 8 * 60,
-    latitude: 1.3,
-    longitude: 103.8,
-  });
+  await seed.worked(
+    { employeeId: employee3, locationId: northMarket, shiftId: morning, forDate: seed.today },
+    { startTime: '0', lateMinutes: 0, outAfterMinutes: 8 * 60, latitude: 1.3, longitude: 103.8 },
+  );
   await seed.schedule({
     employeeId: employee4,
     locationId: eastCentre,
@@ -94,22 +82,16 @@ async function seedAttendanceHistory(seed: Seeder, fixture: Fixture): Promise<vo
     place: { locationId: string; shiftId: string; startTime: string },
     lateMinutes: number,
   ) => {
-    const scheduleId = await seed.schedule({
-      employeeId: employee1,
-      locationId: place.locationId,
-      shiftId: place.shiftId,
-      forDate,
-    });
-    await seed.attendance({
-      scheduleId,
-      employeeId: employee1,
-      forDate,
-      startTime: place.startTime,
-      lateMinutes,
-      outAfterMinutes: 480,
-      latitude: 1.3,
-      longitude: 103.8,
-    });
+    await seed.worked(
+      { employeeId: employee1, locationId: place.locationId, shiftId: place.shiftId, forDate },
+      {
+        startTime: place.startTime,
+        lateMinutes,
+        outAfterMinutes: 480,
+        latitude: 1.3,
+        longitude: 103.8,
+      },
+    );
   };
 
   const earlier = addDays(seed.today, EARLIER_DAY_OFFSET);
@@ -133,22 +115,10 @@ async function seedLateArrivals(seed: Seeder, fixture: Fixture): Promise<void> {
       endTime: '23.59',
     });
     const employeeId = await seed.user({ name, userName, role: '3', phoneNumber: '95550000' });
-    const scheduleId = await seed.schedule({
-      employeeId,
-      locationId,
-      shiftId,
-      forDate: seed.today,
-    });
-    await seed.attendance({
-      scheduleId,
-      employeeId,
-      forDate: seed.today,
-      startTime: '0',
-      lateMinutes: 30,
-      outAfterMinutes: null,
-      latitude: 0,
-      longitude: 0,
-    });
+    await seed.worked(
+      { employeeId, locationId, shiftId, forDate: seed.today },
+      { startTime: '0', lateMinutes: 30, outAfterMinutes: null, latitude: 0, longitude: 0 },
+    );
   };
   await late('South Pier', 'Lara Late', 'employee5', true);
   await late('West Quay', 'Omar Other', 'employee6', false);

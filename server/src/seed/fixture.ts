@@ -123,17 +123,10 @@ export async function seedFixture(db: Db, config: Config, now: Date): Promise<Fi
   const employee1Today = await at(employee1, northMarket, morning, today);
   const employee1Tomorrow = await at(employee1, eastCentre, day, addDays(today, 1));
   const employee1DayAfter = await at(employee1, northMarket, morning, addDays(today, 2));
-  const employee2Today = await at(employee2, northMarket, morning, today);
-  await seed.attendance({
-    scheduleId: employee2Today,
-    employeeId: employee2,
-    forDate: today,
-    startTime: '0',
-    lateMinutes: 0,
-    outAfterMinutes: null,
-    latitude: 1.3,
-    longitude: 103.8,
-  });
+  const employee2Today = await seed.worked(
+    { employeeId: employee2, locationId: northMarket, shiftId: morning, forDate: today },
+    { startTime: '0', lateMinutes: 0, outAfterMinutes: null, latitude: 1.3, longitude: 103.8 },
+  );
   const employee2Leave = await seed.schedule({
     employeeId: employee2,
     locationId: eastCentre,

@@ -47,6 +47,21 @@ export interface ScheduleSeed {
   reassignedFromId?: string;
 }
 
+/** How a schedule was worked: see `Seeder.attendance`. */
+export interface ClockSeed {
+  startTime: string;
+  lateMinutes: number;
+  outAfterMinutes: number | null;
+  latitude: number;
+  longitude: number;
+}
+
+export interface AttendanceSeed extends ClockSeed {
+  scheduleId: string;
+  employeeId: string;
+  forDate: string;
+}
+
 export class Seeder {
   readonly today: string;
 
@@ -142,16 +157,7 @@ export class Seeder {
    * Attendance of a schedule: clocked in `lateMinutes` after the shift start on its day, and out
    * at `outAfterMinutes` after clocking in (null: still clocked in).
    */
-  attendance(input: {
-    scheduleId: string;
-    employeeId: string;
-    forDate: string;
-    startTime: string;
-    lateMinutes: number;
-    outAfterMinutes: number | null;
-    latitude: number;
-    longitude: number;
-  }): Promise<string> {
+  attendance(input: AttendanceSeed): Promise<string> {
     const zone = this.config.timeZone;
     const start = shiftMinutes(input.startTime) ?? 0;
     const clockIn = instantAt(input.forDate, start + input.lateMinutes, zone);
@@ -166,6 +172,14 @@ export class Seeder {
           : { at: new Date(clockIn.getTime() + input.outAfterMinutes * 60_000), ...place },
       zone,
     });
+  }
+
+  /** A schedule and its attendance, for its own employee and day; returns the schedule's id. */
+  async worked(schedule: ScheduleSeed, clock: ClockSeed): Promise<string> {
+    const scheduleId = await this.schedule(schedule);
+    const { employeeId, forDate } = schedule;
+    await this.attendance({ scheduleId, employeeId, forDate, ...clock });
+    return scheduleId;
   }
 
   async taskType(name: string): Promise<string> {

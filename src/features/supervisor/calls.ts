@@ -51,16 +51,16 @@ export const getLocationsForSupervisorCurrent = () =>
     setLocations,
   );
 
-export const getShiftsForSupervisorCurrent = (shiftsRequest: ShiftsRequest) =>
+export const getShiftsForSupervisorCurrent = (body: ShiftsRequest) =>
   fetchList(
-    { method: 'POST', path: URL.shiftsForSupervisorCurrent, body: shiftsRequest },
+    { method: 'POST', path: URL.shiftsForSupervisorCurrent, body },
     toShiftRecord,
     setShifts,
   );
 
-export const getEmployeesForshiftAndLocations = (employeesRequest: ShiftEmployeesRequest) =>
+export const getEmployeesForshiftAndLocations = (body: ShiftEmployeesRequest) =>
   fetchList(
-    { method: 'POST', path: URL.getEmployeesForshiftAndLocations, body: employeesRequest },
+    { method: 'POST', path: URL.getEmployeesForshiftAndLocations, body },
     toShiftEmployee,
     setEmployees,
   );
@@ -72,17 +72,17 @@ export const getEmployeesLeaveForSupervisor = () =>
     setEmployeeLeaves,
   );
 
-export const getUnassignedEmployeeByScheduleId = (scheduleRequest: ScheduleRequest) =>
+export const getUnassignedEmployeeByScheduleId = (body: ScheduleRequest) =>
   fetchList(
-    { method: 'POST', path: URL.getUnassignedEmployeeByScheduleId, body: scheduleRequest },
+    { method: 'POST', path: URL.getUnassignedEmployeeByScheduleId, body },
     toFreeEmployee,
     setUnassignedEmployees,
   );
 
 export const auditBySupervisor =
-  (auditRequest: AuditRequest): CallThunk<void> =>
+  (body: AuditRequest): CallThunk<void> =>
   () =>
-    send({ method: 'POST', path: URL.auditBySupervisor, body: auditRequest });
+    send({ method: 'POST', path: URL.auditBySupervisor, body });
 
 /** Both assignments: after a success the service's new leave list is fetched and stored. */
 const assignment =
@@ -93,11 +93,11 @@ const assignment =
     return sent;
   };
 
-export const assignSupervisorItself = (scheduleRequest: ScheduleRequest) =>
-  assignment({ method: 'POST', path: URL.assignSupervisorItself, body: scheduleRequest });
+export const assignSupervisorItself = (body: ScheduleRequest) =>
+  assignment({ method: 'POST', path: URL.assignSupervisorItself, body });
 
-export const assignBySupervisor = (assignRequest: AssignRequest) =>
-  assignment({ method: 'POST', path: URL.assignBySupervisor, body: assignRequest });
+export const assignBySupervisor = (body: AssignRequest) =>
+  assignment({ method: 'POST', path: URL.assignBySupervisor, body });
 
 /** The supervisor's audits, for the one screen that shows them; the store keeps none. */
 export const getAuditsSupervisor = (): CallThunk<AuditRecord[]> => () =>

@@ -1,26 +1,49 @@
 import { fetchValue, recordsOf, send } from '#/services/call';
+import { downloadFile } from '#/services/download';
 import { URL } from '#/services/endpoints';
 
-import type { Period } from './period';
-import { toApproval, toTimesheetLine, toTimesheetPage, toTimesheetTotals } from './records';
+import type { Period, TimesheetQuery } from './period';
+import {
+  toApproval,
+  toTimesheetChoices,
+  toTimesheetLine,
+  toTimesheetPage,
+  toTimesheetTotals,
+} from './records';
 
 /** The most lines one page brings; the screen says when a period holds more. */
 export const TIMESHEET_PAGE = 200;
 
-export const fetchTimesheet = (period: Period) =>
+export const fetchTimesheet = (query: TimesheetQuery) =>
   fetchValue(
-    { method: 'POST', path: URL.opsTimesheet, body: { ...period, limit: TIMESHEET_PAGE } },
+    { method: 'POST', path: URL.opsTimesheet, body: { ...query, limit: TIMESHEET_PAGE } },
     toTimesheetPage,
   );
 
-export const fetchTimesheetTotals = (period: Period) =>
-  fetchValue({ method: 'POST', path: URL.opsTimesheetTotals, body: period }, toTimesheetTotals);
+export const fetchTimesheetTotals = (query: TimesheetQuery) =>
+  fetchValue({ method: 'POST', path: URL.opsTimesheetTotals, body: query }, toTimesheetTotals);
 
-export const fetchApprovals = (period: Period) =>
+/** The approvals of the period's sites, of the one site chosen if any. */
+export const fetchApprovals = ({ from, to, locationId }: TimesheetQuery) =>
   fetchValue(
-    { method: 'POST', path: URL.opsTimesheetApprovals, body: period },
+    { method: 'POST', path: URL.opsTimesheetApprovals, body: { from, to, locationId } },
     recordsOf(toApproval),
   );
+
+export const fetchTimesheetChoices = ({ from, to }: Period) =>
+  fetchValue(
+    { method: 'POST', path: URL.opsTimesheetChoices, body: { from, to } },
+    toTimesheetChoices,
+  );
+
+/** The payroll file of exactly what the screen shows: the period and its filters. */
+export const exportTimesheet = (query: TimesheetQuery) =>
+  downloadFile({
+    method: 'POST',
+    path: URL.opsTimesheetExport,
+    body: query,
+    fileName: `timesheet-${query.from}-to-${query.to}.csv`,
+  });
 
 export type Correction = {
   readonly scheduleId: string;

@@ -5,6 +5,25 @@ export type PeriodKind = 'week' | 'twoWeeks' | 'month' | 'custom';
 
 export type Period = { readonly from: string; readonly to: string };
 
+/** What narrows a period's timesheet; null for all. */
+export type TimesheetFilters = {
+  readonly companyId: string | null;
+  readonly locationId: string | null;
+  readonly employeeId: string | null;
+};
+
+export const NO_FILTERS: TimesheetFilters = { companyId: null, locationId: null, employeeId: null };
+
+/** A period with the filters chosen; filters left at "all" are not sent. */
+export type TimesheetQuery = Period & Partial<Record<keyof TimesheetFilters, string>>;
+
+export function queryOf(period: Period, filters: TimesheetFilters): TimesheetQuery {
+  const chosen = Object.entries(filters).filter(
+    (entry): entry is [keyof TimesheetFilters, string] => entry[1] !== null,
+  );
+  return { from: period.from, to: period.to, ...Object.fromEntries(chosen) };
+}
+
 export const PERIOD_LABELS: Readonly<Record<PeriodKind, string>> = {
   week: 'Week',
   twoWeeks: 'Two weeks',

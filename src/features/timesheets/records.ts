@@ -1,5 +1,6 @@
 import type {
   TimesheetApprovalReply,
+  TimesheetChoicesReply,
   TimesheetLineReply,
   TimesheetTotalsReply,
 } from '#/lib/serviceReplies';
@@ -38,7 +39,11 @@ export type TimesheetLine = {
   readonly workedMinutes?: number;
   readonly approved: boolean;
   readonly flags: readonly TimesheetFlag[];
+  /** Clock events taken without a signal and sent later, with when the service received them. */
+  readonly sentLate: readonly SentLate[];
 };
+
+export type SentLate = { readonly event: 'clockIn' | 'clockOut'; readonly received?: string };
 
 type Sums = { readonly lines: number; readonly workedMinutes: number };
 
@@ -84,8 +89,16 @@ function toLine(record: WireRecord): TimesheetLine {
     workedMinutes: numberOf(record.workedMinutes),
     approved: flagOf(record.approved) ?? false,
     flags: FLAGS.filter((flag) => flagOf(flags[flag]) === true),
+    sentLate: SENT_LATE.flatMap(([event, late, received]) =>
+      flagOf(record[late]) === true ? [{ event, received: text(record, received) }] : [],
+    ),
   };
 }
+
+const SENT_LATE = [
+  ['clockIn', 'clockInSentLate', 'clockInReceived'],
+  ['clockOut', 'clockOutSentLate', 'clockOutReceived'],
+] as const satisfies readonly (readonly [SentLate['event'], LineKey, LineKey])[];
 
 /** All the lines of a period's page reply, or undefined when it is not one. */
 export function toTimesheetPage(
@@ -129,3 +142,34 @@ export const toApproval = (record: WireRecord): Approval => ({
   approvedByName: textOf(record['approvedByName' satisfies ApprovalKey]) ?? '',
   reopenedAt: textOf(record['reopenedAt' satisfies ApprovalKey]),
 });
+
+type Choice = { readonly id: string; readonly name: string };
+
+/** What a period's timesheet can be narrowed to. */
+export type TimesheetChoices = {
+  readonly companies: readonly Choice[];
+  readonly sites: readonly (Choice & { readonly companyId: string })[];
+  readonly employees: readonly (Choice & { readonly userName: string })[];
+};
+
+type ChoicesKey = keyof TimesheetChoicesReply;
+type ChoiceKey = keyof TimesheetChoicesReply['employees'][number] &
+  keyof TimesheetChoicesReply['sites'][number];
+const choiceOf = (record: WireRecord): Choice => ({
+  id: textOf(record['_id' satisfies ChoiceKey]) ?? '',
+  name: textOf(record['name' satisfies ChoiceKey]) ?? '',
+});
+
+export function toTimesheetChoices(data: unknown): TimesheetChoices | undefined {
+  if (!isRecord(data)) return undefined;
+  const companies = listOf(data['companies' satisfies ChoicesKey], choiceOf);
+  const sites = listOf(data['sites' satisfies ChoicesKey], (record) => ({
+    ...choiceOf(record),
+    companyId: textOf(record.companyId) ?? '',
+  }));
+  const employees = listOf(data['employees' satisfies ChoicesKey], (record) => ({
+    ...choiceOf(record),
+    userName: textOf(record.userName) ?? '',
+  }));
+  return companies && sites && employees ? { companies, sites, employees } : undefined;
+}

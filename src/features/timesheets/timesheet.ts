@@ -1,7 +1,7 @@
 import { succeeded, type CallResult } from '#/services/callResult';
 
 import { fetchApprovals, fetchTimesheet, fetchTimesheetTotals } from './calls';
-import type { Period } from './period';
+import type { TimesheetQuery } from './period';
 import type { Approval, TimesheetLine, TimesheetTotals } from './records';
 
 /** A period's lines, totals and approvals, fetched together and shown together. */
@@ -13,11 +13,11 @@ export type Timesheet = {
   readonly approvals: readonly Approval[];
 };
 
-export async function fetchWholeTimesheet(period: Period): Promise<CallResult<Timesheet>> {
+export async function fetchWholeTimesheet(query: TimesheetQuery): Promise<CallResult<Timesheet>> {
   const [page, totals, approvals] = await Promise.all([
-    fetchTimesheet(period),
-    fetchTimesheetTotals(period),
-    fetchApprovals(period),
+    fetchTimesheet(query),
+    fetchTimesheetTotals(query),
+    fetchApprovals(query),
   ]);
   if (!page.ok) return page;
   if (!totals.ok) return totals;

@@ -30,6 +30,7 @@ import {
 import {
   type TimesheetFilter,
   type TimesheetSettings,
+  timesheetChoices,
   timesheetLine,
   timesheetDays,
   timesheetPage,
@@ -47,6 +48,8 @@ import {
   ReopenBody,
   TIMESHEET_MAX_DAYS,
   type TimesheetApproval,
+  TimesheetChoicesBody,
+  TimesheetChoicesReply,
   TimesheetLineReply,
   TimesheetPageReply,
   type TimesheetPeriod,
@@ -144,6 +147,33 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const filter = await filterFor(callerOf(request), request.body);
       return ok(await timesheetTotals(db, filter, settings()));
+    },
+  );
+
+  app.post(
+    '/api/ops/timesheetChoices',
+    {
+      schema: {
+        description:
+          'The companies, sites and employees a timesheet of the period can be narrowed to.',
+        body: TimesheetChoicesBody,
+        response: answers(TimesheetChoicesReply),
+      },
+      config: readers,
+    },
+    async (request) => {
+      const filter = await filterFor(callerOf(request), request.body);
+      const { sites, employees } = await timesheetChoices(db, filter);
+      const companies = new Map(sites.map((site) => [site.company_id, site.company_name]));
+      return ok({
+        companies: [...companies].map(([_id, name]) => ({ _id, name })),
+        sites: sites.map((site) => ({ _id: site.id, name: site.name, companyId: site.company_id })),
+        employees: employees.map((user) => ({
+          _id: user.id,
+          name: user.name,
+          userName: user.user_name,
+        })),
+      });
     },
   );
 

@@ -74,6 +74,12 @@ export const TimesheetLineReply = Type.Object({
   leaveReason: OrNull(Type.String()),
   givenToName: OrNull(Type.String()),
   approved: Type.Boolean(),
+  /** Taken on the phone without a signal and sent from its outbox later. */
+  clockInSentLate: Type.Boolean(),
+  /** When the service received a clock-in sent late; null otherwise. */
+  clockInReceived: WallTime,
+  clockOutSentLate: Type.Boolean(),
+  clockOutReceived: WallTime,
   flags: TimesheetFlagsReply,
 });
 export type TimesheetLine = Static<typeof TimesheetLineReply>;
@@ -113,6 +119,21 @@ export const TimesheetTotalsReply = Type.Object({
   sites: Type.Array(SiteTotals),
 });
 export type TimesheetTotals = Static<typeof TimesheetTotalsReply>;
+
+/** What a period's timesheet can be narrowed to. */
+export const TimesheetChoicesBody = Type.Object(
+  { from: Day, to: Day },
+  { additionalProperties: false },
+);
+
+const Choice = { _id: Type.String(), name: Type.String() };
+
+export const TimesheetChoicesReply = Type.Object({
+  companies: Type.Array(Type.Object(Choice)),
+  sites: Type.Array(Type.Object({ ...Choice, companyId: Type.String() })),
+  employees: Type.Array(Type.Object({ ...Choice, userName: Type.String() })),
+});
+export type TimesheetChoices = Static<typeof TimesheetChoicesReply>;
 
 /** A wall-clock time in the service's zone: "2025-03-01 17:30" (or with a "T"). */
 export const WallTimeText = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}[ T]\\d{2}:\\d{2}$' });

@@ -1,0 +1,72 @@
+// What every floor shares: a bare Fastify without logging, the headers the service puts on an
+// /api/ reply (the bench checks that they match), and the session check of a signed-in route.
+import { createHash, randomBytes } from 'node:crypto';
+
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+const API_HEADERS = {
+  'content-type': 'application/json; charset=utf-8',
+  'content-security-policy':
+    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; font-src 'self' data:; media-src 'self' blob:; connect-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'cache-control': 'no-store',
+};
+
+export function bareFastify(): FastifyInstance {
+  return Fastify({ logger: false });
+}
+
+/** Sends an already serialised /api/ reply with the service's headers and a request id. */
+export function sendJson(reply: FastifyReply, status: number, body: string): FastifyReply {
+  return reply
+    .code(status)
+    .headers(API_HEADERS)
+    .header('x-request-id', randomBytes(6).toString('hex'))
+    .send(body);
+}
+
+export function envelope(data: unknown): string {
+  return JSON.stringify({ error: false, message: '', data });
+}
+
+const REFUSED = JSON.stringify({ error: true, message: 'Please sign in.', data: null });
+const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
+
+/** The session token's hash, or undefined (and the request refused) when it cannot be one. */
+export function tokenHashOf(request: FastifyRequest, reply: FastifyReply): string | undefined {
+  const header = request.headers['x-access-token'];
+  const token = typeof header === 'string' ? header.trim() : '';
+  if (TOKEN_PATTERN.test(token)) return createHash('sha256').update(token).digest('hex');
+  sendJson(reply, 401, REFUSED);
+  return undefined;
+}
+
+/** The session's row as the service reads it before every signed-in route. */
+export interface SessionRow {
+  id: string;
+  role: string;
+  expires_at: string;
+}
+
+/** Whether the session lets the caller in; refuses the request when not. */
+export function admitted(
+  row: SessionRow | undefined,
+  roles: readonly string[],
+  reply: FastifyReply,
+): row is SessionRow {
+  if (row && row.expires_at > new Date().toISOString() && roles.includes(row.role)) return true;
+  sendJson(reply, row ? 403 : 401, REFUSED);
+  return false;
+}
+
+export async function listen(app: FastifyInstance): Promise<void> {
+  await app.listen({ port: Number(process.env.PORT ?? 0), host: '127.0.0.1' });
+}
+
+/** A setting the bench must give: `setting(process.env.NAME, 'NAME')`. */
+export function setting(value: string | undefined, name: string): string {
+  if (!value) throw new Error(`${name} is not set`);
+  return value;
+}
