@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import { CompiledQuery, type Compilable } from 'kysely';
 
 import type { Db } from './index';
@@ -29,7 +30,11 @@ export function compiledOnce<Args extends readonly string[], Row>(
 ): (db: Db, ...args: Args) => Promise<Row[]> {
   const compiled = new WeakMap<
     Db,
-    { sql: string; slots: readonly (number | { value: unknown })[] }
+    {
+      sql: string;
+      slots: readonly (number | { value: unknown })[];
+      kept: { connection: KeptStatements; statement: Statement } | undefined;
+    }
   >();
 
   function compile(db: Db) {
@@ -43,20 +48,20 @@ export function compiledOnce<Args extends readonly string[], Row>(
     if (used.size !== arity) {
       throw new Error(`a compiled-once query binds ${used.size} of its ${arity} arguments`);
     }
-    const entry = { sql: query.sql, slots };
+    // SQLite's statement is prepared here once and held by this query from then on.
+    const connection = direct.get(db);
+    const kept = connection && { connection, statement: connection.prepare(query.sql) };
+    const entry = { sql: query.sql, slots, kept };
     compiled.set(db, entry);
     return entry;
   }
 
   return async (db, ...args) => {
-    const { sql, slots } = compiled.get(db) ?? compile(db);
+    const { sql, slots, kept } = compiled.get(db) ?? compile(db);
     // A loop, not a closure per call: tsx names each closure it creates, which adds up here.
     const parameters: unknown[] = [];
     for (const slot of slots) parameters.push(typeof slot === 'number' ? args[slot] : slot.value);
-    const statements = direct.get(db);
-    if (statements && !statements.inTransaction) {
-      return statements.prepare(sql).all(parameters) as Row[];
-    }
+    if (kept && !kept.connection.inTransaction) return kept.statement.all(parameters) as Row[];
     const result = await db.executeQuery<Row>(CompiledQuery.raw(sql, parameters));
     return result.rows;
   };
