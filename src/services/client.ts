@@ -90,6 +90,10 @@ function encode(
     const rest = Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type');
     return { body, headers: { ...accept, ...Object.fromEntries(rest) } };
   }
+  // A file's text goes as it is: quoting it as JSON would turn its rows into one string.
+  if (typeof body === 'string') {
+    return { body, headers: { ...accept, 'content-type': 'text/plain', ...headers } };
+  }
   return {
     body: JSON.stringify(body),
     headers: { ...accept, 'content-type': 'application/json', ...headers },
