@@ -58,6 +58,7 @@ const EMPLOYEE = [
 ];
 const OPERATOR = [
   'Dashboard',
+  'Reassign',
   "Today's Exceptions",
   'Timesheets',
   'People',

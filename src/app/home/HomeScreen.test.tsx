@@ -43,6 +43,7 @@ const EMPLOYEE = [
   'LOGOUT',
 ];
 const OPERATOR = [
+  'REASSIGN',
   "TODAY'S EXCEPTIONS",
   'TIMESHEETS',
   'PEOPLE',

@@ -150,6 +150,7 @@ test.each([
     '4',
     [
       'Dashboard',
+      'Reassign',
       'People',
       'Sites',
       'Rosters',

@@ -134,7 +134,8 @@ export const routeTable: readonly RouteEntry[] = [
     path: 'reassign',
     screen: lazyScreen('ReassignScreen'),
     swipe: false,
-    roles: [supervisor],
+    // The operator covers leaves at any site; a supervisor at his own.
+    roles: [supervisor, operator],
     menu: { position: 80, label: 'Reassign', icon: simpleLine('calendar'), tile: true },
   },
   {
