@@ -28,6 +28,7 @@ export const ScreenName = {
   ChangeLog: 'Change Log',
   Exceptions: 'Exceptions',
   Timesheets: 'Timesheets',
+  Outbox: 'Outbox',
 } as const;
 
 export type RouteName = (typeof ScreenName)[keyof typeof ScreenName];
