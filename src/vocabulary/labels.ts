@@ -34,4 +34,5 @@ export const Labels = {
   ReportLinks: 'Report Links',
   ChangeLog: 'Change Log',
   Exceptions: "Today's Exceptions",
+  Outbox: 'Outbox',
 } as const;

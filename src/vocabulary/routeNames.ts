@@ -29,6 +29,7 @@ export const ScreenName = {
   ChangeLog: 'Change Log',
   Exceptions: 'Exceptions',
   Timesheets: 'Timesheets',
+  Outbox: 'Outbox',
 } as const;
 
 export type RouteName = (typeof ScreenName)[keyof typeof ScreenName];

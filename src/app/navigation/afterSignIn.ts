@@ -7,6 +7,8 @@ export { ChangePasswordScreen } from '#/features/accounts/screens/ChangePassword
 export { AttendanceDashboardScreen } from '#/features/attendance/screens/AttendanceDashboardScreen';
 export { AttendanceViewScreen } from '#/features/attendance/screens/AttendanceViewScreen';
 export { ClockScreen } from '#/features/clock/screens/ClockScreen';
+export { OutboxHeaderButton } from '#/features/outbox/OutboxHeaderButton';
+export { OutboxScreen } from '#/features/outbox/screens/OutboxScreen';
 export { OutboxSender } from '#/features/outbox/useOutboxSender';
 export { ReportEntryScreen } from '#/features/reports/screens/ReportEntryScreen';
 export { ViewReportsScreen } from '#/features/reports/screens/ViewReportsScreen';

@@ -37,6 +37,7 @@ test('the navigator registers every route once, in this order, with these gestur
     ['Change Log', off],
     ['Exceptions', off],
     ['Timesheets', off],
+    ['Outbox', on],
   ]);
   expect(initialRouteName).toBe('Landing');
 });
@@ -57,6 +58,7 @@ test('the drawer lists its items in this order, with these routes and icons', ()
     ['Dashboard', 'Dashboard', 'SimpleLineIcons', 'home'],
     ['Attendance Dashboard', 'AttendanceDashboard', 'SimpleLineIcons', 'user'],
     ['Clock In & Clock Out', 'Clock', 'SimpleLineIcons', 'clock'],
+    ['Outbox', 'Outbox', 'MaterialIcons', 'outbox'],
     ['Upcoming Schedules', 'Schedule', 'SimpleLineIcons', 'calendar'],
     ['Task', 'Task', 'SimpleLineIcons', 'note'],
     ['Employees', 'Employees', 'MaterialIcons', 'people'],
@@ -84,11 +86,11 @@ test('the drawer lists its items in this order, with these routes and icons', ()
 });
 
 test.each([
-  ['1', ['Dashboard', 'Change Password']],
-  ['2', ['Dashboard', 'Change Password']],
-  ['3', ['Dashboard', 'Change Password']],
+  ['1', ['Dashboard', 'Outbox', 'Change Password']],
+  ['2', ['Dashboard', 'Outbox', 'Change Password']],
+  ['3', ['Dashboard', 'Outbox', 'Change Password']],
   // The operator's home lists Change Password with his screens.
-  ['4', ['Dashboard']],
+  ['4', ['Dashboard', 'Outbox']],
 ])('for role %s the home tiles are the drawer items but %j', (role, notTiles) => {
   expect(menuItems.filter((item) => !isTileFor(item, role)).map((item) => item.pathName)).toEqual(
     notTiles,
@@ -123,6 +125,7 @@ test.each([
       'Reassign',
       'Exceptions',
       'Timesheets',
+      'Outbox',
       'Link',
       'Schedule View',
       'View Reports',
@@ -143,6 +146,7 @@ test.each([
       'Link',
       'Login',
       'Attendance View',
+      'Outbox',
       'Change Password',
     ],
   ],

@@ -288,6 +288,15 @@ export const routeTable: readonly RouteEntry[] = [
     roles: [supervisor, operator],
     menu: { position: 87, label: 'Timesheets', icon: material('schedule'), tile: true },
   },
+  {
+    // Work kept on this device until the service has it; a supervisor clocks in the employee view.
+    name: ScreenName.Outbox,
+    path: 'outbox',
+    screen: lazyScreen('OutboxScreen'),
+    swipe: true,
+    roles: [employee, supervisor],
+    menu: { position: 35, label: Labels.Outbox, icon: material('outbox'), tile: false },
+  },
 ];
 
 export const initialRouteName: RouteName = routeTable[0]!.name;
