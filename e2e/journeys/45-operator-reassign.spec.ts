@@ -30,7 +30,7 @@ test("the operator covers an open leave from Today's Exceptions, never taking it
     await expect(page.getByText('Assign To', { exact: true })).toBeVisible();
     await expect(page.getByRole('checkbox', { name: 'Myself' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Select Employee' }).click();
-    await page.getByPlaceholder('Search').fill('cora');
+    await page.getByPlaceholder('Search', { exact: true }).fill('cora');
     await page.getByRole('radio', { name: cover.name }).click();
     await shootAtWidths(page, shoot, 'assign-to');
 
