@@ -7,6 +7,8 @@ import { CORES } from '../cores';
 import { alternate, ratioSpread, showSpread, spreadOf, type Figure } from '../figures';
 import { load, type Call, type Load } from '../load';
 import { BENCH_SETTINGS, employeesToday, type Employee } from '../people';
+import { FLOOR_STATEMENTS } from '../floors/statements';
+import { checkSameStatements } from '../routeStatements';
 import { checkSameReplies } from '../sameReply';
 import { floorEntry, SERVICE_ENTRY, withScratch } from '../scratch';
 import type { BenchOptions } from './options';
@@ -39,6 +41,14 @@ export function statusOnSqlite(options: BenchOptions): Promise<Figure[]> {
       cores: core,
     });
     const calls = employees.map(statusCall);
+    const [asked] = calls;
+    if (!asked) throw new Error('no employee to ask for');
+    await checkSameStatements(
+      'clock-status',
+      env,
+      { method: 'GET', url: asked.path, headers: asked.headers },
+      FLOOR_STATEMENTS.status,
+    );
     await checkSameReplies('clock-status', service.base, floor.base, calls);
 
     const run = (base: string, asked: readonly Call[]) => () =>
