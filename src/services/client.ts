@@ -3,7 +3,7 @@ import { getToken } from '#/platform/storage';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import type { EndpointPath } from './endpoints';
 import { ServiceFailure, type Failure, type FailureKind, type Outcome } from './failure';
-import { fileNameIn, jsonOfBytes } from './fileReply';
+import { fileNameIn, jsonOfBytes, type FileOutcome } from './fileReply';
 import {
   bytesOverFetch,
   textOverFetch,
@@ -12,6 +12,7 @@ import {
   type WireRequest,
 } from './transport';
 
+export { isFileReply, type FileOutcome, type FileReply } from './fileReply';
 export {
   isFailure,
   kindText,
@@ -183,22 +184,6 @@ export async function request(description: RequestDescription): Promise<Outcome>
   const reply = await exchange(description, sendText);
   return 'failure' in reply ? reply : outcomeOf(reply);
 }
-
-/** A file the service answered with, as it sent it. */
-export type FileReply = {
-  readonly status: number;
-  readonly file: {
-    readonly bytes: ArrayBuffer;
-    /** The name the service gave in Content-Disposition, if any. */
-    readonly fileName?: string;
-    readonly mimeType: string;
-  };
-};
-
-/** A file; or, when the service answered with JSON (a refusal), that reply as `request` has it. */
-export type FileOutcome = FileReply | Outcome;
-
-export const isFileReply = (outcome: FileOutcome): outcome is FileReply => 'file' in outcome;
 
 /** Sends one request whose answer is a file (a CSV export). Never throws. */
 export async function requestFile(description: RequestDescription): Promise<FileOutcome> {
