@@ -15,12 +15,15 @@ import { colors } from '#/theme';
 
 import { store } from '#/store';
 
+// By file, not through the components' entry: this is on the sign-in page's script.
 import type { DrawerParamList } from '#/vocabulary';
+
+import { HeaderActionsContext } from '#/components/headerActions';
 
 import { DrawerNavigator } from './navigation/DrawerNavigator';
 import { linking } from './navigation/linking';
 import { checkOpenedRoute } from './navigation/openedRoute';
-import { OutboxMount } from './OutboxMount';
+import { OutboxHeaderAction, OutboxMount } from './OutboxMount';
 import { endSession } from './session';
 import { runPermissionChain } from './startup/permissionChain';
 
@@ -29,6 +32,8 @@ function startPermissionRequests() {
   void requestPushPermission().catch(() => undefined);
   void runPermissionChain();
 }
+
+const headerActions = <OutboxHeaderAction />;
 
 const navigationRef = createNavigationContainerRef<DrawerParamList>();
 
@@ -48,7 +53,9 @@ export function Root() {
         <NavigationContainer ref={navigationRef} linking={linking} onReady={checkStartRoute}>
           <Provider store={store}>
             <SafeAreaView style={[styles.fill, isDark ? styles.dark : styles.light]}>
-              <DrawerNavigator />
+              <HeaderActionsContext.Provider value={headerActions}>
+                <DrawerNavigator />
+              </HeaderActionsContext.Provider>
               <AlertHost />
               <OutboxMount />
             </SafeAreaView>

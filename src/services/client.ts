@@ -1,12 +1,18 @@
-import { create, isAxiosError, type AxiosResponse } from 'axios';
-
 import { getToken } from '#/platform/storage';
 
 import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import type { EndpointPath } from './endpoints';
 import { ServiceFailure, type Failure, type FailureKind, type Outcome } from './failure';
-import { fileNameIn, jsonOfBytes } from './fileReply';
+import { fileNameIn, jsonOfBytes, type FileOutcome } from './fileReply';
+import {
+  bytesOverFetch,
+  textOverFetch,
+  textWithUploadProgress,
+  type WireReply,
+  type WireRequest,
+} from './transport';
 
+export { isFileReply, type FileOutcome, type FileReply } from './fileReply';
 export {
   isFailure,
   kindText,
@@ -25,7 +31,8 @@ export type UploadProgress = (fraction: number) => void;
 export type RequestDescription = {
   readonly method: Method;
   readonly path: EndpointPath;
-  readonly body?: object | FormData;
+  /** A text body (a CSV file) goes as it is, with the content type its headers name. */
+  readonly body?: object | FormData | string;
   readonly headers?: Readonly<Record<string, string>>;
   /** Asked for by photo uploads; such a request times out only when it stops moving. */
   readonly onUploadProgress?: UploadProgress;
@@ -43,37 +50,58 @@ function messageIn(body: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
-/** Names what the HTTP layer threw. */
-export function classifyFailure(thrown: unknown): ServiceFailure {
-  if (thrown instanceof ServiceFailure) return thrown;
-  if (!isAxiosError(thrown)) return new ServiceFailure('offline', { cause: thrown });
-  const { response } = thrown;
-  if (response) {
-    return new ServiceFailure(kindOfStatus(response.status), {
-      status: response.status,
-      serviceMessage: messageIn(response.data),
-      cause: thrown,
-    });
-  }
-  if (thrown.code === 'ECONNABORTED' || thrown.code === 'ETIMEDOUT') {
-    return new ServiceFailure('timeout', { cause: thrown });
-  }
-  return new ServiceFailure('offline', { cause: thrown });
-}
-
-/** A JSON reply the HTTP layer could not parse comes through as its raw text. */
-function unreadable(body: unknown, contentType: unknown): boolean {
-  if (typeof body !== 'string' || body.trim() === '') return false;
-  if (typeof contentType !== 'string' || !contentType.includes('json')) return false;
+/** The body's JSON, else its text; undefined for a reply said to be JSON that does not parse. */
+function readText({ body, header }: WireReply<string>): unknown {
   try {
-    JSON.parse(body);
-    return false;
+    return JSON.parse(body);
   } catch {
-    return true;
+    return header('content-type')?.includes('json') && body.trim() !== '' ? undefined : body;
   }
 }
 
-const http = create({ baseURL: BASE_URL });
+const refusal = (status: number, body: unknown): Failure => ({
+  failure: new ServiceFailure(kindOfStatus(status), { status, serviceMessage: messageIn(body) }),
+});
+
+const isSuccess = (status: number) => status >= 200 && status < 300;
+
+/** What the service's answer means for the caller: only a 2xx carries a body on. */
+function outcomeOf(reply: WireReply<string>): Outcome {
+  const body = readText(reply);
+  const { status } = reply;
+  if (!isSuccess(status)) return refusal(status, body);
+  return body === undefined
+    ? { failure: new ServiceFailure('bad-data', { status }) }
+    : { status, body };
+}
+
+const isFormData = (body: unknown): body is FormData =>
+  typeof FormData !== 'undefined' && body instanceof FormData;
+
+/** The body on the wire and the headers it needs; a form's type and boundary are the runtime's. */
+function encode(
+  method: Method,
+  body: RequestDescription['body'],
+  headers: Readonly<Record<string, string>>,
+): Pick<WireRequest, 'body' | 'headers'> {
+  const accept = { accept: 'application/json, text/plain, */*' };
+  if (method === 'GET' || body === undefined)
+    return { body: undefined, headers: { ...accept, ...headers } };
+  if (isFormData(body)) {
+    const rest = Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type');
+    return { body, headers: { ...accept, ...Object.fromEntries(rest) } };
+  }
+  // A file's text goes as it is: quoting it as JSON would turn its rows into one string.
+  if (typeof body === 'string') {
+    return { body, headers: { ...accept, 'content-type': 'text/plain', ...headers } };
+  }
+  return {
+    body: JSON.stringify(body),
+    headers: { ...accept, 'content-type': 'application/json', ...headers },
+  };
+}
+
+const urlOf = (path: EndpointPath) => `${BASE_URL}${path.replace(/^\/+/, '')}`;
 
 let sessionEnded: () => void = () => {};
 // The token whose refusal was last told, so answers to requests sent side by side end it once.
@@ -108,102 +136,80 @@ function stallWatch() {
   };
 }
 
-function upload(onUploadProgress: UploadProgress, alive: () => void) {
-  return {
-    // Only XHR reports how far a body has gone.
-    adapter: 'xhr' as const,
-    onUploadProgress: ({ progress }: { progress?: number }) => {
-      alive();
-      if (progress !== undefined) onUploadProgress(progress);
-    },
-  };
+/** A refusal of a signed request ends its session, once however many requests it refused. */
+function endSession(token: string | null): void {
+  if (!token || token === endedToken) return;
+  endedToken = token;
+  sessionEnded();
 }
 
-type Sent<T> = { readonly response: AxiosResponse<T> } | Failure;
+type Send<Body> = (
+  wire: WireRequest,
+  description: RequestDescription,
+  alive: () => void,
+) => Promise<WireReply<Body>>;
 
-/** Sends one request with the session's token; what came back, or why nothing usable did. */
-async function exchange<T>(
-  { method, path, body, headers, onUploadProgress }: RequestDescription,
-  responseType?: 'arraybuffer',
-): Promise<Sent<T>> {
-  let token: string | null = null;
+/** Sends one request with the session's token; what came back, or why nothing did. */
+async function exchange<Body>(
+  description: RequestDescription,
+  send: Send<Body>,
+): Promise<WireReply<Body> | Failure> {
   const watch = stallWatch();
   try {
     // Read per request, so a request right after logout carries no token.
-    token = await getToken();
-    const response = await http.request<T>({
+    const token = await getToken();
+    const { method, path, body, headers } = description;
+    const wire: WireRequest = {
       method,
-      url: path,
-      data: method === 'GET' ? undefined : body,
-      headers: { ...headers, ...(token ? { 'x-access-token': token } : {}) },
+      url: urlOf(path),
       signal: watch.signal,
-      responseType,
-      ...(onUploadProgress && upload(onUploadProgress, watch.alive)),
-    });
-    return { response };
+      ...encode(method, body, { ...headers, ...(token ? { 'x-access-token': token } : {}) }),
+    };
+    const reply = await send(wire, description, watch.alive);
+    if (kindOfStatus(reply.status) === 'unauthorized') endSession(token);
+    return reply;
   } catch (thrown) {
-    if (responseType && isAxiosError(thrown) && thrown.response) {
-      // A refusal of a file still carries the envelope, as bytes.
-      thrown.response.data = jsonOfBytes(thrown.response.data);
-    }
-    const failure = watch.stalled()
-      ? new ServiceFailure('timeout', { cause: thrown })
-      : classifyFailure(thrown);
-    if (failure.kind === 'unauthorized' && token && token !== endedToken) {
-      endedToken = token;
-      sessionEnded();
-    }
-    return { failure };
+    const kind = watch.stalled() ? 'timeout' : 'offline';
+    return { failure: new ServiceFailure(kind, { cause: thrown }) };
   } finally {
     watch.stop();
   }
 }
 
+const sendText: Send<string> = (wire, { onUploadProgress }, alive) =>
+  onUploadProgress
+    ? textWithUploadProgress(wire, (fraction) => {
+        alive();
+        if (fraction !== undefined) onUploadProgress(fraction);
+      })
+    : textOverFetch(wire);
+
 /** Sends one request to the workforce service. Never throws. */
 export async function request(description: RequestDescription): Promise<Outcome> {
-  const sent = await exchange<unknown>(description);
-  if ('failure' in sent) return sent;
-  const { response } = sent;
-  if (unreadable(response.data, response.headers['content-type'])) {
-    return { failure: new ServiceFailure('bad-data', { status: response.status }) };
-  }
-  return { status: response.status, body: response.data };
+  const reply = await exchange(description, sendText);
+  return 'failure' in reply ? reply : outcomeOf(reply);
 }
-
-/** A file the service answered with, as it sent it. */
-export type FileReply = {
-  readonly status: number;
-  readonly file: {
-    readonly bytes: ArrayBuffer;
-    /** The name the service gave in Content-Disposition, if any. */
-    readonly fileName?: string;
-    readonly mimeType: string;
-  };
-};
-
-/** A file; or, when the service answered with JSON (a refusal), that reply as `request` has it. */
-export type FileOutcome = FileReply | Outcome;
-
-export const isFileReply = (outcome: FileOutcome): outcome is FileReply => 'file' in outcome;
 
 /** Sends one request whose answer is a file (a CSV export). Never throws. */
 export async function requestFile(description: RequestDescription): Promise<FileOutcome> {
-  const sent = await exchange<ArrayBuffer>(description, 'arraybuffer');
-  if ('failure' in sent) return sent;
-  const { response } = sent;
-  const mimeType = String(response.headers['content-type'] ?? 'application/octet-stream');
+  const reply = await exchange(description, (wire) => bytesOverFetch(wire));
+  if ('failure' in reply) return reply;
+  const { status, body: bytes, header } = reply;
+  // A refusal of a file still carries the envelope, as bytes.
+  if (!isSuccess(status)) return refusal(status, jsonOfBytes(bytes));
+  const mimeType = header('content-type') ?? 'application/octet-stream';
   if (mimeType.includes('json')) {
-    const body = jsonOfBytes(response.data);
+    const body = jsonOfBytes(bytes);
     return body === undefined
-      ? { failure: new ServiceFailure('bad-data', { status: response.status }) }
-      : { status: response.status, body };
+      ? { failure: new ServiceFailure('bad-data', { status }) }
+      : { status, body };
   }
-  const disposition = response.headers['content-disposition'];
+  const disposition = header('content-disposition');
   return {
-    status: response.status,
+    status,
     file: {
-      bytes: response.data,
-      fileName: typeof disposition === 'string' ? fileNameIn(disposition) : undefined,
+      bytes,
+      fileName: disposition === null ? undefined : fileNameIn(disposition),
       mimeType: mimeType.split(';')[0]?.trim() ?? mimeType,
     },
   };

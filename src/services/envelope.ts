@@ -1,6 +1,6 @@
 import { isRecord } from '#/lib/wire';
 
-import type { Outcome } from './client';
+import type { Outcome } from './failure';
 
 /** A call succeeded when a body came back and it does not say `error: true`. */
 export function isAccepted(outcome: Outcome): boolean {

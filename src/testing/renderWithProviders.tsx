@@ -11,6 +11,10 @@ import { makeStore, type RootState } from '#/store';
 
 import { ScreenName, type RouteName, DrawerParamList } from '#/vocabulary';
 
+import { HeaderActionsContext } from '#/components';
+
+import { OutboxHeaderButton } from '#/features/outbox/OutboxHeaderButton';
+
 import { DrawerMenu } from '#/app/drawer/DrawerMenu';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -52,21 +56,28 @@ export function renderWithProviders(
   const Screen = () => ui;
   const result = render(
     <Provider store={store}>
-      <NavigationContainer>
-        <Drawer.Navigator
-          initialRouteName={routeName}
-          screenOptions={{ headerShown: false, ...(drawerMenu ? { drawerType: 'permanent' } : {}) }}
-          drawerContent={drawerMenu ? (props) => <DrawerMenu {...props} /> : () => null}
-        >
-          {Object.values(ScreenName).map((name) => (
-            <Drawer.Screen
-              key={name}
-              name={name}
-              component={name === routeName && ui !== null ? Screen : (screens[name] ?? OtherRoute)}
-            />
-          ))}
-        </Drawer.Navigator>
-      </NavigationContainer>
+      <HeaderActionsContext.Provider value={<OutboxHeaderButton />}>
+        <NavigationContainer>
+          <Drawer.Navigator
+            initialRouteName={routeName}
+            screenOptions={{
+              headerShown: false,
+              ...(drawerMenu ? { drawerType: 'permanent' } : {}),
+            }}
+            drawerContent={drawerMenu ? (props) => <DrawerMenu {...props} /> : () => null}
+          >
+            {Object.values(ScreenName).map((name) => (
+              <Drawer.Screen
+                key={name}
+                name={name}
+                component={
+                  name === routeName && ui !== null ? Screen : (screens[name] ?? OtherRoute)
+                }
+              />
+            ))}
+          </Drawer.Navigator>
+        </NavigationContainer>
+      </HeaderActionsContext.Provider>
     </Provider>,
   );
   return { ...result, store, user };
