@@ -15,7 +15,7 @@ import { fakeOutbox, keptRecords, resetFakeOutbox } from '#/testing/fakeOutbox';
 import { fakeService, sentTo } from '#/testing/fakeService';
 import { resetFakeStorage } from '#/testing/fakeStorage';
 import { renderWithProviders } from '#/testing/renderWithProviders';
-import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
+import { accepted, noReply } from '#/testing/serviceOutcomes';
 
 import { OutboxScreen } from './OutboxScreen';
 
