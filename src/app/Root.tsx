@@ -1,4 +1,3 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -15,11 +14,8 @@ import { colors } from '#/theme';
 
 import { store } from '#/store';
 
-import type { DrawerParamList } from '#/vocabulary';
-
-import { DrawerNavigator } from './navigation/DrawerNavigator';
-import { linking } from './navigation/linking';
-import { checkOpenedRoute } from './navigation/openedRoute';
+import { AppStage } from './AppStage';
+import { shownNavigator } from './navigation/shownNavigator';
 import { OutboxMount } from './OutboxMount';
 import { endSession } from './session';
 import { runPermissionChain } from './startup/permissionChain';
@@ -30,30 +26,23 @@ function startPermissionRequests() {
   void runPermissionChain();
 }
 
-const navigationRef = createNavigationContainerRef<DrawerParamList>();
-
-const checkStartRoute = () =>
-  void checkOpenedRoute(navigationRef.getCurrentRoute()?.name, store.dispatch, navigationRef);
-
 export function Root() {
   const isDark = useIsDarkAppearance();
 
   useEffect(startPermissionRequests, []);
 
-  useEffect(() => onSessionEnd(() => void endSession(store.dispatch, navigationRef)), []);
+  useEffect(() => onSessionEnd(() => void endSession(store.dispatch, shownNavigator)), []);
 
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} linking={linking} onReady={checkStartRoute}>
-          <Provider store={store}>
-            <SafeAreaView style={[styles.fill, isDark ? styles.dark : styles.light]}>
-              <DrawerNavigator />
-              <AlertHost />
-              <OutboxMount />
-            </SafeAreaView>
-          </Provider>
-        </NavigationContainer>
+        <Provider store={store}>
+          <SafeAreaView style={[styles.fill, isDark ? styles.dark : styles.light]}>
+            <AppStage />
+            <AlertHost />
+            <OutboxMount />
+          </SafeAreaView>
+        </Provider>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,7 +1,6 @@
-// Everything drawn after signing in, as one module: the web build splits it off the sign-in page's
-// script as one chunk, fetched once (a chunk per screen would put what they share into a common
-// chunk that the first page loads anyway).
-export { DrawerMenu } from '#/app/drawer/DrawerMenu';
+// Everything drawn after signing in, as one module: the navigator and every screen. The web build
+// splits it off the sign-in page's script as one chunk, fetched once (a chunk per screen would put
+// what they share into a common chunk that the first page loads anyway).
 export { HomeScreen } from '#/app/home/HomeScreen';
 export { ChangePasswordScreen } from '#/features/accounts/screens/ChangePasswordScreen';
 export { AttendanceDashboardScreen } from '#/features/attendance/screens/AttendanceDashboardScreen';
@@ -29,3 +28,4 @@ export { TaskTypesScreen } from '#/features/operations/catalogue/screens/TaskTyp
 export { PeopleScreen } from '#/features/operations/people/screens/PeopleScreen';
 export { ExceptionsScreen } from '#/features/exceptions/screens/ExceptionsScreen';
 export { TimesheetsScreen } from '#/features/timesheets/screens/TimesheetsScreen';
+export { AppNavigator } from './AppNavigator';
