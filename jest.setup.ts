@@ -9,3 +9,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Icon fonts load asynchronously and would redraw every icon outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
+);

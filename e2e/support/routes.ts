@@ -25,10 +25,11 @@ export const supervisorRoutes = [
 /** The employee's routes while clocked in. */
 export const clockedInRoutes = employeeRoutes.toSpliced(2, 0, 'Task');
 
-/** The drawer's items: the tiles' routes and Change Password, at its place in the menu table. */
-export const employeeMenu = employeeRoutes.toSpliced(
-  employeeRoutes.indexOf('Attendance View'),
-  0,
-  'Change Password',
-);
-export const clockedInMenu = employeeMenu.toSpliced(2, 0, 'Task');
+/**
+ * The drawer's items: the tiles' routes with Outbox and Change Password, at their places in the
+ * menu table.
+ */
+export const employeeMenu = employeeRoutes
+  .toSpliced(employeeRoutes.indexOf('Attendance View'), 0, 'Change Password')
+  .toSpliced(1, 0, 'Outbox');
+export const clockedInMenu = employeeMenu.toSpliced(3, 0, 'Task');

@@ -10,8 +10,7 @@ import { findChromium, INSTALL_HINT } from '../../e2e/support/chromium';
 import { buildApp, type App } from '../../server/src/app';
 import { loadConfig } from '../../server/src/config';
 import { runSeed } from '../../server/src/seed';
-import { Seeder } from '../../server/src/seed/seeder';
-import { CORES, pinningNote, pinSelf } from '../../server/bench/cores';
+import { CORES, EVERY_CORE, pinningNote, pinSelf } from '../../server/bench/cores';
 import { met, verdictLine, type Figure } from '../../server/bench/figures';
 import { benchOptions } from '../../server/bench/parts/options';
 import { SERVICE_PARTS } from '../../server/bench/service';
@@ -258,115 +257,6 @@ async function signIn(app: App, userName: string, password: string): Promise<str
   return token;
 }
 
-// --- the service: a client's day of schedules -----------------------------------------------
-
-async function seedDay(app: App, schedules: number): Promise<string> {
-  const seed = new Seeder(app.db, app.config, app.clock.now());
-  const companyId = await seed.company('Bench Holdings');
-  await seed.user({ name: 'Bench Client', userName: 'bench-client', role: '1', companyId });
-  const sites = await Promise.all(
-    Array.from({ length: 10 }, (_, index) => seed.location({ name: `Site ${index}`, companyId })),
-  );
-  const shifts = await Promise.all(
-    sites.map((locationId) =>
-      seed.shift({
-        locationId,
-        name: 'Morning Shift',
-        code: 'M',
-        startTime: '08:00',
-        endTime: '16:00',
-      }),
-    ),
-  );
-  const employees: string[] = [];
-  for (let index = 0; index < schedules; index += 1) {
-    const id = `bench-employee-${index}`;
-    employees.push(id);
-  }
-  await app.db.transaction().execute(async (trx) => {
-    for (const [index, id] of employees.entries()) {
-      await trx
-        .insertInto('users')
-        .values({
-          id,
-          name: `Employee ${String(index).padStart(5, '0')}`,
-          user_name: id,
-          role: '3',
-          phone_number: null,
-          password_hash: 'not-for-signing-in',
-          company_id: null,
-          created_at: app.clock.now().toISOString(),
-        })
-        .execute();
-    }
-  });
-  for (const [index, employeeId] of employees.entries()) {
-    await seed.schedule({
-      employeeId,
-      locationId: sites[index % sites.length] ?? '',
-      shiftId: shifts[index % shifts.length] ?? '',
-      forDate: seed.today,
-    });
-  }
-  return seed.today;
-}
-
-async function dayView(schedules: number): Promise<{ route: number; stringify: number }> {
-  const served = await service();
-  const { app } = served;
-  try {
-    const forDate = await seedDay(app, schedules);
-    const token = await signIn(app, 'bench-client', app.config.demoPassword);
-    const ask = () =>
-      app.inject({
-        method: 'POST',
-        url: '/api/scheduleForClients',
-        headers: { 'x-access-token': token },
-        payload: { forDate, locationId: null, shiftId: null },
-      });
-    const first = await ask();
-    const reply: unknown = JSON.parse(first.body);
-    const rows = (reply as { data?: { data?: unknown[] } }).data?.data?.length;
-    if (rows !== schedules) {
-      throw new Error(
-        `scheduleForClients gave ${rows} of ${schedules} rows: ${first.body.slice(0, 300)}`,
-      );
-    }
-    const route: number[] = [];
-    const stringify: number[] = [];
-    for (let run = 0; run < 7; run += 1) {
-      let started = performance.now();
-      await ask();
-      route.push(performance.now() - started);
-      started = performance.now();
-      JSON.stringify(reply);
-      stringify.push(performance.now() - started);
-    }
-    return { route: median(route), stringify: median(stringify) };
-  } finally {
-    await closeService(served);
-  }
-}
-
-async function benchDayView() {
-  const small = await dayView(500);
-  const large = await dayView(5000);
-  report({
-    name: 'scheduleForClients, 5,000 schedules',
-    value: `${large.route.toFixed(1)} ms`,
-    baseline: `its JSON.stringify ${large.stringify.toFixed(1)} ms`,
-    ratio: large.route / large.stringify,
-    atMost: 3,
-  });
-  report({
-    name: 'scheduleForClients, 5,000 against 500',
-    value: `${large.route.toFixed(1)} ms`,
-    baseline: `500: ${small.route.toFixed(1)} ms`,
-    ratio: large.route / small.route,
-    atMost: 11,
-  });
-}
-
 // --- the service: a month's payroll export ----------------------------------------------------
 
 async function benchTimesheetExport() {
@@ -411,9 +301,12 @@ async function main() {
   console.log(
     `tandrel bench on ${os.cpus()[0]?.model ?? 'this machine'}, ${os.cpus().length} cores\n`,
   );
-  // `npm run bench -- browser service` runs some parts only (bundle, browser, paint, service,
-  // day, export, instances).
+  // `npm run bench -- paint service` runs some parts only.
+  const known = ['bundle', 'browser', 'paint', ...Object.keys(SERVICE_PARTS), 'export'];
   const parts = process.argv.slice(2);
+  const unknown = parts.filter((part) => !known.includes(part));
+  if (unknown.length > 0)
+    throw new Error(`no part ${unknown.join(', ')}; parts: ${known.join(' ')}`);
   const wanted = (part: string) => parts.length === 0 || parts.includes(part);
   // Only the bundle and the browser parts read the web export.
   if (wanted('bundle') || wanted('browser') || wanted('paint')) ensureWebBuild();
@@ -425,11 +318,14 @@ async function main() {
     // The service parts start their servers, floors and load generator on cores of their own.
     pinSelf(CORES.bench);
     console.log(`\nthe service against its floors, ${pinningNote()}`);
-    for (const [, measure] of serviceParts) {
-      for (const figure of await measure(benchOptions())) report(figure);
+    try {
+      for (const [, measure] of serviceParts) {
+        for (const figure of await measure(benchOptions())) report(figure);
+      }
+    } finally {
+      pinSelf(EVERY_CORE);
     }
   }
-  if (wanted('day')) await benchDayView();
   if (wanted('export')) await benchTimesheetExport();
   const hits = figures.filter(met).length;
   console.log(

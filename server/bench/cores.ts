@@ -13,6 +13,8 @@ export const CORES = {
   bench: '12-14',
 } as const;
 
+export const EVERY_CORE = `0-${os.availableParallelism() - 1}`;
+
 /** Threads of the load generator: one per core it is given. */
 export const LOAD_THREADS = 4;
 

@@ -12,8 +12,12 @@ export interface Call {
   method: 'GET' | 'POST';
   path: string;
   headers: Record<string, string>;
-  /** A file holding the body, read once by the load generator. */
+  /** A small body, sent as it is... */
+  body?: string;
+  /** ...or a file holding the body, read once by the load generator. */
   bodyFile?: string;
+  /** A text in the body that each request replaces with one of its own, as long. */
+  unique?: string;
 }
 
 export interface LoadSpec {

@@ -12,19 +12,26 @@ interface Answer {
   body: Buffer;
 }
 
-async function ask(base: string, call: Call): Promise<Answer> {
+async function ask(base: string, call: Call, mask: RegExp | undefined): Promise<Answer> {
   const response = await fetch(base + call.path, {
     method: call.method,
     headers: call.headers,
-    body: call.bodyFile ? fs.readFileSync(call.bodyFile) : undefined,
+    body: call.body ?? (call.bodyFile ? fs.readFileSync(call.bodyFile) : undefined),
   });
   const headers = new Map<string, string>();
   response.headers.forEach((value, name) => headers.set(name, value));
   return {
     status: response.status,
     headers,
-    body: Buffer.from(await response.arrayBuffer()),
+    body: masked(Buffer.from(await response.arrayBuffer()), mask),
   };
+}
+
+/** The body with what is new in every reply (fresh ids, say) blotted out. */
+function masked(body: Buffer, mask: RegExp | undefined): Buffer {
+  return mask
+    ? Buffer.from(body.toString('utf8').replace(mask, (found) => '#'.repeat(found.length)))
+    : body;
 }
 
 function differences(route: Answer, floor: Answer): string[] {
@@ -48,17 +55,28 @@ function differences(route: Answer, floor: Answer): string[] {
   return found;
 }
 
-/** Throws unless `floor` answers every call as `route` does. */
+/**
+ * Throws unless `floor` answers every call as `route` does; `mask` matches what differs in every
+ * reply of either (new ids), compared only in its length.
+ */
 export async function checkSameReplies(
   what: string,
   route: string,
   floor: string,
   calls: readonly Call[],
+  mask?: RegExp,
 ): Promise<void> {
   for (const call of calls) {
-    const found = differences(await ask(route, call), await ask(floor, call));
+    const found = differences(await ask(route, call, mask), await ask(floor, call, mask));
     if (found.length > 0) {
       throw new Error(`the ${what} floor does not answer as the route does:\n${found.join('\n')}`);
     }
   }
+}
+
+/** The content security policy `base` puts on its replies, for a floor to put on its own. */
+export async function policyOf(base: string): Promise<string> {
+  const policy = (await fetch(`${base}/readyz`)).headers.get('content-security-policy');
+  if (!policy) throw new Error(`${base} sends no content security policy`);
+  return policy;
 }

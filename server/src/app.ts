@@ -21,7 +21,8 @@ import { ClientAbort } from './lib/photos';
 import { photoStoreFor, type PhotoStore } from './lib/photoStore';
 import { installRequestIds, proxyTrust, REQUEST_ID_HEADER, requestIdFor } from './lib/requestIds';
 import { createMetrics, installMetrics } from './lib/metrics';
-import { BriefRequestLog } from './lib/requestLog';
+import { standardOutput } from './lib/logOutput';
+import { BriefRequestLog, requestLogger } from './lib/requestLog';
 import { installOpenApi } from './lib/openapi';
 import { installLifecycle } from './lifecycle/phase';
 import { prepare } from './lifecycle/startup';
@@ -69,11 +70,12 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
         paths: [`req.headers["${TOKEN_HEADER}"]`, 'req.headers.authorization', '*.password'],
         censor: '[hidden]',
       },
-      ...(options.logStream && { stream: options.logStream }),
+      stream: options.logStream ?? standardOutput(),
     },
     trustProxy: trust,
     genReqId: requestIdFor(trust),
     logController: new BriefRequestLog(),
+    childLoggerFactory: requestLogger,
     bodyLimit: config.bodyLimitBytes,
     // Given to the HTTP server as it is created: Node checks its time-outs at an interval fixed
     // then (30 s by default), which would let a stalled request live for twice the limit.

@@ -196,7 +196,7 @@ describe('the schema', () => {
       'primary key photos(name)',
       'foreign key sessions.user_id -> users.id on delete CASCADE',
       'index schedules(employee_id,for_date)',
-      'index attendance(employee_id) partial',
+      'index attendance(employee_id,clock_in_at) partial',
     ]) {
       assert.ok(schema.includes(line), `${line} in ${t.config.database.dialect}`);
     }

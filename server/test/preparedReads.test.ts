@@ -60,7 +60,11 @@ describe(
 
     const cases: [string, RegExp, string[]][] = [
       ['the session check', /from "sessions"/, ['sessions_token_hash_key']],
-      ['the clock status', /union all/, ['attendance_open', 'schedules_employee_day']],
+      [
+        'the clock status',
+        /"attendance" as "open"/,
+        ['attendance_open_latest', 'schedules_employee_day', 'schedules_pkey'],
+      ],
       [
         'the day view',
         /"users"\."name" as "employee_name"[^]*"schedules"\."location_id" in/,

@@ -4,6 +4,9 @@ import assert from 'node:assert/strict';
 import { Writable } from 'node:stream';
 import { describe, test } from 'node:test';
 
+import Fastify, { type FastifyBaseLogger } from 'fastify';
+
+import { requestLogger } from '../src/lib/requestLog';
 import { startTestApp } from './helpers';
 
 interface Line {
@@ -70,5 +73,57 @@ describe('request logging', () => {
     await t.get('/api/getClockInAndOutStatus', token);
     assert.deepEqual(lines, []);
     await t.close();
+  });
+});
+
+describe("a request's logger", () => {
+  // Each call as a route would make it, and what the written line must hold.
+  const cases: [string, (log: FastifyBaseLogger) => void, Record<string, unknown>][] = [
+    ['fields and a text', (log) => log.warn({ signal: 'x' }, 'told'), { msg: 'told', signal: 'x' }],
+    ['a text alone', (log) => log.info('plain'), { msg: 'plain' }],
+    ['a text with arguments', (log) => log.info('%s of %d', 'one', 2), { msg: 'one of 2' }],
+    [
+      'an error alone',
+      (log) => log.error(new Error('it broke')),
+      { msg: 'it broke', err: { type: 'Error', message: 'it broke' } },
+    ],
+    [
+      'an error and a text',
+      (log) => log.error(new Error('it broke'), 'request failed'),
+      { msg: 'request failed', err: { type: 'Error', message: 'it broke' } },
+    ],
+  ];
+  for (const [what, call, expected] of cases) {
+    test(`${what}: one line naming the request`, () => {
+      const lines: Record<string, unknown>[] = [];
+      const root = Fastify({
+        logger: {
+          level: 'info',
+          stream: { write: (line: string) => lines.push(JSON.parse(line)) },
+        },
+      }).log;
+      call(requestLogger(root, { reqId: 'r-1' }, {}));
+      assert.equal(lines.length, 1);
+      const [line] = lines;
+      assert.equal(line?.reqId, 'r-1');
+      const err = line?.err as { type?: string; message?: string } | undefined;
+      const written: Record<string, unknown> = {
+        ...line,
+        ...(err && { err: { type: err.type, message: err.message } }),
+      };
+      for (const [key, value] of Object.entries(expected)) assert.deepEqual(written[key], value);
+    });
+  }
+
+  test('writes nothing below its level', () => {
+    const lines: string[] = [];
+    const root = Fastify({
+      logger: { level: 'warn', stream: { write: (line: string) => lines.push(line) } },
+    }).log;
+    const log = requestLogger(root, { reqId: 'r-2' }, {});
+    log.info({ a: 1 }, 'hidden');
+    log.debug('hidden');
+    log.warn('shown');
+    assert.equal(lines.length, 1);
   });
 });

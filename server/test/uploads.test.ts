@@ -11,7 +11,10 @@ import { after, before, describe, test } from 'node:test';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
+import os from 'node:os';
+
 import { imagesDir, incomingDir } from '../src/lib/photos';
+import { diskPhotoStore, type PhotoStore } from '../src/lib/photoStore';
 import { PHOTO_BYTES, sameDatabase, startTestApp, type TestApp } from './helpers';
 
 const BOUNDARY = '----tandrel-test-boundary';
@@ -219,6 +222,46 @@ describe('photos and their records', () => {
     await again.close();
     fs.rmSync(t.dataDir, { recursive: true, force: true });
   });
+});
+
+describe('the disk store of received photos', () => {
+  const names = ['0123456789abcdef0123456789abcdef.jpg', 'fedcba9876543210fedcba9876543210.png'];
+  // A photo is still being flushed when `save` returns: each path must wait for it or drop it.
+  const paths: [string, (store: PhotoStore) => Promise<void>, 'images' | 'nowhere'][] = [
+    [
+      'made durable, then published',
+      async (store) => {
+        await store.durable(names);
+        await store.publish(names);
+      },
+      'images',
+    ],
+    ['published at once', (store) => store.publish(names), 'images'],
+    ['removed while flushing', (store) => store.remove(names), 'nowhere'],
+    [
+      'made durable, then removed',
+      async (store) => {
+        await store.durable(names);
+        await store.remove(names);
+      },
+      'nowhere',
+    ],
+  ];
+  for (const [what, settle, where] of paths) {
+    test(`two photos ${what} end up ${where === 'images' ? 'served whole' : 'gone'}`, async () => {
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-store-'));
+      const store = diskPhotoStore(dataDir);
+      const bytes = [PHOTO_BYTES.jpg, PHOTO_BYTES.png];
+      await Promise.all(names.map((name, i) => store.save(name, [bytes[i] ?? Buffer.alloc(0)])));
+      await settle(store);
+      assert.deepEqual(filesUnder(incomingDir(dataDir)), []);
+      const expected =
+        where === 'images' ? names.map((name) => path.join(imagesDir(dataDir), name)) : [];
+      assert.deepEqual(filesUnder(imagesDir(dataDir)).sort(), expected.sort());
+      for (const [i, file] of expected.entries()) assert.deepEqual(fs.readFileSync(file), bytes[i]);
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    });
+  }
 });
 
 /** Live memory after a full collection: what the process still holds, not garbage yet to go. */

@@ -27,9 +27,13 @@ function LeaveForm() {
   return <UpcomingScheduleScreen />;
 }
 
-test('a refused session forgets token, role and user, and says so on Login', async () => {
+test('a refused session forgets token, role, user and kept lists, and says so on Login', async () => {
   fakeService();
-  resetFakeStorage({ userToken: 'tok-old', role: '3' });
+  resetFakeStorage({
+    userToken: 'tok-old',
+    role: '3',
+    'keptList.taskTypes': '{"owner":"u1","value":[]}',
+  });
   const { store } = renderWithProviders(<LeaveForm />, {
     routeName: 'Schedule',
     preloadedState: { login: { userData: { _id: 'u1', userName: 'eli', role: '3' } } },

@@ -1,5 +1,11 @@
 import { showAlert } from '#/platform/alert';
-import { removeKeptUser, removeOutboxOwner, removeRole, removeToken } from '#/platform/storage';
+import {
+  removeKeptLists,
+  removeKeptUser,
+  removeOutboxOwner,
+  removeRole,
+  removeToken,
+} from '#/platform/storage';
 
 import type { AppDispatch } from '#/store';
 
@@ -13,13 +19,17 @@ import { noteSessionEnded } from './navigation/signedOutGate';
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
-/** Forgets the stored token, the role and the user record; false when the phone kept them. */
+/**
+ * Forgets the stored token, the role, the user record and the lists kept for use offline; false
+ * when the phone kept them.
+ */
 export async function forgetSession(dispatch: AppDispatch): Promise<boolean> {
   try {
     await removeToken();
     await removeRole();
     await removeOutboxOwner();
     await removeKeptUser();
+    await removeKeptLists();
   } catch {
     // A key that could not be removed leaves the user signed in, as before.
     return false;

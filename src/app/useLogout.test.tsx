@@ -80,7 +80,7 @@ describe('with work kept on the phone, unsent', () => {
     return renderWithProviders(null, {
       preloadedState: {
         login: { userData: supervisor },
-        outbox: { owner: 'u1', items: [kept], unreadable: [], failure: null },
+        outbox: { owner: 'u1', items: [kept], unreadable: [], failure: null, sending: null },
       },
       drawerMenu: true,
     });

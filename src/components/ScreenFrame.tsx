@@ -1,7 +1,7 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { dropFirstLook } from '#/platform/firstLook';
@@ -10,6 +10,7 @@ import { colors, fontSizes, fontWeights, layout, minTouchTarget, spacing } from 
 
 import { Icons } from '#/vocabulary';
 
+import { HeaderActionsContext } from './headerActions';
 import { LoadingOverlay } from './LoadingOverlay';
 
 type Props = {
@@ -26,6 +27,7 @@ type Props = {
 /** The green header bar with the menu button, above the screen's content. */
 export function ScreenFrame({ title, busy = false, progress, width = 'content', children }: Props) {
   const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
+  const headerActions = useContext(HeaderActionsContext);
   // A returning user's first look (header colour, spinner) stays until a screen is drawn.
   useLayoutEffect(dropFirstLook, []);
 
@@ -44,6 +46,7 @@ export function ScreenFrame({ title, busy = false, progress, width = 'content', 
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
+        {headerActions}
       </View>
       <View style={[styles.content, width !== 'content' && styles[width]]}>{children}</View>
       {busy && <LoadingOverlay progress={progress} />}

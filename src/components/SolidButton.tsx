@@ -13,6 +13,8 @@ import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 
 type Props = {
   readonly label: string;
+  /** Read out instead of the label, where several buttons share one label. */
+  readonly accessibilityLabel?: string;
   readonly onPress?: () => void;
   /** A disabled button cannot be pressed, turns grey and says so to assistive technology. */
   readonly disabled?: boolean;
@@ -29,6 +31,7 @@ type Props = {
 /** A filled button with a white label: the app's one kind of action button. */
 export function SolidButton({
   label,
+  accessibilityLabel,
   onPress,
   disabled = false,
   busy = false,
@@ -40,6 +43,7 @@ export function SolidButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       aria-disabled={disabled || busy}
       aria-busy={busy}
       disabled={disabled || busy}

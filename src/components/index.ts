@@ -5,6 +5,7 @@ export { Divider } from './Divider';
 export { LoadingOverlay } from './LoadingOverlay';
 export { MonthPickerModal } from './monthPicker/MonthPickerModal';
 export { ScreenFrame } from './ScreenFrame';
+export { HeaderActionsContext } from './headerActions';
 export { Sheet } from './Sheet';
 export { Select } from './Select';
 export { SolidButton } from './SolidButton';

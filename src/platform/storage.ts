@@ -65,3 +65,20 @@ export function setKeptUser(record: string): Promise<void> {
 export function removeKeptUser(): Promise<void> {
   return AsyncStorage.removeItem(USER_RECORD_KEY);
 }
+
+/** Lists the forms pick from, kept from the last time they were fetched, for use offline. */
+export type KeptListName = 'taskTypes' | 'reportSites';
+const KEPT_LISTS: readonly KeptListName[] = ['taskTypes', 'reportSites'];
+const keptListKey = (name: KeptListName) => `keptList.${name}`;
+
+export function getKeptList(name: KeptListName): Promise<string | null> {
+  return readOrNull(() => AsyncStorage.getItem(keptListKey(name)));
+}
+
+export function setKeptList(name: KeptListName, text: string): Promise<void> {
+  return AsyncStorage.setItem(keptListKey(name), text);
+}
+
+export function removeKeptLists(): Promise<void> {
+  return AsyncStorage.multiRemove(KEPT_LISTS.map(keptListKey));
+}

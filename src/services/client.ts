@@ -3,7 +3,7 @@ import { getToken } from '#/platform/storage';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import type { EndpointPath } from './endpoints';
 import { ServiceFailure, type Failure, type FailureKind, type Outcome } from './failure';
-import { fileNameIn, jsonOfBytes } from './fileReply';
+import { fileNameIn, jsonOfBytes, type FileOutcome } from './fileReply';
 import {
   bytesOverFetch,
   textOverFetch,
@@ -12,6 +12,7 @@ import {
   type WireRequest,
 } from './transport';
 
+export { isFileReply, type FileOutcome, type FileReply } from './fileReply';
 export {
   isFailure,
   kindText,
@@ -30,7 +31,8 @@ export type UploadProgress = (fraction: number) => void;
 export type RequestDescription = {
   readonly method: Method;
   readonly path: EndpointPath;
-  readonly body?: object | FormData;
+  /** A text body (a CSV file) goes as it is, with the content type its headers name. */
+  readonly body?: object | FormData | string;
   readonly headers?: Readonly<Record<string, string>>;
   /** Asked for by photo uploads; such a request times out only when it stops moving. */
   readonly onUploadProgress?: UploadProgress;
@@ -88,6 +90,10 @@ function encode(
   if (isFormData(body)) {
     const rest = Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type');
     return { body, headers: { ...accept, ...Object.fromEntries(rest) } };
+  }
+  // A file's text goes as it is: quoting it as JSON would turn its rows into one string.
+  if (typeof body === 'string') {
+    return { body, headers: { ...accept, 'content-type': 'text/plain', ...headers } };
   }
   return {
     body: JSON.stringify(body),
@@ -183,22 +189,6 @@ export async function request(description: RequestDescription): Promise<Outcome>
   const reply = await exchange(description, sendText);
   return 'failure' in reply ? reply : outcomeOf(reply);
 }
-
-/** A file the service answered with, as it sent it. */
-export type FileReply = {
-  readonly status: number;
-  readonly file: {
-    readonly bytes: ArrayBuffer;
-    /** The name the service gave in Content-Disposition, if any. */
-    readonly fileName?: string;
-    readonly mimeType: string;
-  };
-};
-
-/** A file; or, when the service answered with JSON (a refusal), that reply as `request` has it. */
-export type FileOutcome = FileReply | Outcome;
-
-export const isFileReply = (outcome: FileOutcome): outcome is FileReply => 'file' in outcome;
 
 /** Sends one request whose answer is a file (a CSV export). Never throws. */
 export async function requestFile(description: RequestDescription): Promise<FileOutcome> {

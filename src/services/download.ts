@@ -2,7 +2,8 @@
 import { plainFileName, saveFile } from '#/platform/fileExport';
 
 import { failed, failureOf, succeeded, type CallResult } from './callResult';
-import { isFileReply, requestFile, type RequestDescription } from './client';
+import { requestFile, type RequestDescription } from './client';
+import { isFileReply } from './fileReply';
 
 export type FileRequest = RequestDescription & {
   /** The name to use when the service gives none. */

@@ -1,4 +1,22 @@
-// Reading what comes with a file reply: the name the service gave it, and an envelope sent as bytes.
+// File replies, apart from the client so tests that mock the client keep them: the name the
+// service gave a file, and an envelope sent as bytes.
+import type { Outcome } from './failure';
+
+/** A file the service answered with, as it sent it. */
+export type FileReply = {
+  readonly status: number;
+  readonly file: {
+    readonly bytes: ArrayBuffer;
+    /** The name the service gave in Content-Disposition, if any. */
+    readonly fileName?: string;
+    readonly mimeType: string;
+  };
+};
+
+/** A file; or, when the service answered with JSON (a refusal), that reply as `request` has it. */
+export type FileOutcome = FileReply | Outcome;
+
+export const isFileReply = (outcome: FileOutcome): outcome is FileReply => 'file' in outcome;
 
 /** The file name of a Content-Disposition header: the UTF-8 `filename*` form first, then `filename`. */
 export function fileNameIn(disposition: string): string | undefined {

@@ -47,7 +47,7 @@ test('holds the ten named slices and the outbox in order with their initial stat
     attendance: { attendanceDetails: [] },
     springcleaning: { springCleaningDetails: [] },
     dashattendance: { dashboardAttendanceDetails: [] },
-    outbox: { owner: null, items: [], unreadable: [], failure: null },
+    outbox: { owner: null, items: [], unreadable: [], failure: null, sending: null },
   });
 });
 

@@ -19,6 +19,13 @@ export const fakeStorage = {
   getKeptUser: read('userRecord'),
   setKeptUser: write('userRecord'),
   removeKeptUser: remove('userRecord'),
+  getKeptList: jest.fn(async (name: string) => items.get(`keptList.${name}`) ?? null),
+  setKeptList: jest.fn(
+    async (name: string, text: string) => void items.set(`keptList.${name}`, text),
+  ),
+  removeKeptLists: jest.fn(async () => {
+    for (const key of [...items.keys()]) if (key.startsWith('keptList.')) items.delete(key);
+  }),
 };
 
 /** What the fake holds now, by storage key. */

@@ -11,7 +11,10 @@ import { makeStore, type RootState } from '#/store';
 
 import { resetTo, ScreenName, type RouteName, DrawerParamList } from '#/vocabulary';
 
+import { HeaderActionsContext } from '#/components';
+
 import { SignInHostContext } from '#/features/accounts/screens/signInHost';
+import { OutboxHeaderButton } from '#/features/outbox/OutboxHeaderButton';
 
 import { DrawerMenu } from '#/app/drawer/DrawerMenu';
 
@@ -58,26 +61,28 @@ export function renderWithProviders(
   const result = render(
     <Provider store={store}>
       <SignInHostContext value={loginHost}>
-        <NavigationContainer ref={navigation}>
-          <Drawer.Navigator
-            initialRouteName={routeName}
-            screenOptions={{
-              headerShown: false,
-              ...(drawerMenu ? { drawerType: 'permanent' } : {}),
-            }}
-            drawerContent={drawerMenu ? (props) => <DrawerMenu {...props} /> : () => null}
-          >
-            {Object.values(ScreenName).map((name) => (
-              <Drawer.Screen
-                key={name}
-                name={name}
-                component={
-                  name === routeName && ui !== null ? Screen : (screens[name] ?? OtherRoute)
-                }
-              />
-            ))}
-          </Drawer.Navigator>
-        </NavigationContainer>
+        <HeaderActionsContext.Provider value={<OutboxHeaderButton />}>
+          <NavigationContainer ref={navigation}>
+            <Drawer.Navigator
+              initialRouteName={routeName}
+              screenOptions={{
+                headerShown: false,
+                ...(drawerMenu ? { drawerType: 'permanent' } : {}),
+              }}
+              drawerContent={drawerMenu ? (props) => <DrawerMenu {...props} /> : () => null}
+            >
+              {Object.values(ScreenName).map((name) => (
+                <Drawer.Screen
+                  key={name}
+                  name={name}
+                  component={
+                    name === routeName && ui !== null ? Screen : (screens[name] ?? OtherRoute)
+                  }
+                />
+              ))}
+            </Drawer.Navigator>
+          </NavigationContainer>
+        </HeaderActionsContext.Provider>
       </SignInHostContext>
     </Provider>,
   );

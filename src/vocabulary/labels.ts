@@ -29,8 +29,10 @@ export const Labels = {
   People: 'People',
   Sites: 'Companies & Sites',
   Rosters: 'Rosters',
+  RosterImport: 'Roster Import',
   TaskTypes: 'Task Types',
   ReportLinks: 'Report Links',
   ChangeLog: 'Change Log',
   Exceptions: "Today's Exceptions",
+  Outbox: 'Outbox',
 } as const;

@@ -23,11 +23,13 @@ export const ScreenName = {
   People: 'People',
   Sites: 'Sites',
   Rosters: 'Rosters',
+  RosterImport: 'Roster Import',
   TaskTypes: 'Task Types',
   ReportLinks: 'Report Links',
   ChangeLog: 'Change Log',
   Exceptions: 'Exceptions',
   Timesheets: 'Timesheets',
+  Outbox: 'Outbox',
 } as const;
 
 export type RouteName = (typeof ScreenName)[keyof typeof ScreenName];

@@ -6,7 +6,7 @@ import pg from 'pg';
 import { clockStatus, EMPLOYEE_SIDE, statusDays, type StatusRow } from './clockStatus';
 import { admitted, bareFastify, envelope, listen, sendJson, setting, tokenHashOf } from './serve';
 import type { SessionRow } from './serve';
-import { CLOCK_STATUS, numbered, SESSION } from './statements';
+import { CLOCK_STATUS, clockStatusValues, numbered, SESSION } from './statements';
 
 const pool = new pg.Pool({
   connectionString: setting(process.env.FLOOR_DATABASE_URL, 'FLOOR_DATABASE_URL'),
@@ -31,7 +31,7 @@ app.get('/api/getClockInAndOutStatus', async (request, reply) => {
   const { rows } = await pool.query<StatusRow>({
     name: 'clock-status',
     text: STATUS_PG,
-    values: [caller.id, caller.id, day, dayBefore, 1, 0],
+    values: [...clockStatusValues(caller.id, day, dayBefore)],
   });
   return sendJson(reply, 200, envelope(clockStatus(rows, now)));
 });

@@ -7,7 +7,9 @@ import { CORES } from '../cores';
 import { alternate, ratioSpread, showSpread, spreadOf, type Figure } from '../figures';
 import { load, type Call, type Load } from '../load';
 import { BENCH_SETTINGS, employeesToday, type Employee } from '../people';
-import { checkSameReplies } from '../sameReply';
+import { FLOOR_STATEMENTS } from '../floors/statements';
+import { checkSameStatements } from '../routeStatements';
+import { checkSameReplies, policyOf } from '../sameReply';
 import { floorEntry, SERVICE_ENTRY, withScratch } from '../scratch';
 import type { BenchOptions } from './options';
 
@@ -29,7 +31,10 @@ export function statusOnSqlite(options: BenchOptions): Promise<Figure[]> {
     const floor = await scratch.start({
       name: 'status floor',
       ...floorEntry('statusSqlite'),
-      env: { FLOOR_SQLITE_FILE: path.join(scratch.dir, DATABASE_FILE) },
+      env: {
+        FLOOR_POLICY: await policyOf(service.base),
+        FLOOR_SQLITE_FILE: path.join(scratch.dir, DATABASE_FILE),
+      },
       cores: core,
     });
     const hello = await scratch.start({
@@ -39,6 +44,14 @@ export function statusOnSqlite(options: BenchOptions): Promise<Figure[]> {
       cores: core,
     });
     const calls = employees.map(statusCall);
+    const [asked] = calls;
+    if (!asked) throw new Error('no employee to ask for');
+    await checkSameStatements(
+      'clock-status',
+      env,
+      { method: 'GET', url: asked.path, headers: asked.headers },
+      FLOOR_STATEMENTS.status,
+    );
     await checkSameReplies('clock-status', service.base, floor.base, calls);
 
     const run = (base: string, asked: readonly Call[]) => () =>

@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import { CompiledQuery, type Compilable } from 'kysely';
 
 import type { Db } from './index';
@@ -18,6 +19,21 @@ export function readDirectly(db: Db, statements: KeptStatements): void {
   direct.set(db, statements);
 }
 
+/** Runs one read on a connection of the pool, for a moment only; answers its rows. */
+export type PooledRead = (sql: string, parameters: readonly unknown[]) => Promise<unknown[]>;
+
+// PostgreSQL databases whose compiled-once reads go to the pool without Kysely's layers.
+const pooled = new WeakMap<Db, PooledRead>();
+
+/**
+ * Lets compiled-once reads on `db` go to its PostgreSQL pool themselves: through Kysely's query
+ * executor and driver, a hot read cost a fifth more of the instance's time than the read itself.
+ * Reads inside a transaction run on its connection through Kysely as before.
+ */
+export function readPooled(db: Db, read: PooledRead): void {
+  pooled.set(db, read);
+}
+
 /**
  * A query that Kysely builds and compiles once per database and then runs with fresh values:
  * building and compiling cost as much as running the hot reads (the session behind every
@@ -29,7 +45,12 @@ export function compiledOnce<Args extends readonly string[], Row>(
 ): (db: Db, ...args: Args) => Promise<Row[]> {
   const compiled = new WeakMap<
     Db,
-    { sql: string; slots: readonly (number | { value: unknown })[] }
+    {
+      sql: string;
+      slots: readonly (number | { value: unknown })[];
+      kept: { connection: KeptStatements; statement: Statement } | undefined;
+      read: PooledRead | undefined;
+    }
   >();
 
   function compile(db: Db) {
@@ -43,20 +64,21 @@ export function compiledOnce<Args extends readonly string[], Row>(
     if (used.size !== arity) {
       throw new Error(`a compiled-once query binds ${used.size} of its ${arity} arguments`);
     }
-    const entry = { sql: query.sql, slots };
+    // SQLite's statement is prepared here once and held by this query from then on.
+    const connection = direct.get(db);
+    const kept = connection && { connection, statement: connection.prepare(query.sql) };
+    const entry = { sql: query.sql, slots, kept, read: pooled.get(db) };
     compiled.set(db, entry);
     return entry;
   }
 
   return async (db, ...args) => {
-    const { sql, slots } = compiled.get(db) ?? compile(db);
+    const { sql, slots, kept, read } = compiled.get(db) ?? compile(db);
     // A loop, not a closure per call: tsx names each closure it creates, which adds up here.
     const parameters: unknown[] = [];
     for (const slot of slots) parameters.push(typeof slot === 'number' ? args[slot] : slot.value);
-    const statements = direct.get(db);
-    if (statements && !statements.inTransaction) {
-      return statements.prepare(sql).all(parameters) as Row[];
-    }
+    if (kept && !kept.connection.inTransaction) return kept.statement.all(parameters) as Row[];
+    if (read) return (await read(sql, parameters)) as Row[];
     const result = await db.executeQuery<Row>(CompiledQuery.raw(sql, parameters));
     return result.rows;
   };

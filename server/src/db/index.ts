@@ -14,7 +14,7 @@ import {
 import type { DatabaseSettings } from '../config';
 import type { PoolCounts } from '../lib/metrics';
 import { migrationsFor, type DialectName } from './migrations';
-import { readDirectly } from './compiledOnce';
+import { readDirectly, readPooled } from './compiledOnce';
 import { postgresPool } from './postgres';
 import { type KeptStatements, withStatementCache } from './statementCache';
 import type { Database } from './schema';
@@ -48,7 +48,9 @@ export function connectDatabase(settings: DatabaseSettings, options: OpenOptions
     onConnectionError: options.onConnectionError ?? (() => undefined),
     onPool: options.onPool,
   });
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  readPooled(db, pool.read);
+  return db;
 }
 
 /** Opens (creating when needed) the database and brings it up to date. */

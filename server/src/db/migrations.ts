@@ -419,6 +419,21 @@ const clientActions = (dialect: DialectName): Migration => ({
   },
 });
 
+// The status read takes the latest open attendance: in its own index, ordered, so the look-up
+// stops at its first entry and never walks the employee's history of clock-ins (which it did when
+// he had none open, the usual case). It serves every look-up the narrower one did.
+const latestOpenAttendance: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createIndex('attendance_open_latest')
+      .on('attendance')
+      .columns(['employee_id', 'clock_in_at'])
+      .where(sql.ref('clock_out_at'), 'is', null)
+      .execute();
+    await db.schema.dropIndex('attendance_open').execute();
+  },
+};
+
 export function migrationsFor(dialect: DialectName): Record<string, Migration> {
   return {
     '0001_initial': initial(dialect),
@@ -429,5 +444,6 @@ export function migrationsFor(dialect: DialectName): Record<string, Migration> {
     '0010_operations': operations(dialect, COLUMN_TYPES[dialect]),
     '0020_timesheets': timesheets(dialect),
     '0030_client_actions': clientActions(dialect),
+    '0065_latest_open_attendance': latestOpenAttendance,
   };
 }

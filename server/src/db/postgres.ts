@@ -37,7 +37,12 @@ export interface PoolOptions {
   onPool?: (pool: PoolCounts) => void;
 }
 
-export function postgresPool(options: PoolOptions): PostgresPool {
+/** The pool as Kysely takes it, and a read that goes to it directly (`readPooled`). */
+export interface TandrelPool extends PostgresPool {
+  read(sql: string, parameters: readonly unknown[]): Promise<unknown[]>;
+}
+
+export function postgresPool(options: PoolOptions): TandrelPool {
   const { connectTimeoutMs, statementTimeoutMs, onConnectionError } = options;
   class ListenedClient extends pg.Client {
     constructor(config?: pg.ClientConfig) {
@@ -61,9 +66,18 @@ export function postgresPool(options: PoolOptions): PostgresPool {
   options.onPool?.(pool);
   const readTimeoutMs = statementTimeoutMs > 0 ? statementTimeoutMs + READ_MARGIN_MS : 0;
   const names = new StatementNames();
+  const connect = async () => new WatchedClient(await pool.connect(), readTimeoutMs, names);
   return {
-    connect: async () => new WatchedClient(await pool.connect(), readTimeoutMs, names),
+    connect,
     end: () => pool.end(),
+    async read(sql, parameters) {
+      const client = await connect();
+      try {
+        return (await client.query(sql, parameters)).rows;
+      } finally {
+        client.release();
+      }
+    },
   };
 }
 

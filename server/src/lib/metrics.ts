@@ -117,10 +117,32 @@ export function installMetrics(app: FastifyInstance, allowed: readonly string[])
     buckets: [0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10],
     registers,
   });
+  // Each series is looked up by its labels once, then kept: finding it again on every request
+  // cost more than counting. Routes are patterns, so there are few.
+  const series = new Map<
+    string,
+    { count: ReturnType<typeof requests.labels>; time: ReturnType<typeof latency.labels> }
+  >();
+  function seriesOf(method: string, route: string, status: number) {
+    const key = `${method} ${status} ${route}`;
+    let found = series.get(key);
+    if (!found) {
+      found = {
+        count: requests.labels({ method, route, status: String(status) }),
+        time: latency.labels({ method, route }),
+      };
+      series.set(key, found);
+    }
+    return found;
+  }
   app.addHook('onResponse', (request, reply, done) => {
-    const labels = { method: request.method, route: request.routeOptions.url ?? 'unmatched' };
-    requests.inc({ ...labels, status: String(reply.statusCode) });
-    latency.observe(labels, reply.elapsedTime / 1000);
+    const { count, time } = seriesOf(
+      request.method,
+      request.routeOptions.url ?? 'unmatched',
+      reply.statusCode,
+    );
+    count.inc();
+    time.observe(reply.elapsedTime / 1000);
     done();
   });
 

@@ -20,8 +20,13 @@ export interface StoredPhoto {
 export type ClaimedNames = (names: string[]) => Promise<Set<string>>;
 
 export interface PhotoStore {
-  /** Receives a photo under a new name; on failure nothing of it stays behind. */
+  /**
+   * Receives a photo under a new name; on failure nothing of it stays behind. Its bytes may still
+   * be on their way to the disk: `durable` waits for them.
+   */
   save(name: string, content: AsyncIterable<Buffer> | Iterable<Buffer>): Promise<void>;
+  /** Waits until these received photos are safely stored; fails when one could not be. */
+  durable(names: readonly string[]): Promise<void>;
   /** The record naming these photos is committed: serve them from now on. */
   publish(names: readonly string[]): Promise<void>;
   /** Drops received photos whose record was refused. */
@@ -44,6 +49,18 @@ export function diskPhotoStore(dataDir: string, settleAfterMs = 0): PhotoStore {
   const incoming = incomingDir(dataDir);
   fs.mkdirSync(images, { recursive: true });
   fs.mkdirSync(incoming, { recursive: true });
+  // Received photos whose flush to the disk is under way. A photo is flushed while the next one
+  // of the same upload is read, and the photos of one upload together (the file system commits
+  // them at once), instead of each holding up the upload in turn.
+  const flushing = new Map<string, Promise<void>>();
+  const flushed = async (names: readonly string[]) => {
+    const pending = names.map((name) => flushing.get(name));
+    try {
+      await Promise.all(pending);
+    } finally {
+      for (const name of names) flushing.delete(name);
+    }
+  };
   const moveIn = (name: string) =>
     fs.promises.rename(path.join(incoming, name), path.join(images, name));
   return {
@@ -52,19 +69,24 @@ export function diskPhotoStore(dataDir: string, settleAfterMs = 0): PhotoStore {
       const file = await fs.promises.open(filePath, 'wx');
       try {
         for await (const chunk of content) await file.write(chunk);
-        // On disk before the record that names it is committed.
-        await file.sync();
-        await file.close();
       } catch (error) {
         await file.close();
         await fs.promises.rm(filePath, { force: true });
         throw error;
       }
+      const flush = file.sync().finally(() => file.close());
+      // Awaited by `durable`, `publish` or `remove`; until then a failure is not unhandled.
+      flush.catch(() => {});
+      flushing.set(name, flush);
     },
+    durable: flushed,
     async publish(names) {
-      for (const name of names) await moveIn(name);
+      // On disk before it is served, whoever forgot to ask.
+      await flushed(names);
+      await Promise.all(names.map(moveIn));
     },
     async remove(names) {
+      await flushed(names).catch(() => {});
       await Promise.all(
         names.map((name) => fs.promises.rm(path.join(incoming, name), { force: true })),
       );
@@ -101,6 +123,8 @@ export function databasePhotoStore(db: Db, settleAfterMs = 0): PhotoStore {
       for await (const chunk of content) chunks.push(chunk);
       await insertPhoto(db, name, Buffer.concat(chunks), new Date());
     },
+    // Committed by its insert.
+    durable: async () => {},
     // Served as soon as stored: its name is random and reaches nobody before its record does.
     publish: async () => {},
     remove: (names) => deletePhotos(db, names),

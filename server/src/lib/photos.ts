@@ -139,6 +139,8 @@ export async function withUpload<T>(
   let result: T;
   try {
     await readParts(request, options, upload);
+    // On disk before the record that names them is committed.
+    await options.store.durable(upload.photos);
     result = await handle(upload);
   } catch (error) {
     await options.store.remove(upload.photos);

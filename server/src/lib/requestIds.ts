@@ -1,6 +1,6 @@
 // Who is believed about the caller: the proxies a setting names. Their X-Forwarded-For gives the
 // caller's address, and their X-Request-Id is kept so one request can be followed through both.
-import { randomBytes } from 'node:crypto';
+import { randomFillSync } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
@@ -23,6 +23,21 @@ export const REQUEST_ID_HEADER = 'x-request-id';
 // Short enough to read out to support, and nothing a log line could be forged with.
 const KEPT_ID = /^[A-Za-z0-9._:-]{1,64}$/;
 
+const ID_BYTES = 6;
+// Random bytes are drawn for many ids at once: one small draw per request cost more than the
+// session check's hash.
+const drawn = Buffer.alloc(ID_BYTES * 1024);
+let next = drawn.length;
+
+function randomId(): string {
+  if (next === drawn.length) {
+    randomFillSync(drawn);
+    next = 0;
+  }
+  next += ID_BYTES;
+  return drawn.toString('hex', next - ID_BYTES, next);
+}
+
 /** A trusted proxy's id when it sent a sound one, else a new random one. */
 export function requestIdFor(trust: ProxyTrust) {
   return (request: IncomingMessage): string => {
@@ -31,7 +46,7 @@ export function requestIdFor(trust: ProxyTrust) {
     if (typeof incoming === 'string' && peer && trust(peer, 0) && KEPT_ID.test(incoming)) {
       return incoming;
     }
-    return randomBytes(6).toString('hex');
+    return randomId();
   };
 }
 

@@ -151,23 +151,46 @@ function toClockSchedule(row: ClockRow): ClockSchedule {
   };
 }
 
-// In one statement, so one snapshot: the schedules he is clocked in on (normally one), and the
-// schedules of the two days that he still works and has not clocked on yet.
+// In one statement, so one snapshot, and one pass over the schedules table: the employee's
+// schedules of the two days (on the employee-and-day index) that he still works and has not
+// clocked on yet, and the schedule of his latest open attendance (one look-up on the open
+// attendance index, then the schedule's key), whatever its day. Each schedule is read once,
+// with its one attendance if any; normally that is a single row.
 const clockRows = compiledOnce(3, (db, employeeId: string, day: string, dayBefore: string) =>
   clockSchedules(db)
     .leftJoin('attendance', 'attendance.schedule_id', 'schedules.id')
     .select(['attendance.id as attendance_id', 'attendance.clock_in_at'])
-    .where('attendance.employee_id', '=', employeeId)
-    .where('attendance.clock_out_at', 'is', null)
-    .unionAll(
-      clockSchedules(db)
-        .leftJoin('attendance', 'attendance.schedule_id', 'schedules.id')
-        .select(['attendance.id as attendance_id', 'attendance.clock_in_at'])
-        .where('schedules.employee_id', '=', employeeId)
-        .where('schedules.for_date', 'in', [day, dayBefore])
-        .where('schedules.assigned', '=', WORKED.assigned)
-        .where('schedules.leave_requested', '=', WORKED.leave_requested)
-        .where('attendance.id', 'is', null),
+    .where((eb) =>
+      eb.or([
+        eb.and([
+          eb('schedules.employee_id', '=', employeeId),
+          eb('schedules.for_date', 'in', [day, dayBefore]),
+        ]),
+        eb(
+          'schedules.id',
+          '=',
+          eb
+            .selectFrom('attendance as open')
+            .select('open.schedule_id')
+            .where('open.employee_id', '=', employeeId)
+            .where('open.clock_out_at', 'is', null)
+            .orderBy('open.clock_in_at', 'desc')
+            .limit(1),
+        ),
+      ]),
+    )
+    .where((eb) =>
+      eb.or([
+        eb.and([
+          eb('attendance.id', 'is', null),
+          eb('schedules.assigned', '=', WORKED.assigned),
+          eb('schedules.leave_requested', '=', WORKED.leave_requested),
+        ]),
+        eb.and([
+          eb('attendance.employee_id', '=', employeeId),
+          eb('attendance.clock_out_at', 'is', null),
+        ]),
+      ]),
     ),
 );
 
@@ -287,18 +310,21 @@ export async function requestLeave(
   return result.numUpdatedRows > 0n;
 }
 
-/** Open leaves from `day` on at the locations, with the employee's name, by day and shift. */
-export async function openLeavesAt(db: Db, locationIds: readonly string[], day: string) {
+/**
+ * Open leaves from `day` on at the locations (or at every one, for the operator), with the
+ * employee's name, by day and shift.
+ */
+export async function openLeavesAt(db: Db, locationIds: readonly string[] | 'every', day: string) {
   if (locationIds.length === 0) return [];
-  const rows = await schedulesWithPlace(db)
+  let query = schedulesWithPlace(db)
     .innerJoin('users', 'users.id', 'schedules.employee_id')
     .select(['users.name as employee_name'])
-    .where('schedules.location_id', 'in', locationIds)
     .where('schedules.for_date', '>=', day)
     .where('schedules.leave_requested', '=', OPEN_LEAVE.leave_requested)
     .where('schedules.assigned', '=', OPEN_LEAVE.assigned)
-    .where('schedules.given_to_id', 'is', OPEN_LEAVE.given_to_id)
-    .execute();
+    .where('schedules.given_to_id', 'is', OPEN_LEAVE.given_to_id);
+  if (locationIds !== 'every') query = query.where('schedules.location_id', 'in', locationIds);
+  const rows = await query.execute();
   return rows
     .map((row) => ({ ...toDetails(row), employeeName: row.employee_name }))
     .sort(byDayAndShift);
@@ -478,7 +504,10 @@ export async function insertSchedule(db: Db, input: ScheduleInput): Promise<stri
  */
 export function reassign(db: Db, schedule: Schedule, assigneeId: string, now: Date) {
   // Serialisable: two leaves given at once to the same person must not both find his day free.
-  return serializable(db, async (trx) => {
+  // Inside a logged write it takes that write's transaction, which is serialisable already.
+  const transaction = (work: (trx: Db) => Promise<string>) =>
+    db.isTransaction ? work(db) : serializable(db, work);
+  return transaction(async (trx) => {
     if (await hasScheduleOn(trx, assigneeId, schedule.for_date)) {
       throw conflict('That person already has a schedule on this day.');
     }

@@ -75,23 +75,24 @@ export async function insertSession(
     .execute();
 }
 
-/** What a route knows of its caller; never the password hash. */
-export type CallerUser = Pick<
+/** What the routes need of their caller, read with the session on every signed-in request. */
+export type CallerUser = Pick<User, 'id' | 'role' | 'company_id'>;
+
+/** A user as his own profile shows him; never the password hash. */
+export type Profile = Pick<
   User,
   'id' | 'user_name' | 'role' | 'name' | 'phone_number' | 'company_id'
 >;
 
-// Runs before every signed-in request, so it reads no column more than a caller needs.
+// Runs before every signed-in request, so it reads no column more than the routes need of the
+// caller; the one route that shows more reads it itself (`findProfile`).
 const sessionRow = compiledOnce(1, (db, tokenHash: string) =>
   db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
     .select([
       'users.id',
-      'users.user_name',
       'users.role',
-      'users.name',
-      'users.phone_number',
       'users.company_id',
       'sessions.id as session_id',
       'sessions.expires_at',
@@ -100,6 +101,14 @@ const sessionRow = compiledOnce(1, (db, tokenHash: string) =>
     // Deactivation deletes the sessions too; this holds even for one it missed.
     .where('users.active', '=', 1),
 );
+
+export function findProfile(db: Db, id: string): Promise<Profile | undefined> {
+  return db
+    .selectFrom('users')
+    .select(['id', 'user_name', 'role', 'name', 'phone_number', 'company_id'])
+    .where('id', '=', id)
+    .executeTakeFirst();
+}
 
 export async function sessionByTokenHash(db: Db, tokenHash: string) {
   const [row] = await sessionRow(db, tokenHash);

@@ -14,15 +14,16 @@ import { SIGNED_IN } from '../auth/roles';
 import { createSession } from '../auth/sessions';
 import { beginAttempt, type Block, succeeded, throttleKeys } from '../auth/throttle';
 import { ok } from '../lib/envelope';
-import { Refusal, tooMany } from '../lib/errors';
+import { Refusal, tooMany, unauthorized } from '../lib/errors';
 import type { SignInRefusal } from '../lib/metrics';
 import { SignedIn, UserReply } from '../lib/recordReplies';
 import { answers, Nothing } from '../lib/replies';
 import {
-  type CallerUser,
   changePassword,
   deleteSession,
+  findProfile,
   findUserByName,
+  type Profile,
   recordSignIn,
 } from '../repos/users';
 
@@ -44,7 +45,7 @@ const ChangePasswordBody = Type.Object(
 );
 
 /** The user record the app reads; never the hash. */
-export function userRecord(user: CallerUser) {
+export function userRecord(user: Profile) {
   return {
     _id: user.id,
     userName: user.user_name,
@@ -179,6 +180,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: { description: "The caller's own profile.", response: answers(UserReply) },
       config: { roles: SIGNED_IN },
     },
-    async (request) => ok(userRecord(callerOf(request).user)),
+    async (request) => {
+      // Read after the session check: a user gone meanwhile has no profile to show.
+      const profile = await findProfile(db, callerOf(request).user.id);
+      if (!profile) throw unauthorized();
+      return ok(userRecord(profile));
+    },
   );
 };

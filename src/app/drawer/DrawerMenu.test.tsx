@@ -34,6 +34,7 @@ const CLIENT = [
 const SUPERVISOR = [
   'Dashboard',
   'Attendance Dashboard',
+  'Outbox',
   'Employees',
   'Audit',
   'Reassign',
@@ -49,6 +50,7 @@ const SUPERVISOR = [
 const EMPLOYEE = [
   'Dashboard',
   'Clock In & Clock Out',
+  'Outbox',
   'Upcoming Schedules',
   'Link',
   'Reports',
@@ -58,6 +60,7 @@ const EMPLOYEE = [
 ];
 const OPERATOR = [
   'Dashboard',
+  'Reassign',
   "Today's Exceptions",
   'Timesheets',
   'People',
@@ -65,6 +68,7 @@ const OPERATOR = [
   'Rosters',
   'Task Types',
   'Report Links',
+  'Roster Import',
   'Change Log',
   'Change Password',
   'Logout',
@@ -72,6 +76,7 @@ const OPERATOR = [
 const EMPLOYEE_CLOCKED_IN = [
   'Dashboard',
   'Clock In & Clock Out',
+  'Outbox',
   'Upcoming Schedules',
   'Task',
   'Link',

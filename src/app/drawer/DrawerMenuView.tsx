@@ -55,11 +55,17 @@ export function DrawerMenuView(props: Props) {
           <Fragment key={item.pathName}>
             <Pressable
               accessibilityRole="menuitem"
+              accessibilityLabel={item.count && `${item.label}: ${item.count.told}`}
               onPress={() => props.choose(item)}
               style={styles.item}
             >
               <MenuIcon icon={item.icon} size={20} />
               <Text style={styles.itemLabel}>{item.label}</Text>
+              {item.count && (
+                <View style={styles.count}>
+                  <Text style={styles.countText}>{item.count.shown}</Text>
+                </View>
+              )}
             </Pressable>
             {!isLogout(item) && <View style={styles.line} />}
           </Fragment>
@@ -125,7 +131,26 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.mdPlus,
     paddingHorizontal: spacing.lgPlus,
   },
-  itemLabel: { marginLeft: spacing.lg, fontSize: fontSizes.md, color: colors.textOnPrimary },
+  itemLabel: {
+    flexShrink: 1,
+    marginLeft: spacing.lg,
+    fontSize: fontSizes.md,
+    color: colors.textOnPrimary,
+  },
+  count: {
+    marginLeft: 'auto',
+    minWidth: 24,
+    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.xxs,
+    borderRadius: radii.round,
+    backgroundColor: colors.textOnPrimary,
+  },
+  countText: {
+    textAlign: 'center',
+    fontSize: fontSizes.sm,
+    fontWeight: fontWeights.bold,
+    color: colors.primary,
+  },
   line: {
     height: StyleSheet.hairlineWidth,
     marginHorizontal: spacing.lg,

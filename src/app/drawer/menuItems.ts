@@ -3,7 +3,11 @@ import { ScreenName, type RouteName } from '#/vocabulary';
 import { privilegesOf } from '#/app/navigation/privileges';
 import { LOGOUT_LABEL, routeTable, type MenuPlacement } from '#/app/navigation/routeTable';
 
-export type MenuItem = MenuPlacement & { readonly pathName: RouteName };
+export type MenuItem = MenuPlacement & {
+  readonly pathName: RouteName;
+  /** A number beside the label (what waits in the outbox), and how it is read out. */
+  readonly count?: { readonly shown: number; readonly told: string };
+};
 
 /** The drawer's items, in the order they show. */
 export const menuItems: readonly MenuItem[] = routeTable

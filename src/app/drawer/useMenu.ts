@@ -1,8 +1,8 @@
 import { useAppSelector } from '#/store/hooks';
 
-import type { Resettable, RouteName } from '#/vocabulary';
+import { ScreenName, type Resettable, type RouteName } from '#/vocabulary';
 
-import { selectClockStatus } from '#/features/outbox/selectors';
+import { outboxCountText, selectClockStatus, selectOutboxTally } from '#/features/outbox/selectors';
 
 import { useActiveRole } from '#/app/useActiveRole';
 import { useLogout } from '#/app/useLogout';
@@ -17,6 +17,7 @@ export type MenuNavigation = Resettable & { navigate(name: RouteName): void };
  */
 export function useMenu(navigation: MenuNavigation) {
   const isCheckIn = useAppSelector((state) => selectClockStatus(state).isCheckIn === true);
+  const outbox = useAppSelector(selectOutboxTally);
   const [activeRole, setActiveRole] = useActiveRole();
   const logout = useLogout(navigation);
 
@@ -26,7 +27,11 @@ export function useMenu(navigation: MenuNavigation) {
   };
 
   return {
-    items: menuItemsFor(activeRole, clockExclusions(isCheckIn)),
+    items: menuItemsFor(activeRole, clockExclusions(isCheckIn)).map((item) =>
+      item.pathName === ScreenName.Outbox && outbox.count > 0
+        ? { ...item, count: { shown: outbox.count, told: outboxCountText(outbox) } }
+        : item,
+    ),
     choose,
     activeRole,
     setActiveRole,

@@ -11,7 +11,11 @@ import { store } from '#/store';
 
 import { resetTo, ScreenName, type DrawerParamList, type RouteName } from '#/vocabulary';
 
+// By file, not through the components' entry, which would bring every shared control along.
+import { HeaderActionsContext } from '#/components/headerActions';
+
 import { SignInHostContext } from '#/features/accounts/screens/signInHost';
+import { OutboxHeaderButton } from '#/features/outbox/OutboxHeaderButton';
 
 import { DrawerNavigator } from './DrawerNavigator';
 import { linking } from './linking';
@@ -22,6 +26,8 @@ const navigationRef = createNavigationContainerRef<DrawerParamList>();
 
 // A sign-in on the navigator's own Login (after a logout) leads home.
 const loginHost = { signedIn: () => resetTo(navigationRef, ScreenName.Dashboard) };
+
+const headerActions = <OutboxHeaderButton />;
 
 const checkStartRoute = () =>
   void checkOpenedRoute(navigationRef.getCurrentRoute()?.name, store.dispatch, navigationRef);
@@ -52,7 +58,9 @@ export function AppNavigator({ startAt }: Props) {
         // sign-in just made needs no check, and a second read of the user would race the first.
         onReady={startAt ? undefined : checkStartRoute}
       >
-        <DrawerNavigator />
+        <HeaderActionsContext.Provider value={headerActions}>
+          <DrawerNavigator />
+        </HeaderActionsContext.Provider>
       </NavigationContainer>
     </SignInHostContext>
   );

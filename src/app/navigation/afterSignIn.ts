@@ -6,6 +6,7 @@ export { ChangePasswordScreen } from '#/features/accounts/screens/ChangePassword
 export { AttendanceDashboardScreen } from '#/features/attendance/screens/AttendanceDashboardScreen';
 export { AttendanceViewScreen } from '#/features/attendance/screens/AttendanceViewScreen';
 export { ClockScreen } from '#/features/clock/screens/ClockScreen';
+export { OutboxScreen } from '#/features/outbox/screens/OutboxScreen';
 export { OutboxSender } from '#/features/outbox/useOutboxSender';
 export { ReportEntryScreen } from '#/features/reports/screens/ReportEntryScreen';
 export { ViewReportsScreen } from '#/features/reports/screens/ViewReportsScreen';
@@ -23,6 +24,7 @@ export { ReassignScreen } from '#/features/supervisor/screens/ReassignScreen';
 export { ChangeLogScreen } from '#/features/operations/changeLog/screens/ChangeLogScreen';
 export { PlacesScreen } from '#/features/operations/places/screens/PlacesScreen';
 export { RosterScreen } from '#/features/operations/rosters/screens/RosterScreen';
+export { RosterImportScreen } from '#/features/operations/rosterImport/screens/RosterImportScreen';
 export { ReportLinksScreen } from '#/features/operations/catalogue/screens/ReportLinksScreen';
 export { TaskTypesScreen } from '#/features/operations/catalogue/screens/TaskTypesScreen';
 export { PeopleScreen } from '#/features/operations/people/screens/PeopleScreen';

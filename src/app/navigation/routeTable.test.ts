@@ -31,11 +31,13 @@ test('the navigator registers every route once, in this order, with these gestur
     ['People', off],
     ['Sites', off],
     ['Rosters', off],
+    ['Roster Import', off],
     ['Task Types', off],
     ['Report Links', off],
     ['Change Log', off],
     ['Exceptions', off],
     ['Timesheets', off],
+    ['Outbox', on],
   ]);
   expect(initialRouteName).toBe('Landing');
 });
@@ -56,6 +58,7 @@ test('the drawer lists its items in this order, with these routes and icons', ()
     ['Dashboard', 'Dashboard', 'SimpleLineIcons', 'home'],
     ['Attendance Dashboard', 'AttendanceDashboard', 'SimpleLineIcons', 'user'],
     ['Clock In & Clock Out', 'Clock', 'SimpleLineIcons', 'clock'],
+    ['Outbox', 'Outbox', 'MaterialIcons', 'outbox'],
     ['Upcoming Schedules', 'Schedule', 'SimpleLineIcons', 'calendar'],
     ['Task', 'Task', 'SimpleLineIcons', 'note'],
     ['Employees', 'Employees', 'MaterialIcons', 'people'],
@@ -74,6 +77,7 @@ test('the drawer lists its items in this order, with these routes and icons', ()
     ['Rosters', 'Rosters', 'MaterialIcons', 'view-week'],
     ['Task Types', 'Task Types', 'MaterialIcons', 'assignment'],
     ['Report Links', 'Report Links', 'MaterialIcons', 'link'],
+    ['Roster Import', 'Roster Import', 'MaterialIcons', 'upload-file'],
     ['Change Log', 'Change Log', 'MaterialIcons', 'history'],
     ['Change Password', 'Change Password', 'SimpleLineIcons', 'key'],
     ['Attendance View', 'Attendance View', 'SimpleLineIcons', 'key'],
@@ -82,11 +86,11 @@ test('the drawer lists its items in this order, with these routes and icons', ()
 });
 
 test.each([
-  ['1', ['Dashboard', 'Change Password']],
-  ['2', ['Dashboard', 'Change Password']],
-  ['3', ['Dashboard', 'Change Password']],
+  ['1', ['Dashboard', 'Outbox', 'Change Password']],
+  ['2', ['Dashboard', 'Outbox', 'Change Password']],
+  ['3', ['Dashboard', 'Outbox', 'Change Password']],
   // The operator's home lists Change Password with his screens.
-  ['4', ['Dashboard']],
+  ['4', ['Dashboard', 'Outbox']],
 ])('for role %s the home tiles are the drawer items but %j', (role, notTiles) => {
   expect(menuItems.filter((item) => !isTileFor(item, role)).map((item) => item.pathName)).toEqual(
     notTiles,
@@ -121,6 +125,7 @@ test.each([
       'Reassign',
       'Exceptions',
       'Timesheets',
+      'Outbox',
       'Link',
       'Schedule View',
       'View Reports',
@@ -141,6 +146,7 @@ test.each([
       'Link',
       'Login',
       'Attendance View',
+      'Outbox',
       'Change Password',
     ],
   ],
@@ -148,9 +154,11 @@ test.each([
     '4',
     [
       'Dashboard',
+      'Reassign',
       'People',
       'Sites',
       'Rosters',
+      'Roster Import',
       'Task Types',
       'Report Links',
       'Change Log',

@@ -134,7 +134,8 @@ export const routeTable: readonly RouteEntry[] = [
     path: 'reassign',
     screen: lazyScreen('ReassignScreen'),
     swipe: false,
-    roles: [supervisor],
+    // The operator covers leaves at any site; a supervisor at his own.
+    roles: [supervisor, operator],
     menu: { position: 80, label: 'Reassign', icon: simpleLine('calendar'), tile: true },
   },
   {
@@ -240,6 +241,14 @@ export const routeTable: readonly RouteEntry[] = [
     menu: { position: 143, label: 'Rosters', icon: material('view-week'), tile: true },
   },
   {
+    name: ScreenName.RosterImport,
+    path: 'ops/roster-import',
+    screen: lazyScreen('RosterImportScreen'),
+    swipe: false,
+    roles: [operator],
+    menu: { position: 146, label: Labels.RosterImport, icon: material('upload-file'), tile: true },
+  },
+  {
     name: ScreenName.TaskTypes,
     path: 'ops/task-types',
     screen: lazyScreen('TaskTypesScreen'),
@@ -278,6 +287,15 @@ export const routeTable: readonly RouteEntry[] = [
     swipe: false,
     roles: [supervisor, operator],
     menu: { position: 87, label: 'Timesheets', icon: material('schedule'), tile: true },
+  },
+  {
+    // Work kept on this device until the service has it; a supervisor clocks in the employee view.
+    name: ScreenName.Outbox,
+    path: 'outbox',
+    screen: lazyScreen('OutboxScreen'),
+    swipe: true,
+    roles: [employee, supervisor],
+    menu: { position: 35, label: Labels.Outbox, icon: material('outbox'), tile: false },
   },
 ];
 

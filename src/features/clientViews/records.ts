@@ -13,6 +13,9 @@ export type DaySchedule = AuditRecord &
   ReplyRecord<ScheduleCardReply, { scheduleId?: string; clockIn?: string; clockOut?: string }> & {
     /** Metres from the site of the farthest clock-in or clock-out flagged as outside its fence. */
     outsideDistance?: number;
+    /** When a clock-in sent late from a phone's outbox reached the service ("10:42"). */
+    clockInReceived?: string;
+    clockOutReceived?: string;
   };
 
 /** What both day views get back: the records of the day and the lists for their filters. */
@@ -41,7 +44,15 @@ export const toDaySchedule = (record: WireRecord): DaySchedule => ({
   clockIn: textOf(record.clockIn),
   clockOut: textOf(record.clockOut),
   outsideDistance: outsideDistanceOf(record),
+  clockInReceived: receivedLate(record, 'clockIn'),
+  clockOutReceived: receivedLate(record, 'clockOut'),
 });
+
+/** The time a late event was received; a late flag without a readable time still shows as late. */
+function receivedLate(record: WireRecord, moment: 'clockIn' | 'clockOut'): string | undefined {
+  if (flagOf(record[`${moment}SentLate`]) !== true) return undefined;
+  return textOf(record[`${moment}Received`]) ?? '';
+}
 
 function outsideDistanceOf(record: WireRecord): number | undefined {
   const flagged = (['checkIn', 'checkOut'] as const).flatMap((moment) => {

@@ -25,6 +25,7 @@ import {
   itemChanged,
   itemGone,
   itemKept,
+  itemSending,
   outboxClosed,
   outboxOpened,
   outboxUnreadable,
@@ -165,7 +166,9 @@ let draining: Promise<DrainResult> | undefined;
  * one drain runs at a time, and a second call joins it.
  */
 export const drainOutbox = (): AppThunk<Promise<DrainResult>> => (dispatch, getState) => {
-  draining ??= (async () => {
+  // Whoever started the drain tells its refusals; a caller that joins it is not told them twice.
+  if (draining) return draining.then((result) => ({ ...result, refusals: [] }));
+  draining = (async () => {
     const owner = getState().outbox.owner;
     const result = { unreachable: false, sent: 0, refusals: [] as Refusal[] };
     if (owner === null) return result;
@@ -181,7 +184,9 @@ export const drainOutbox = (): AppThunk<Promise<DrainResult>> => (dispatch, getS
       // Signed out meanwhile, or no longer waiting (refused, held or discarded).
       if (getState().outbox.owner !== owner) break;
       if (!item || item.state !== 'waiting') continue;
+      dispatch(itemSending(entry.id));
       const sent = await send(requestOf(entry.id, item, entry.photos));
+      dispatch(itemSending(null));
       if (sent.ok) {
         await removeEntry(owner, entry.id);
         dispatch(itemGone(entry.id));

@@ -44,3 +44,25 @@ export const selectClockStatus = createSelector(
     return { ...base, isSchedule: true, isCheckIn: true, checkInAt: pending.takenAt };
   },
 );
+
+export type OutboxTally = {
+  /** Every item kept, whatever its state. */
+  readonly count: number;
+  /** Refused, held back, or unreadable: the user has to decide. */
+  readonly refused: number;
+};
+
+export const selectOutboxTally = createSelector(
+  [itemsOf, (state: RootState) => state.outbox.unreadable],
+  (items, unreadable): OutboxTally => ({
+    count: items.length + unreadable.length,
+    refused: items.filter((item) => item.state !== 'waiting').length + unreadable.length,
+  }),
+);
+
+/** "2 items waiting to be sent", and how many of them wait for the user's word. */
+export function outboxCountText({ count, refused }: OutboxTally): string {
+  const items = `${count} ${count === 1 ? 'item' : 'items'}`;
+  if (refused === 0) return `${items} waiting to be sent`;
+  return `${items} not yet sent, ${refused} ${refused === 1 ? 'needs' : 'need'} your attention`;
+}

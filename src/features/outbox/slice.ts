@@ -11,9 +11,17 @@ export type OutboxSliceState = {
   readonly unreadable: readonly string[];
   /** Why the device's store could not be read, when it could not. */
   readonly failure: string | null;
+  /** The item on its way to the service just now. */
+  readonly sending: string | null;
 };
 
-const initialState: OutboxSliceState = { owner: null, items: [], unreadable: [], failure: null };
+const initialState: OutboxSliceState = {
+  owner: null,
+  items: [],
+  unreadable: [],
+  failure: null,
+  sending: null,
+};
 
 export const outboxOpened = createAction<{
   owner: string;
@@ -27,10 +35,11 @@ export const outboxClosed = createAction('outbox/closed');
 export const itemKept = createAction<OutboxItem>('outbox/kept');
 export const itemChanged = createAction<{ id: string; record: OutboxRecord }>('outbox/changed');
 export const itemGone = createAction<string>('outbox/gone');
+export const itemSending = createAction<string | null>('outbox/sending');
 
 export const outboxReducer = createReducer(initialState, (builder) => {
   builder
-    .addCase(outboxOpened, (_, { payload }) => ({ ...payload, failure: null }))
+    .addCase(outboxOpened, (_, { payload }) => ({ ...payload, failure: null, sending: null }))
     .addCase(outboxUnreadable, (_, { payload }) => ({ ...initialState, ...payload }))
     .addCase(outboxClosed, () => initialState)
     .addCase(itemKept, (state, { payload }) => ({ ...state, items: [...state.items, payload] }))
@@ -42,5 +51,6 @@ export const outboxReducer = createReducer(initialState, (builder) => {
       ...state,
       items: state.items.filter((item) => item.id !== payload),
       unreadable: state.unreadable.filter((id) => id !== payload),
-    }));
+    }))
+    .addCase(itemSending, (state, { payload }) => ({ ...state, sending: payload }));
 });

@@ -3,15 +3,20 @@ import { succeeded } from '#/services/callResult';
 import type { UploadProgress } from '#/services/client';
 import { URL } from '#/services/endpoints';
 
-import { isRecord, type LocationRecord, type WireRecord } from '#/lib/wire';
+import { isRecord, type WireRecord } from '#/lib/wire';
 
+import { withKeptList } from '#/features/outbox/keptLists';
 import { setReportResult, setSavedReport } from '#/features/reports/slice';
 
 import { toLocationRecord, toReportsOfDay, type ReportsOfDay } from './records';
 
-/** The centres the employee may report on. */
-export const getReportLocations = (): CallThunk<LocationRecord[]> => () =>
-  fetchValue({ method: 'GET', path: URL.getLocationsForEmp }, recordsOf(toLocationRecord));
+/** The centres the employee may report on; the last list fetched stands in while offline. */
+export const getReportLocations = () =>
+  withKeptList(
+    'reportSites',
+    () => fetchValue({ method: 'GET', path: URL.getLocationsForEmp }, recordsOf(toLocationRecord)),
+    recordsOf(toLocationRecord),
+  );
 
 export type ReportsRequest = {
   /** "YYYY-MM-DD". */

@@ -2,11 +2,10 @@ import { waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '#/platform/alert';
 
-import type { CallThunk } from '#/services/call';
-import { failureText } from '#/services/callResult';
+import { failureText, type CallResult } from '#/services/callResult';
 import { request } from '#/services/client';
 
-import { makeStore } from '#/store';
+import { makeStore, type AppThunk } from '#/store';
 
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
 
@@ -27,14 +26,14 @@ beforeEach(() => {
 describe.each([
   [
     'getAllTaskTypeMaster',
-    (): CallThunk<readonly unknown[]> => getAllTaskTypeMaster(),
+    (): AppThunk<Promise<CallResult<readonly unknown[]>>> => getAllTaskTypeMaster(),
     '/api/getAllTaskTypeMaster',
     'taskTypes',
     taskTypes,
   ],
   [
     'GetTasks',
-    (): CallThunk<readonly unknown[]> => GetTasks(),
+    (): AppThunk<Promise<CallResult<readonly unknown[]>>> => GetTasks(),
     '/api/getTaskByEmployee',
     'tasks',
     tasks,

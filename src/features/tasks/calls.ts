@@ -1,15 +1,22 @@
-import { fetchList, send } from '#/services/call';
+import { fetchList, recordsOf, send } from '#/services/call';
 import type { CallResult } from '#/services/callResult';
 import type { UploadProgress } from '#/services/client';
 import { URL } from '#/services/endpoints';
 
 import type { AppThunk } from '#/store';
 
+import { withKeptList } from '#/features/outbox/keptLists';
 import { toTask, toTaskType } from '#/features/tasks/records';
 import { setTasks, setTaskTypes } from '#/features/tasks/slice';
 
+/** The task types; the last list fetched stands in while the service cannot be reached. */
 export const getAllTaskTypeMaster = () =>
-  fetchList({ method: 'GET', path: URL.getAllTaskTypeMaster }, toTaskType, setTaskTypes);
+  withKeptList(
+    'taskTypes',
+    fetchList({ method: 'GET', path: URL.getAllTaskTypeMaster }, toTaskType, setTaskTypes),
+    recordsOf(toTaskType),
+    setTaskTypes,
+  );
 
 export const GetTasks = () =>
   fetchList({ method: 'GET', path: URL.getTaskByEmployee }, toTask, setTasks);

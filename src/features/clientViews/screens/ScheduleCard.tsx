@@ -44,8 +44,11 @@ export const ScheduleCard = memo(function ScheduleCard({
       ) : null}
       {status === 0 || status === 1 ? (
         <Text style={styles.line}>
-          {`Clock In: ${schedule.clockIn ?? ''}   `}
+          {`Clock In: ${schedule.clockIn ?? ''}`}
+          <SentLateMark received={schedule.clockInReceived} />
+          {'   '}
           {status === 1 ? `Clock Out: ${schedule.clockOut ?? ''}` : ''}
+          {status === 1 ? <SentLateMark received={schedule.clockOutReceived} /> : null}
         </Text>
       ) : null}
       {status === 2 && mayApplyLeave && scheduleId ? (
@@ -59,7 +62,15 @@ export const ScheduleCard = memo(function ScheduleCard({
   );
 });
 
+/** Beside a time taken on a phone without a connection and sent when it had one again. */
+function SentLateMark({ received }: { readonly received: string | undefined }) {
+  if (received === undefined) return null;
+  const when = received === '' ? '' : ` (received ${received})`;
+  return <Text style={styles.late}>{` · Sent late${when}`}</Text>;
+}
+
 const styles = StyleSheet.create({
+  late: { fontWeight: fontWeights.bold, color: colors.caution },
   line: { fontSize: fontSizes.sm, color: colors.textDim },
   outside: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.negative },
   leave: { alignSelf: 'flex-start', marginTop: spacing.xs },

@@ -238,6 +238,48 @@ test.each([
   else expect(within(shown).queryByText(/Outside site/)).not.toBeOnTheScreen();
 });
 
+// A time taken on a phone without a connection and sent later is marked beside that time.
+const late = { clockInSentLate: true, clockInReceived: '10:42' };
+test.each([
+  ['a late clock-in', 1, late, 'Clock In: 09:31 · Sent late (received 10:42)   Clock Out: 13:02'],
+  [
+    'a late clock-out',
+    1,
+    { clockOutSentLate: true, clockOutReceived: '14:10' },
+    'Clock In: 09:31   Clock Out: 13:02 · Sent late (received 14:10)',
+  ],
+  ['a late clock-in, still logged in', 0, late, 'Clock In: 09:31 · Sent late (received 10:42)   '],
+  [
+    'late without a time received',
+    1,
+    { clockInSentLate: true },
+    'Clock In: 09:31 · Sent late   Clock Out: 13:02',
+  ],
+  [
+    'a time received but no flag',
+    1,
+    { clockInReceived: '10:42' },
+    'Clock In: 09:31   Clock Out: 13:02',
+  ],
+  [
+    'a flag of the wrong type',
+    1,
+    { clockInSentLate: 'yes', clockInReceived: '10:42' },
+    'Clock In: 09:31   Clock Out: 13:02',
+  ],
+])('%s', async (_, status, fields, line) => {
+  schedules = [card({ status, shift, ...fields })];
+  await renderScheduleView();
+  const shown = await screen.findByTestId('audit-card');
+
+  expect(within(shown).getByText(/^Clock In: /)).toHaveTextContent(line, {
+    normalizer: (text: string) => text,
+  });
+  const mark = within(shown).queryByText(/^· Sent late/);
+  if (line.includes('Sent late')) expect(mark).toHaveStyle({ color: colors.caution });
+  else expect(mark).not.toBeOnTheScreen();
+});
+
 test('a client never sees "Apply Leave"', async () => {
   schedules = [card({ status: 2 })];
   await renderScheduleView(client);

@@ -1,16 +1,24 @@
 import { screen } from '@testing-library/react-native';
 
-import { request } from '#/services/client';
+import { showAlert } from '#/platform/alert';
+import { saveFile } from '#/platform/fileExport';
+
+import { request, requestFile } from '#/services/client';
 import type { Outcome } from '#/services/failure';
 
-import { fakeService, type FakeRoutes } from '#/testing/fakeService';
+import { fakeFiles, fakeService, type FakeRoutes } from '#/testing/fakeService';
+import { pick, pickerState } from '#/testing/pickers';
 import { renderWithProviders } from '#/testing/renderWithProviders';
-import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
+import { accepted, fileSent, noReply, refused } from '#/testing/serviceOutcomes';
 
 import { TimesheetsScreen } from './TimesheetsScreen';
 
 jest.mock('#/services/client');
 jest.mock('#/platform/alert');
+jest.mock('#/platform/fileExport', () => ({
+  ...jest.requireActual('#/platform/fileExportTypes'),
+  saveFile: jest.fn(),
+}));
 
 const flags = {
   late: false,
@@ -73,12 +81,28 @@ const APPROVAL = {
   reopenedByName: null,
 };
 
+const CHOICES = {
+  companies: [
+    { _id: 'c1', name: 'Acme' },
+    { _id: 'c2', name: 'Bolt' },
+  ],
+  sites: [
+    { _id: 'l1', name: 'East Centre', companyId: 'c1' },
+    { _id: 'l2', name: 'Bolt Yard', companyId: 'c2' },
+  ],
+  employees: [
+    { _id: 'e1', name: 'Mia Missing', userName: 'mia' },
+    { _id: 'e2', name: 'Sam Sent', userName: 'sam' },
+  ],
+};
+
 const page = (items: unknown[]) => accepted({ items, total: items.length, limit: 200, offset: 0 });
 
 const routes = (over: FakeRoutes = {}): FakeRoutes => ({
   '/api/ops/timesheet': page([line({})]),
   '/api/ops/timesheetTotals': accepted(TOTALS),
   '/api/ops/timesheetApprovals': accepted([]),
+  '/api/ops/timesheetChoices': accepted(CHOICES),
   ...over,
 });
 
@@ -93,7 +117,111 @@ const fieldRefusal = (fields: Record<string, string>): Outcome => ({
   body: { error: true, message: '', data: { fields } },
 });
 
-beforeEach(() => jest.mocked(request).mockClear());
+beforeEach(() => {
+  jest.mocked(request).mockClear();
+  jest.mocked(requestFile).mockClear();
+  jest.mocked(saveFile).mockReset().mockResolvedValue({ saved: true });
+});
+
+test('a clock time sent late from the outbox says so, with when it was received', async () => {
+  fakeService(
+    routes({
+      '/api/ops/timesheet': page([
+        line({ clockInSentLate: true, clockInReceived: '2025-03-10 10:40' }),
+        line({
+          scheduleId: 's2',
+          employeeName: 'Sam Sent',
+          clockOutSentLate: true,
+          clockOutReceived: '2025-03-11 01:15',
+        }),
+      ]),
+    }),
+  );
+  renderAs('4');
+  expect(await screen.findByText('Sent late: clock-in received 10:40')).toBeOnTheScreen();
+  expect(screen.getByText('Sent late: clock-out received 2025-03-11 01:15')).toBeOnTheScreen();
+  expect(screen.getAllByText(/^Sent late/)).toHaveLength(2);
+});
+
+test('the filters narrow the lines, the totals and the export alike', async () => {
+  const service = fakeService(routes());
+  const files = fakeFiles({
+    '/api/ops/timesheetExport': fileSent('\uFEFFDate\r\n', 'timesheet-acme.csv'),
+  });
+  const { user } = renderAs('4');
+  await screen.findByText('In 09:12 · Out —');
+  expect(pickerState('Site').options).toEqual(['All sites', 'East Centre', 'Bolt Yard']);
+
+  await pick('Company', 'c1');
+  expect(pickerState('Site').options).toEqual(['All sites', 'East Centre']);
+  await pick('Site', 'l1');
+  await user.press(screen.getByRole('button', { name: 'All employees' }));
+  await user.press(await screen.findByText('Sam Sent'));
+  await screen.findByRole('button', { name: 'Sam Sent' });
+
+  const narrowed = { companyId: 'c1', locationId: 'l1', employeeId: 'e2' };
+  const last = (path: Parameters<typeof service.sent>[0]) => service.sent(path).at(-1)?.body;
+  expect(last('/api/ops/timesheet')).toEqual(expect.objectContaining(narrowed));
+  expect(last('/api/ops/timesheetTotals')).toEqual(expect.objectContaining(narrowed));
+  expect(last('/api/ops/timesheetApprovals')).toEqual(
+    expect.objectContaining({ locationId: 'l1' }),
+  );
+
+  await user.press(await screen.findByRole('button', { name: 'Export CSV' }));
+  expect(await screen.findByText('Exported timesheet-acme.csv.')).toBeOnTheScreen();
+  expect(files.sent('/api/ops/timesheetExport')[0]?.body).toEqual(
+    expect.objectContaining(narrowed),
+  );
+  expect(saveFile).toHaveBeenCalledWith(
+    expect.objectContaining({ fileName: 'timesheet-acme.csv', mimeType: 'text/csv' }),
+  );
+
+  // A company of another site lets the site go with it.
+  await pick('Company', 'c2');
+  expect(pickerState('Site').selected).toBe('All sites');
+  expect(last('/api/ops/timesheet')).not.toHaveProperty('locationId');
+  await user.press(screen.getByRole('button', { name: 'Clear filters' }));
+  expect(last('/api/ops/timesheet')).toEqual({
+    from: expect.any(String),
+    to: expect.any(String),
+    limit: 200,
+  });
+});
+
+test.each([
+  [
+    'a refusal',
+    refused('A timesheet covers at most 366 days.'),
+    null,
+    'A timesheet covers at most 366 days.',
+  ],
+  ['no connection', noReply(), null, 'No connection to the service'],
+  [
+    'a file the device could not keep',
+    fileSent('x'),
+    'The browser did not save the file.',
+    'The browser did not save the file.',
+  ],
+] as const)(
+  'an export that fails on %s is told, never reported done',
+  async (_, answer, problem, told) => {
+    fakeService(routes());
+    fakeFiles({ '/api/ops/timesheetExport': answer });
+    if (problem) jest.mocked(saveFile).mockResolvedValue({ saved: false, problem });
+    const { user } = renderAs('4');
+    await user.press(await screen.findByRole('button', { name: 'Export CSV' }));
+    await screen.findByRole('button', { name: 'Export CSV' });
+    expect(showAlert).toHaveBeenLastCalledWith('The timesheet was not exported', told);
+    expect(screen.queryByText(/^Exported/)).toBeNull();
+  },
+);
+
+test('filters that did not load are told beside a timesheet that did', async () => {
+  fakeService(routes({ '/api/ops/timesheetChoices': noReply() }));
+  renderAs('2');
+  expect(await screen.findByText('The filters could not be loaded')).toBeOnTheScreen();
+  expect(screen.getByText('In 09:12 · Out —')).toBeOnTheScreen();
+});
 
 test('shows each shift with its flags and the totals per site and per employee', async () => {
   fakeService(routes());

@@ -6,10 +6,11 @@ import { FetchStatus, ScreenFrame, ScrollColumn, SolidButton } from '#/component
 import { FormField } from '#/components/forms/FormField';
 
 import { PERIOD_LABELS, type PeriodKind } from '#/features/timesheets/period';
-import { FLAG_TEXT, type TimesheetLine } from '#/features/timesheets/records';
+import { FLAG_TEXT, type SentLate, type TimesheetLine } from '#/features/timesheets/records';
 import { standingApproval, type Timesheet } from '#/features/timesheets/timesheet';
 
-import type { useCorrection } from './useCorrection';
+import { TimesheetFiltersView } from './TimesheetFiltersView';
+import type { CorrectionFields, useCorrection } from './useCorrection';
 import type { useTimesheetsScreen } from './useTimesheetsScreen';
 
 export type TimesheetsViewProps = ReturnType<typeof useTimesheetsScreen>;
@@ -23,6 +24,23 @@ export const hoursText = (minutes: number) =>
 
 /** "HH:mm" of a "YYYY-MM-DD HH:mm" wall-clock text, or a dash while there is none. */
 const timeOf = (text: string | undefined) => text?.slice(11) ?? '—';
+
+const EVENT_TEXT: Readonly<Record<SentLate['event'], string>> = {
+  clockIn: 'Clock-in',
+  clockOut: 'Clock-out',
+};
+
+/** "Sent late: clock-in received 10:37", with the day when it came on another. */
+function sentLateText({ event, received }: SentLate, day: string): string {
+  const what = `Sent late: ${EVENT_TEXT[event].toLowerCase()}`;
+  if (received === undefined) return what;
+  return `${what} received ${received.startsWith(day) ? timeOf(received) : received}`;
+}
+
+const CORRECTED_TIMES: readonly (readonly [keyof CorrectionFields, string])[] = [
+  ['clockIn', EVENT_TEXT.clockIn],
+  ['clockOut', EVENT_TEXT.clockOut],
+];
 
 export function TimesheetsView(props: TimesheetsViewProps) {
   const { state, timesheet, period, kind, typed, typedErrors } = props;
@@ -71,9 +89,23 @@ export function TimesheetsView(props: TimesheetsViewProps) {
             <SolidButton label="Next period" onPress={() => props.step(1)} />
           </View>
         )}
-        <Text style={styles.period}>
-          {period.from} to {period.to}
-        </Text>
+        <TimesheetFiltersView {...props.filtering} />
+        <View style={styles.row}>
+          <Text style={[styles.period, styles.grow]}>
+            {period.from} to {period.to}
+          </Text>
+          <SolidButton
+            label="Export CSV"
+            onPress={() => void props.exportCsv()}
+            busy={props.exporting}
+            disabled={timesheet === null || timesheet.lines.length === 0}
+          />
+        </View>
+        {props.exported !== null && (
+          <Text accessibilityLiveRegion="polite" style={styles.detail}>
+            Exported {props.exported}.
+          </Text>
+        )}
         <FetchStatus
           subject="The timesheet"
           state={state}
@@ -174,6 +206,11 @@ function LineCard({
           {FLAG_TEXT[flag]}
         </Text>
       ))}
+      {line.sentLate.map((late) => (
+        <Text key={late.event} style={styles.detail}>
+          {sentLateText(late, line.day)}
+        </Text>
+      ))}
       {line.corrected && <Text style={styles.detail}>Corrected: {line.correctionReason}</Text>}
       {line.approved && <Text style={styles.detail}>Approved</Text>}
       {editing ? (
@@ -196,20 +233,16 @@ function CorrectionForm({ correction }: { readonly correction: Correction }) {
   const { fields, errors, change } = correction;
   return (
     <View style={styles.body}>
-      <FormField
-        label="Clock-in"
-        value={fields.clockIn}
-        onChangeText={change('clockIn')}
-        error={errors.clockIn}
-        placeholder="YYYY-MM-DD HH:mm"
-      />
-      <FormField
-        label="Clock-out"
-        value={fields.clockOut}
-        onChangeText={change('clockOut')}
-        error={errors.clockOut}
-        placeholder="YYYY-MM-DD HH:mm"
-      />
+      {CORRECTED_TIMES.map(([name, label]) => (
+        <FormField
+          key={name}
+          label={label}
+          value={fields[name]}
+          onChangeText={change(name)}
+          error={errors[name]}
+          placeholder="YYYY-MM-DD HH:mm"
+        />
+      ))}
       <FormField
         label="Reason"
         value={fields.reason}
@@ -238,6 +271,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: spacing.sm },
   day: { flexGrow: 1, flexBasis: 140 },
   period: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
+  grow: { flexGrow: 1, alignSelf: 'center' },
   body: { gap: spacing.sm },
   heading: {
     fontSize: fontSizes.lg,

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { CallResult } from '#/services/callResult';
 
@@ -10,10 +10,11 @@ import { Role, toRoleCode } from '#/vocabulary';
 
 import { alertFailure, useFetchState, useSending } from '#/components';
 
-import { approvePeriod, reopenApproval } from '#/features/timesheets/calls';
+import { approvePeriod, exportTimesheet, reopenApproval } from '#/features/timesheets/calls';
 import {
   periodAround,
   periodProblem,
+  queryOf,
   shiftPeriod,
   type Period,
   type PeriodKind,
@@ -21,6 +22,7 @@ import {
 import { fetchWholeTimesheet, type Timesheet } from '#/features/timesheets/timesheet';
 
 import { useCorrection } from './useCorrection';
+import { useTimesheetFilters } from './useTimesheetFilters';
 
 export function useTimesheetsScreen() {
   const role = useAppSelector((state) => toRoleCode(state.login.userData?.role));
@@ -32,12 +34,17 @@ export function useTimesheetsScreen() {
   const [timesheet, setTimesheet] = useState<Timesheet | null>(null);
   const { state, run } = useFetchState(true);
   const sending = useSending();
+  const exporting = useSending();
+  const [exported, setExported] = useState<string | null>(null);
+  const filtering = useTimesheetFilters(period);
+  const query = useMemo(() => queryOf(period, filtering.filters), [period, filtering.filters]);
 
-  // A new period, or coming back to the screen, fetches the period shown.
+  // A new period or filter, or coming back to the screen, fetches what is asked for.
   useFocusEffect(
     useCallback(() => {
-      void run(() => fetchWholeTimesheet(period), setTimesheet);
-    }, [run, period]),
+      setExported(null);
+      void run(() => fetchWholeTimesheet(query), setTimesheet);
+    }, [run, query]),
   );
   const load = (asked: Period) => {
     setPeriod(asked);
@@ -58,9 +65,21 @@ export function useTimesheetsScreen() {
       reload();
     });
 
+  const exportCsv = () =>
+    exporting.send(async () => {
+      setExported(null);
+      const result = await exportTimesheet(query);
+      if (result.ok) setExported(result.value.fileName);
+      else alertFailure('The timesheet was not exported', result.failure);
+    });
+
   return {
     state,
     timesheet,
+    filtering,
+    exporting: exporting.busy,
+    exported,
+    exportCsv,
     period,
     kind,
     typed,
