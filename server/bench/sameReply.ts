@@ -73,3 +73,10 @@ export async function checkSameReplies(
     }
   }
 }
+
+/** The content security policy `base` puts on its replies, for a floor to put on its own. */
+export async function policyOf(base: string): Promise<string> {
+  const policy = (await fetch(`${base}/readyz`)).headers.get('content-security-policy');
+  if (!policy) throw new Error(`${base} sends no content security policy`);
+  return policy;
+}

@@ -21,8 +21,8 @@ export interface StatusRow {
   clock_in_at: string | null;
 }
 
-/** Settings the rule reads; the floors run the service's defaults in UTC. */
-export const RULE = { zone: 'UTC', clockWindowMinutes: Number(process.env.CLOCK_WINDOW ?? 60) };
+/** Settings the rule reads: the bench runs the service in UTC, with its default window. */
+export const RULE = { zone: 'UTC', clockWindowMinutes: 60 };
 
 export function statusDays(now: Date): [day: string, dayBefore: string] {
   const day = now.toISOString().slice(0, 10);

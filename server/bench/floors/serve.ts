@@ -4,15 +4,27 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-const API_HEADERS = {
-  'content-type': 'application/json; charset=utf-8',
-  'content-security-policy':
-    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; font-src 'self' data:; media-src 'self' blob:; connect-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
-  'x-frame-options': 'DENY',
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
-  'cache-control': 'no-store',
-};
+/** A setting the bench must give: `setting(process.env.NAME, 'NAME')`. */
+export function setting(value: string | undefined, name: string): string {
+  if (!value) throw new Error(`${name} is not set`);
+  return value;
+}
+
+let apiHeaders: Record<string, string> | undefined;
+
+/** The headers of an /api/ reply, made on the first. */
+function headersOfApi(): Record<string, string> {
+  apiHeaders ??= {
+    'content-type': 'application/json; charset=utf-8',
+    // The service's policy names the hashes of the web page it serves; the bench passes it on.
+    'content-security-policy': setting(process.env.FLOOR_POLICY, 'FLOOR_POLICY'),
+    'x-frame-options': 'DENY',
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'cache-control': 'no-store',
+  };
+  return apiHeaders;
+}
 
 export function bareFastify(): FastifyInstance {
   return Fastify({ logger: false });
@@ -22,7 +34,7 @@ export function bareFastify(): FastifyInstance {
 export function sendJson(reply: FastifyReply, status: number, body: string): FastifyReply {
   return reply
     .code(status)
-    .headers(API_HEADERS)
+    .headers(headersOfApi())
     .header('x-request-id', randomBytes(6).toString('hex'))
     .send(body);
 }
@@ -63,10 +75,4 @@ export function admitted(
 
 export async function listen(app: FastifyInstance): Promise<void> {
   await app.listen({ port: Number(process.env.PORT ?? 0), host: '127.0.0.1' });
-}
-
-/** A setting the bench must give: `setting(process.env.NAME, 'NAME')`. */
-export function setting(value: string | undefined, name: string): string {
-  if (!value) throw new Error(`${name} is not set`);
-  return value;
 }

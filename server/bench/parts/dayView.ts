@@ -11,7 +11,7 @@ import { load, type Call, type Load } from '../load';
 import { BENCH_SETTINGS, signIn } from '../people';
 import { FLOOR_STATEMENTS } from '../floors/statements';
 import { checkSameStatements } from '../routeStatements';
-import { checkSameReplies } from '../sameReply';
+import { checkSameReplies, policyOf } from '../sameReply';
 import { floorEntry, SERVICE_ENTRY, withScratch } from '../scratch';
 import type { BenchOptions } from './options';
 
@@ -92,7 +92,10 @@ export function dayViews(options: BenchOptions): Promise<Figure[]> {
     const floor = await scratch.start({
       name: 'day view floor',
       ...floorEntry('dayView'),
-      env: { FLOOR_SQLITE_FILE: path.join(scratch.dir, DATABASE_FILE) },
+      env: {
+        FLOOR_POLICY: await policyOf(service.base),
+        FLOOR_SQLITE_FILE: path.join(scratch.dir, DATABASE_FILE),
+      },
       cores: core,
     });
     const body = JSON.stringify({ forDate, locationId: null, shiftId: null });

@@ -10,8 +10,8 @@ export interface BenchOptions {
 
 export function benchOptions(): BenchOptions {
   return {
-    rounds: Number(process.env.BENCH_ROUNDS ?? 5),
-    seconds: Number(process.env.BENCH_SECONDS ?? 3),
+    rounds: Number(process.env.BENCH_ROUNDS ?? 7),
+    seconds: Number(process.env.BENCH_SECONDS ?? 2),
     connections: Number(process.env.BENCH_CONNECTIONS ?? 32),
     employees: 16,
     progress: (round, setup, figures) =>

@@ -7,7 +7,7 @@ import { CORES, pinSelf } from '../cores';
 import { alternate, ratioSpread, showSpread, spreadOf, type Figure } from '../figures';
 import { load, type Load } from '../load';
 import { BENCH_SETTINGS, employeesToday } from '../people';
-import { checkSameReplies } from '../sameReply';
+import { checkSameReplies, policyOf } from '../sameReply';
 import { floorEntry, SERVICE_ENTRY, withScratch } from '../scratch';
 import type { BenchOptions } from './options';
 import { statusCall } from './status';
@@ -49,6 +49,7 @@ export async function statusOnPostgres(options: BenchOptions): Promise<Figure[]>
         name: 'pg floor',
         ...floorEntry('statusPostgres'),
         env: {
+          FLOOR_POLICY: await policyOf(first.base),
           FLOOR_DATABASE_URL: database.url,
           FLOOR_POOL_SIZE: String(config.database.poolSize),
         },

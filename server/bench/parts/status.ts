@@ -9,7 +9,7 @@ import { load, type Call, type Load } from '../load';
 import { BENCH_SETTINGS, employeesToday, type Employee } from '../people';
 import { FLOOR_STATEMENTS } from '../floors/statements';
 import { checkSameStatements } from '../routeStatements';
-import { checkSameReplies } from '../sameReply';
+import { checkSameReplies, policyOf } from '../sameReply';
 import { floorEntry, SERVICE_ENTRY, withScratch } from '../scratch';
 import type { BenchOptions } from './options';
 
@@ -31,7 +31,10 @@ export function statusOnSqlite(options: BenchOptions): Promise<Figure[]> {
     const floor = await scratch.start({
       name: 'status floor',
       ...floorEntry('statusSqlite'),
-      env: { FLOOR_SQLITE_FILE: path.join(scratch.dir, DATABASE_FILE) },
+      env: {
+        FLOOR_POLICY: await policyOf(service.base),
+        FLOOR_SQLITE_FILE: path.join(scratch.dir, DATABASE_FILE),
+      },
       cores: core,
     });
     const hello = await scratch.start({

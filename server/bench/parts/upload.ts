@@ -9,7 +9,7 @@ import { CORES } from '../cores';
 import { alternate, ratioSpread, showSpread, spreadOf, type Figure } from '../figures';
 import { bodyFile, load, type Call, type Load } from '../load';
 import { BENCH_SETTINGS, employeesToday, type Employee } from '../people';
-import { checkSameReplies } from '../sameReply';
+import { checkSameReplies, policyOf } from '../sameReply';
 import { floorEntry, SERVICE_ENTRY, withScratch } from '../scratch';
 import type { Server } from '../servers';
 import type { BenchOptions } from './options';
@@ -72,6 +72,7 @@ export function uploads(options: BenchOptions): Promise<Figure[]> {
       name: 'upload floor',
       ...floorEntry('upload'),
       env: {
+        FLOOR_POLICY: await policyOf(service.base),
         FLOOR_SQLITE_FILE: path.join(env.TANDREL_DATA_DIR, DATABASE_FILE),
         FLOOR_PHOTO_DIR: path.join(scratch.dir, 'floor'),
       },
