@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { answerAlert, goTo, heading, named, openMenu, choose, signIn } from '../support/app';
+import { addPerson } from '../support/people';
 import { operator, PASSWORD, siteLocation, TIME_ZONE } from '../support/fixture';
 import { expect, test } from '../support/test';
 import { shootAtWidths } from '../support/widths';
@@ -20,22 +21,6 @@ function todayLabel(): string {
   }).formatToParts(new Date());
   const part = (type: string) => parts.find((entry) => entry.type === type)?.value ?? '';
   return `${part('weekday')} ${part('day')} ${part('month')}`;
-}
-
-async function addPerson(
-  page: Page,
-  person: { name: string; userName: string },
-  role: string,
-  companyName?: string,
-) {
-  await page.getByRole('button', { name: 'Add a person' }).click();
-  await page.getByLabel('Name', { exact: true }).fill(person.name);
-  await page.getByLabel('User name', { exact: true }).fill(person.userName);
-  await page.getByLabel('Role', { exact: true }).selectOption({ label: role });
-  if (companyName) await page.getByLabel('Company').selectOption({ label: companyName });
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page.getByRole('button', { name: new RegExp(`^${person.name}`) })).toBeVisible();
 }
 
 async function addShift(page: Page, name: string, code: string, start: string, end: string) {

@@ -13,6 +13,8 @@ const operatorOnly: Caller[] = ['operator1'];
 const employeeSide: Caller[] = ['supervisor1', 'employee1'];
 const clientSide: Caller[] = ['client1', 'supervisor1'];
 const supervisorOnly: Caller[] = ['supervisor1'];
+/** The operator covers leaves too, but never takes one himself. */
+const leaveCover: Caller[] = ['supervisor1', 'operator1'];
 const clientOnly: Caller[] = ['client1'];
 const day = () => ({ forDate: '2025-03-10', locationId: '0', shiftId: '0' });
 
@@ -95,11 +97,11 @@ const endpoints: Endpoint[] = [
     allowed: supervisorOnly,
     body: () => ({ locationId: 'none', shiftId: 'none', employeeId: 'none', remarks: 'x' }),
   },
-  { method: 'GET', path: '/api/getEmployeesLeaveForSupervisor', allowed: supervisorOnly },
+  { method: 'GET', path: '/api/getEmployeesLeaveForSupervisor', allowed: leaveCover },
   {
     method: 'POST',
     path: '/api/getUnassignedEmployeeByScheduleId',
-    allowed: supervisorOnly,
+    allowed: leaveCover,
     body: () => ({ scheduleId: 'none' }),
   },
   {
@@ -111,7 +113,7 @@ const endpoints: Endpoint[] = [
   {
     method: 'POST',
     path: '/api/assignBySupervisor',
-    allowed: supervisorOnly,
+    allowed: leaveCover,
     body: () => ({ scheduleId: 'none', employeeId: null }),
   },
   { method: 'GET', path: '/api/getAuditsSupervisor', allowed: supervisorOnly },

@@ -4,6 +4,7 @@ import type { Static } from 'typebox';
 
 import type * as records from '#service/lib/recordReplies';
 import type * as shared from '#service/lib/replies';
+import type * as rosterImport from '#service/routes/ops/schemas/rosterImport';
 import type * as timesheets from '#service/routes/ops/schemas/timesheets';
 
 import type { WireRecord } from './wire';
@@ -29,6 +30,8 @@ export type TimesheetLineReply = timesheets.TimesheetLine;
 export type TimesheetTotalsReply = timesheets.TimesheetTotals;
 export type TimesheetApprovalReply = timesheets.TimesheetApproval;
 export type TimesheetChoicesReply = timesheets.TimesheetChoices;
+export type ImportRowReply = rosterImport.ImportRow;
+export type ImportResultReply = rosterImport.ImportResult;
 
 /**
  * Each field an app record reads must be one its reply declares, in a type the record takes

@@ -89,6 +89,13 @@ test('a failing token read or no service at all is returned, never thrown', asyn
 test.each([
   ['a JSON body', { userName: 'ann' }, {}, 'application/json', '{"userName":"ann"}'],
   ['no body at all', undefined, {}, null, null],
+  [
+    'a file of text',
+    'date,site\r\n"Ng, ""Kim""",x\r\n',
+    { 'content-type': 'text/csv' },
+    /^text\/csv$/,
+    /^date,site\r\n"Ng, ""Kim""",x\r\n$/,
+  ],
   // The runtime writes a form's type with its boundary; one named by the caller would lack it.
   [
     'a form',

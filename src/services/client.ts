@@ -31,7 +31,8 @@ export type UploadProgress = (fraction: number) => void;
 export type RequestDescription = {
   readonly method: Method;
   readonly path: EndpointPath;
-  readonly body?: object | FormData;
+  /** A text body (a CSV file) goes as it is, with the content type its headers name. */
+  readonly body?: object | FormData | string;
   readonly headers?: Readonly<Record<string, string>>;
   /** Asked for by photo uploads; such a request times out only when it stops moving. */
   readonly onUploadProgress?: UploadProgress;
@@ -89,6 +90,10 @@ function encode(
   if (isFormData(body)) {
     const rest = Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type');
     return { body, headers: { ...accept, ...Object.fromEntries(rest) } };
+  }
+  // A file's text goes as it is: quoting it as JSON would turn its rows into one string.
+  if (typeof body === 'string') {
+    return { body, headers: { ...accept, 'content-type': 'text/plain', ...headers } };
   }
   return {
     body: JSON.stringify(body),

@@ -78,6 +78,9 @@ export const URL = {
   opsTimesheetCorrection: '/api/ops/timesheetCorrection',
   opsTimesheetApprove: '/api/ops/timesheetApprove',
   opsTimesheetReopen: '/api/ops/timesheetReopen',
+  opsRosterTemplate: '/api/ops/rosterTemplate',
+  opsRosterImportCheck: '/api/ops/rosterImportCheck',
+  opsRosterImportConfirm: '/api/ops/rosterImportConfirm',
 } as const;
 
 export type EndpointPath = (typeof URL)[Exclude<keyof typeof URL, 'BASE_URL'>];

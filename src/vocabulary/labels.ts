@@ -29,6 +29,7 @@ export const Labels = {
   People: 'People',
   Sites: 'Companies & Sites',
   Rosters: 'Rosters',
+  RosterImport: 'Roster Import',
   TaskTypes: 'Task Types',
   ReportLinks: 'Report Links',
   ChangeLog: 'Change Log',

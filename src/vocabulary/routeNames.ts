@@ -23,6 +23,7 @@ export const ScreenName = {
   People: 'People',
   Sites: 'Sites',
   Rosters: 'Rosters',
+  RosterImport: 'Roster Import',
   TaskTypes: 'Task Types',
   ReportLinks: 'Report Links',
   ChangeLog: 'Change Log',

@@ -10,6 +10,8 @@ export const ROLE = {
 /** Employee endpoints also serve supervisors: they can switch to the employee view and work. */
 export const EMPLOYEE_SIDE: readonly RoleCode[] = [ROLE.employee, ROLE.supervisor];
 export const SUPERVISOR_ONLY: readonly RoleCode[] = [ROLE.supervisor];
+/** Covering a leave: a supervisor at his own sites, the operator at any. */
+export const LEAVE_COVER: readonly RoleCode[] = [ROLE.supervisor, ROLE.operator];
 export const CLIENT_SIDE: readonly RoleCode[] = [ROLE.client, ROLE.supervisor];
 export const CLIENT_ONLY: readonly RoleCode[] = [ROLE.client];
 /** The roles of the field: every role but the operator, who sets their work up. */

@@ -310,18 +310,21 @@ export async function requestLeave(
   return result.numUpdatedRows > 0n;
 }
 
-/** Open leaves from `day` on at the locations, with the employee's name, by day and shift. */
-export async function openLeavesAt(db: Db, locationIds: readonly string[], day: string) {
+/**
+ * Open leaves from `day` on at the locations (or at every one, for the operator), with the
+ * employee's name, by day and shift.
+ */
+export async function openLeavesAt(db: Db, locationIds: readonly string[] | 'every', day: string) {
   if (locationIds.length === 0) return [];
-  const rows = await schedulesWithPlace(db)
+  let query = schedulesWithPlace(db)
     .innerJoin('users', 'users.id', 'schedules.employee_id')
     .select(['users.name as employee_name'])
-    .where('schedules.location_id', 'in', locationIds)
     .where('schedules.for_date', '>=', day)
     .where('schedules.leave_requested', '=', OPEN_LEAVE.leave_requested)
     .where('schedules.assigned', '=', OPEN_LEAVE.assigned)
-    .where('schedules.given_to_id', 'is', OPEN_LEAVE.given_to_id)
-    .execute();
+    .where('schedules.given_to_id', 'is', OPEN_LEAVE.given_to_id);
+  if (locationIds !== 'every') query = query.where('schedules.location_id', 'in', locationIds);
+  const rows = await query.execute();
   return rows
     .map((row) => ({ ...toDetails(row), employeeName: row.employee_name }))
     .sort(byDayAndShift);
@@ -501,7 +504,10 @@ export async function insertSchedule(db: Db, input: ScheduleInput): Promise<stri
  */
 export function reassign(db: Db, schedule: Schedule, assigneeId: string, now: Date) {
   // Serialisable: two leaves given at once to the same person must not both find his day free.
-  return serializable(db, async (trx) => {
+  // Inside a logged write it takes that write's transaction, which is serialisable already.
+  const transaction = (work: (trx: Db) => Promise<string>) =>
+    db.isTransaction ? work(db) : serializable(db, work);
+  return transaction(async (trx) => {
     if (await hasScheduleOn(trx, assigneeId, schedule.for_date)) {
       throw conflict('That person already has a schedule on this day.');
     }

@@ -2,8 +2,8 @@
 // the schedules left open by a leave with the people free to cover them.
 import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
 
-import { callerOf } from '../auth/guard';
-import { SUPERVISOR_ONLY } from '../auth/roles';
+import { type Caller, callerOf } from '../auth/guard';
+import { LEAVE_COVER, ROLE, SUPERVISOR_ONLY } from '../auth/roles';
 import { ok } from '../lib/envelope';
 import { conflict, notFound, Refusal } from '../lib/errors';
 import { IdText } from '../lib/fields';
@@ -21,6 +21,7 @@ import { today } from '../lib/time';
 import { auditsBySupervisor, insertAudit } from '../repos/audits';
 import { locationList, shiftList, supervisedLocationIds, supervises } from '../repos/places';
 import { findSchedule, freeEmployees, openLeavesAt, reassign, workingAt } from '../repos/schedules';
+import { writeLogged } from '../repos/changeLog';
 import { isEmployee } from '../repos/users';
 import { coverRefusal } from '../rules/leave';
 
@@ -62,20 +63,44 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const zone = config.timeZone;
   const roles = SUPERVISOR_ONLY;
 
-  /** A schedule at one of the supervisor's locations; anything else is unknown to him. */
-  async function supervisedSchedule(supervisorId: string, scheduleId: string) {
+  /**
+   * A schedule the caller may cover: at one of a supervisor's locations, or at any for the
+   * operator; anything else is unknown to him.
+   */
+  async function coverableSchedule(caller: Caller, scheduleId: string) {
     const schedule = await findSchedule(db, scheduleId);
-    if (!schedule || !(await supervises(db, supervisorId, schedule.location_id))) {
-      throw notFound('Unknown schedule.');
-    }
+    const inScope =
+      schedule !== undefined &&
+      (caller.role === ROLE.operator ||
+        (await supervises(db, caller.user.id, schedule.location_id)));
+    if (!schedule || !inScope) throw notFound('Unknown schedule.');
     return schedule;
   }
 
-  async function assign(supervisorId: string, scheduleId: string, assigneeId: string) {
-    const schedule = await supervisedSchedule(supervisorId, scheduleId);
+  async function assign(caller: Caller, scheduleId: string, assigneeId: string) {
+    const schedule = await coverableSchedule(caller, scheduleId);
     const refusal = coverRefusal(schedule, today(clock, zone));
     if (refusal) throw conflict(refusal);
-    const id = await reassign(db, schedule, assigneeId, clock.now());
+    const now = clock.now();
+    // The operator's writes go into the change log, as all his other writes do.
+    const id =
+      caller.role === ROLE.operator
+        ? await writeLogged(db, caller.user.id, now, async (trx, record) => {
+            const cover = await reassign(trx, schedule, assigneeId, now);
+            await record({
+              entity: 'schedule',
+              recordId: schedule.id,
+              action: 'reassign',
+              before: { employeeId: schedule.employee_id, givenToId: null },
+              after: {
+                employeeId: schedule.employee_id,
+                givenToId: assigneeId,
+                coverScheduleId: cover,
+              },
+            });
+            return cover;
+          })
+        : await reassign(db, schedule, assigneeId, now);
     return ok({ _id: id }, 'Assigned successfully.');
   }
 
@@ -178,14 +203,16 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/getEmployeesLeaveForSupervisor',
     {
       schema: {
-        description: "The schedules left open by leave at the supervisor's locations.",
+        description:
+          "The schedules left open by leave at the supervisor's locations; the operator's at every location.",
         response: answers(Type.Array(OpenLeaveReply)),
       },
-      config: { roles },
+      config: { roles: LEAVE_COVER },
     },
     async (request) => {
       const caller = callerOf(request);
-      const locationIds = await supervisedLocationIds(db, caller.user.id);
+      const locationIds =
+        caller.role === ROLE.operator ? 'every' : await supervisedLocationIds(db, caller.user.id);
       const leaves = await openLeavesAt(db, locationIds, today(clock, zone));
       return ok(
         leaves.map(({ schedule, location, shift, employeeName }) => ({
@@ -208,11 +235,11 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
         body: ScheduleBody,
         response: answers(Type.Array(NamedReply)),
       },
-      config: { roles },
+      config: { roles: LEAVE_COVER },
     },
     async (request) => {
       const caller = callerOf(request);
-      const schedule = await supervisedSchedule(caller.user.id, request.body.scheduleId);
+      const schedule = await coverableSchedule(caller, request.body.scheduleId);
       const rows = await freeEmployees(db, schedule.for_date);
       return ok(rows.map((row) => ({ _id: row.id, name: row.name })));
     },
@@ -230,7 +257,7 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const caller = callerOf(request);
-      return assign(caller.user.id, request.body.scheduleId, caller.user.id);
+      return assign(caller, request.body.scheduleId, caller.user.id);
     },
   );
 
@@ -238,11 +265,12 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/assignBySupervisor',
     {
       schema: {
-        description: 'The supervisor gives an open schedule to an employee who is free.',
+        description:
+          'A supervisor, or the operator, gives an open schedule to an employee who is free.',
         body: AssignBody,
         response: answers(IdReply),
       },
-      config: { roles },
+      config: { roles: LEAVE_COVER },
     },
     async (request) => {
       const caller = callerOf(request);
@@ -250,7 +278,7 @@ export const supervisorRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (employeeId === null) throw new Refusal('Choose an employee to assign the schedule to.');
       const assigneeId = typeof employeeId === 'string' ? employeeId : employeeId._id;
       if (!(await isEmployee(db, assigneeId))) throw notFound('Unknown employee.');
-      return assign(caller.user.id, scheduleId, assigneeId);
+      return assign(caller, scheduleId, assigneeId);
     },
   );
 

@@ -60,6 +60,7 @@ const EMPLOYEE = [
 ];
 const OPERATOR = [
   'Dashboard',
+  'Reassign',
   "Today's Exceptions",
   'Timesheets',
   'People',
@@ -67,6 +68,7 @@ const OPERATOR = [
   'Rosters',
   'Task Types',
   'Report Links',
+  'Roster Import',
   'Change Log',
   'Change Password',
   'Logout',

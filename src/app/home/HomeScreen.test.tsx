@@ -43,6 +43,7 @@ const EMPLOYEE = [
   'LOGOUT',
 ];
 const OPERATOR = [
+  'REASSIGN',
   "TODAY'S EXCEPTIONS",
   'TIMESHEETS',
   'PEOPLE',
@@ -50,6 +51,7 @@ const OPERATOR = [
   'ROSTERS',
   'TASK TYPES',
   'REPORT LINKS',
+  'ROSTER IMPORT',
   'CHANGE LOG',
   'CHANGE PASSWORD',
   'LOGOUT',

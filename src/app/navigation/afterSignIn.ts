@@ -26,6 +26,7 @@ export { ReassignScreen } from '#/features/supervisor/screens/ReassignScreen';
 export { ChangeLogScreen } from '#/features/operations/changeLog/screens/ChangeLogScreen';
 export { PlacesScreen } from '#/features/operations/places/screens/PlacesScreen';
 export { RosterScreen } from '#/features/operations/rosters/screens/RosterScreen';
+export { RosterImportScreen } from '#/features/operations/rosterImport/screens/RosterImportScreen';
 export { ReportLinksScreen } from '#/features/operations/catalogue/screens/ReportLinksScreen';
 export { TaskTypesScreen } from '#/features/operations/catalogue/screens/TaskTypesScreen';
 export { PeopleScreen } from '#/features/operations/people/screens/PeopleScreen';

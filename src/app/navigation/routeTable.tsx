@@ -134,7 +134,8 @@ export const routeTable: readonly RouteEntry[] = [
     path: 'reassign',
     screen: lazyScreen('ReassignScreen'),
     swipe: false,
-    roles: [supervisor],
+    // The operator covers leaves at any site; a supervisor at his own.
+    roles: [supervisor, operator],
     menu: { position: 80, label: 'Reassign', icon: simpleLine('calendar'), tile: true },
   },
   {
@@ -238,6 +239,14 @@ export const routeTable: readonly RouteEntry[] = [
     swipe: false,
     roles: [operator],
     menu: { position: 143, label: 'Rosters', icon: material('view-week'), tile: true },
+  },
+  {
+    name: ScreenName.RosterImport,
+    path: 'ops/roster-import',
+    screen: lazyScreen('RosterImportScreen'),
+    swipe: false,
+    roles: [operator],
+    menu: { position: 146, label: Labels.RosterImport, icon: material('upload-file'), tile: true },
   },
   {
     name: ScreenName.TaskTypes,

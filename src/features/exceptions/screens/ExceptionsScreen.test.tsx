@@ -84,13 +84,16 @@ test('says why each one is listed, with a call link where there is a phone', asy
   expect(screen.getByLabelText('Call Lara Late')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Call Nina Nobody')).toBeNull();
   expect(screen.getByText(/^Last updated \d\d:\d\d$/)).toBeOnTheScreen();
-  // Operators cover leaves in their rosters, not on the supervisor's Reassign screen.
-  expect(screen.queryByRole('button', { name: 'Reassign' })).toBeNull();
+  // Only the open leave is reassigned from here.
+  expect(screen.getAllByRole('button', { name: 'Reassign' })).toHaveLength(1);
 });
 
-test("a supervisor's open leave leads to Reassign", async () => {
+test.each([
+  ['a supervisor', '2'],
+  ['the operator', '4'],
+])("%s's open leave leads to Reassign", async (_, role) => {
   fakeService({ '/api/ops/exceptions': reply(EXCEPTIONS) });
-  const { user } = renderAs('2');
+  const { user } = renderAs(role);
   await user.press(await screen.findByRole('button', { name: 'Reassign' }));
   expect(await screen.findByText('Reassign screen')).toBeOnTheScreen();
 });

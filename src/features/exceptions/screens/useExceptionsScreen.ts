@@ -37,8 +37,10 @@ export function useExceptionsScreen() {
     items: exceptions?.items ?? [],
     updatedAt: exceptions?.updatedAt ?? null,
     refresh,
-    // Supervisors cover open leaves on their Reassign screen.
+    // Open leaves are covered on the Reassign screen: a supervisor's at his sites, the operator's at all.
     onReassign:
-      role === Role.supervisor ? () => navigation.navigate(ScreenName.Reassign) : undefined,
+      role === Role.supervisor || role === Role.operator
+        ? () => navigation.navigate(ScreenName.Reassign)
+        : undefined,
   };
 }

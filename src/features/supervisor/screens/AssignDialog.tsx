@@ -11,6 +11,8 @@ import type { FreeEmployee } from '#/features/supervisor/records';
 
 type Props = {
   readonly visible: boolean;
+  /** A supervisor may take the schedule himself; the operator only gives it to an employee. */
+  readonly offerMyself: boolean;
   readonly myself: boolean;
   readonly freeEmployees: readonly FreeEmployee[];
   readonly chosen: FreeEmployee | null;
@@ -44,17 +46,19 @@ export function AssignDialog(props: Props) {
               <AntDesign name="close" size={22} color={colors.text} />
             </Pressable>
           </View>
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel="Myself"
-            aria-checked={props.myself}
-            onPress={props.onToggleMyself}
-            style={styles.myself}
-          >
-            {/* The whole row is the control, so box and text toggle alike. */}
-            <CheckMark checked={props.myself} />
-            <Text style={styles.myselfText}>Myself</Text>
-          </Pressable>
+          {props.offerMyself && (
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel="Myself"
+              aria-checked={props.myself}
+              onPress={props.onToggleMyself}
+              style={styles.myself}
+            >
+              {/* The whole row is the control, so box and text toggle alike. */}
+              <CheckMark checked={props.myself} />
+              <Text style={styles.myselfText}>Myself</Text>
+            </Pressable>
+          )}
           {props.myself ? null : (
             <>
               <Text style={styles.heading}>Employee</Text>

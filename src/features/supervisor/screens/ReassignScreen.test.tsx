@@ -37,9 +37,15 @@ const assignments = () =>
     .filter((call) => call.path.startsWith('/api/assign'))
     .map(({ path, body }) => ({ path, body }));
 
-async function renderReassign() {
+const SUPERVISOR = '2';
+const OPERATOR = '4';
+
+async function renderReassign(role = SUPERVISOR) {
   const probe = navigationProbe(<ReassignScreen />);
-  const result = renderWithProviders(probe.ui, { routeName: 'Reassign' });
+  const result = renderWithProviders(probe.ui, {
+    routeName: 'Reassign',
+    preloadedState: { login: { userData: { _id: 'me', role } } },
+  });
   await screen.findAllByTestId('leave-card');
   return { ...result, probe };
 }
@@ -117,6 +123,18 @@ test('"Myself" hides the choice and assigns the supervisor; unticked, the held c
     path: '/api/assignBySupervisor',
     body: { scheduleId: 'sch1', employeeId: ian },
   });
+});
+
+test('the operator gives a leave to a free employee, never to himself', async () => {
+  const { user } = await renderReassign(OPERATOR);
+  await press(user, 'ASSIGN');
+  expect(await screen.findByText('Assign To')).toBeOnTheScreen();
+  expect(screen.queryByRole('checkbox', { name: 'Myself' })).not.toBeOnTheScreen();
+  await chooseIan(user);
+  await press(user, 'Submit');
+  expect(assignments()).toEqual([
+    { path: '/api/assignBySupervisor', body: { scheduleId: 'sch1', employeeId: ian } },
+  ]);
 });
 
 test('the close icon drops the chosen employee but keeps "Myself"', async () => {

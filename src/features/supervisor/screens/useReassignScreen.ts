@@ -5,6 +5,8 @@ import { showAlert } from '#/platform/alert';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
+import { Role, toRoleCode } from '#/vocabulary';
+
 import { alertFailure, useFetchState, useSending } from '#/components';
 
 import {
@@ -19,6 +21,10 @@ export function useReassignScreen() {
   const dispatch = useAppDispatch();
   const leaves = useAppSelector((state) => state.employee.employeeLeaves);
   const freeEmployees = useAppSelector((state) => state.employee.unAssignedEmployees);
+  // Only a supervisor works shifts himself; the operator gives a leave to an employee.
+  const offerMyself = useAppSelector(
+    (state) => toRoleCode(state.login.userData?.role) === Role.supervisor,
+  );
   // The schedule whose "Assign To" dialog is open; '' while it is closed.
   const [scheduleId, setScheduleId] = useState('');
   const [myself, setMyself] = useState(false);
@@ -45,7 +51,7 @@ export function useReassignScreen() {
   const submit = async () => {
     const result = await send(() =>
       dispatch(
-        myself
+        myself && offerMyself
           ? assignSupervisorItself({ scheduleId })
           : assignBySupervisor({ scheduleId, employeeId: chosen }),
       ),
@@ -70,7 +76,8 @@ export function useReassignScreen() {
     fetchState,
     sending,
     dialogOpen: scheduleId !== '',
-    myself,
+    offerMyself,
+    myself: myself && offerMyself,
     freeEmployees,
     chosen,
     onAssign: openAssign,
