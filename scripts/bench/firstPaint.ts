@@ -112,14 +112,15 @@ async function paintRound(page: Page): Promise<Round> {
 
 /** From LOG IN to the employee's tiles, once the user has typed (and the page fetched ahead). */
 async function tilesAfterSignIn(page: Page): Promise<number> {
-  await page.getByPlaceholder('Username').fill(users.employee);
-  await page.getByPlaceholder('Password').fill(PASSWORD);
-  // A user takes seconds over the password; what is fetched while they type is in by then.
-  await page.waitForFunction(
-    () =>
-      performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js'))
-        .length > 1,
-  );
+  // Typed as a user types on a phone, a key every 150 ms: a few seconds over both fields, in
+  // which the page fetches and gets ready what follows sign-in.
+  const typeInto = async (placeholder: string, text: string) => {
+    const field = page.getByPlaceholder(placeholder);
+    await field.fill('');
+    await field.pressSequentially(text, { delay: 150 });
+  };
+  await typeInto('Username', users.employee);
+  await typeInto('Password', PASSWORD);
   await page.waitForLoadState('networkidle');
   const pressedAt = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'LOG IN' }).click();

@@ -10,7 +10,7 @@ import { makeStore } from '#/store';
 
 import { fakeService, type FakeAnswer } from '#/testing/fakeService';
 import { resetFakeStorage } from '#/testing/fakeStorage';
-import { accepted } from '#/testing/serviceOutcomes';
+import { accepted, refused } from '#/testing/serviceOutcomes';
 
 import { AppStage } from './AppStage';
 import { loadAfterSignIn } from './navigation/lazyScreen';
@@ -38,11 +38,12 @@ function renderStage(
   path: string | null,
   stored: Record<string, string> = {},
   userRecord: FakeAnswer = accepted(employee),
+  login: FakeAnswer = accepted({ token: 'tok-2', role: '3' }),
 ) {
   resetFakeStorage(stored);
   jest.mocked(openedPath).mockReturnValue(path);
   const service = fakeService({
-    '/api/login': accepted({ token: 'tok-2', role: '3' }),
+    '/api/login': login,
     '/api/getUserByUserName': userRecord,
   });
   const user = userEvent.setup();
@@ -93,4 +94,15 @@ test.each([
   expect(await tile()).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'LOG IN' })).toBeNull();
   expect(service.sent('/api/login')).toEqual([]);
+});
+
+test('a refused sign-in keeps the form, with nothing of the screens got ready behind it shown', async () => {
+  const { user } = renderStage('/', {}, accepted(employee), refused('Wrong password'));
+  await user.type(await screen.findByLabelText('Username'), 'employee1');
+  await user.type(screen.getByLabelText('Password'), 'wrong');
+  await user.press(screen.getByRole('button', { name: 'LOG IN' }));
+  expect(await screen.findByText('Wrong password')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'LOG IN' })).toBeOnTheScreen();
+  expect(screen.queryByRole('header', { name: 'Dashboard' })).toBeNull();
+  expect(screen.queryByLabelText('Open menu')).toBeNull();
 });

@@ -1,10 +1,12 @@
 // What the app draws first: the sign-in page on its own, or (for a stored session or a screen's
 // address) the navigator. The navigator and every screen after sign-in are one download the
 // sign-in page fetches while the user types, so the page's own script stays small.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { openedPath } from '#/platform/openedAddress';
 import { getToken } from '#/platform/storage';
+import { unseenStyle } from '#/platform/unseen';
 
 import { ScreenName, type RouteName } from '#/vocabulary';
 
@@ -34,12 +36,10 @@ async function firstStage(path: string | null): Promise<Stage> {
   return token ? { kind: 'app' } : { kind: 'sign-in' };
 }
 
-// Run as soon as the user types (the page fetched it ahead by then), so LOG IN waits for no
-// download and no script: the navigator and home are drawn from code already in.
-const getAppReady = () => void loadAfterSignIn().catch(() => undefined);
+type SignInPageProps = { readonly onSignedIn: () => void; readonly onTyping: () => void };
 
-function SignInPage({ onSignedIn }: { readonly onSignedIn: () => void }) {
-  const host = useMemo(() => ({ signedIn: onSignedIn, typing: getAppReady }), [onSignedIn]);
+function SignInPage({ onSignedIn, onTyping }: SignInPageProps) {
+  const host = useMemo(() => ({ signedIn: onSignedIn, typing: onTyping }), [onSignedIn, onTyping]);
   return (
     <SignInHostContext value={host}>
       <LoginScreen />
@@ -58,9 +58,37 @@ export function AppStage() {
     };
   }, []);
 
+  // Once the user types (the page fetched the code ahead by then), the navigator and home are
+  // drawn unseen behind the form, without holding up the keys; LOG IN then only waits for the
+  // reply, and the tiles are all that is left to draw.
+  const [drawnAhead, setDrawnAhead] = useState(false);
+  const drawAhead = useCallback(
+    () =>
+      void loadAfterSignIn().then(
+        () => startTransition(() => setDrawnAhead(true)),
+        () => undefined,
+      ),
+    [],
+  );
+
   const openHome = useCallback(() => setStage({ kind: 'app', startAt: ScreenName.Dashboard }), []);
 
   if (stage.kind === 'deciding') return <LoadingOverlay fullScreen />;
-  if (stage.kind === 'sign-in') return <SignInPage onSignedIn={openHome} />;
-  return <AppNavigator startAt={stage.startAt} />;
+  const shown = stage.kind === 'app';
+  // In the same place either way, so the navigator drawn ahead is the one shown.
+  return (
+    <>
+      {(shown || drawnAhead) && (
+        <View style={shown ? styles.fill : styles.unseen}>
+          <AppNavigator startAt={shown ? stage.startAt : ScreenName.Dashboard} shown={shown} />
+        </View>
+      )}
+      {stage.kind === 'sign-in' && <SignInPage onSignedIn={openHome} onTyping={drawAhead} />}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  unseen: unseenStyle,
+});

@@ -32,27 +32,38 @@ const headerActions = <OutboxHeaderButton />;
 const checkStartRoute = () =>
   void checkOpenedRoute(navigationRef.getCurrentRoute()?.name, store.dispatch, navigationRef);
 
+const unseenTitle = { enabled: false };
+
 type Props = {
   /** Shown first, in place of the page's address: where a sign-in on the sign-in page leads. */
   readonly startAt?: RouteName;
+  /**
+   * False while it is drawn ahead, unseen behind the sign-in page: it then leaves the page's
+   * address and title alone and is no navigator to move when a session ends.
+   */
+  readonly shown?: boolean;
 };
 
-export function AppNavigator({ startAt }: Props) {
+export function AppNavigator({ startAt, shown = true }: Props) {
   const initialState = useMemo<InitialState | undefined>(
     () => (startAt ? { index: 0, routes: [{ name: startAt }] } : undefined),
     [startAt],
   );
 
   useEffect(() => {
+    if (!shown) return undefined;
     noteShownNavigator(navigationRef);
     return () => noteShownNavigator(null);
-  }, []);
+  }, [shown]);
+
+  const addresses = useMemo(() => ({ ...linking, enabled: shown }), [shown]);
 
   return (
     <SignInHostContext value={loginHost}>
       <NavigationContainer
         ref={navigationRef}
-        linking={linking}
+        linking={addresses}
+        documentTitle={shown ? undefined : unseenTitle}
         initialState={initialState}
         // Opened at an address: only a signed-in user allowed there stays. A start from a
         // sign-in just made needs no check, and a second read of the user would race the first.

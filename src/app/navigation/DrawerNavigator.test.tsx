@@ -1,10 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, renderHook } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import type { DrawerParamList } from '#/vocabulary';
 
 import { DrawerNavigator, drawerWidth } from './DrawerNavigator';
-import { useInitialRender } from './useInitialRender';
 
 jest.mock('#/app/drawer/DrawerMenu', () => ({ DrawerMenu: () => null }));
 // The real table with a plain text for each screen, so the navigator can be driven alone.
@@ -24,24 +23,12 @@ jest.mock('./routeTable', () => {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('useInitialRender is true on the first render only, after its 1 ms timer', () => {
-  const { result, rerender } = renderHook(() => useInitialRender());
-  expect(result.current).toBe(true);
-  rerender({});
-  expect(result.current).toBe(true);
-  act(() => jest.advanceTimersByTime(1));
-  expect(result.current).toBe(false);
-  rerender({});
-  expect(result.current).toBe(false);
-});
-
 test.each([
-  [true, 1280, 0],
-  [false, 320, 320 / 1.2],
-  [false, 360, 300],
-  [false, 1280, 300],
-])('the drawer, first render %s, in a window %i wide is %d wide', (initial, windowWidth, width) => {
-  expect(drawerWidth(initial, windowWidth)).toBeCloseTo(width);
+  [320, 320 / 1.2],
+  [360, 300],
+  [1280, 300],
+])('the drawer in a window %i wide is %d wide', (windowWidth, width) => {
+  expect(drawerWidth(windowWidth)).toBeCloseTo(width);
 });
 
 test('back retraces the routes visited since the last reset and never reaches Landing', async () => {

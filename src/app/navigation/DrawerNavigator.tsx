@@ -11,7 +11,6 @@ import { DrawerContent } from '#/app/drawer/DrawerContent';
 
 import { initialRouteName, routeTable, type RouteEntry } from './routeTable';
 import { signedInOnly } from './signedInOnly';
-import { useInitialRender } from './useInitialRender';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -20,8 +19,10 @@ export const DRAWER_MAX_WIDTH = 300;
 
 export const SWIPE_MIN_DISTANCE = 10;
 
-export function drawerWidth(isInitialRender: boolean, windowWidth: number): number {
-  return isInitialRender ? 0 : Math.min(windowWidth / 1.2, DRAWER_MAX_WIDTH);
+// Known from the first render, so the closed drawer sits off-screen at once and the navigator
+// draws once, not again after a timer.
+export function drawerWidth(windowWidth: number): number {
+  return Math.min(windowWidth / 1.2, DRAWER_MAX_WIDTH);
 }
 
 function routeOptions(route: RouteEntry): DrawerNavigationOptions {
@@ -42,7 +43,6 @@ const screens = routeTable.map((route) => ({
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
 export function DrawerNavigator() {
-  const isInitialRender = useInitialRender();
   const { width } = useWindowDimensions();
 
   return (
@@ -54,7 +54,7 @@ export function DrawerNavigator() {
       drawerContent={renderDrawerContent}
       screenOptions={{
         headerShown: false,
-        drawerStyle: { width: drawerWidth(isInitialRender, width) },
+        drawerStyle: { width: drawerWidth(width) },
         swipeMinDistance: SWIPE_MIN_DISTANCE,
       }}
     >
