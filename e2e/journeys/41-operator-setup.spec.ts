@@ -134,6 +134,9 @@ test('an operator sets up a client, a fenced site, shifts, people and a week; th
     await goTo(page, 'People');
     await page.getByLabel('Search by name or user name').fill('nina');
     await page.getByRole('button', { name: new RegExp(`^${employee.name}`) }).click();
+    // The editor shows the person's own role, not the prompt to choose one.
+    const role = page.getByLabel('Role', { exact: true });
+    await expect(role.locator('option:checked')).toHaveText('Employee');
     await page.getByRole('button', { name: 'Deactivate' }).click();
     await expect(page.getByText('This account is deactivated: it cannot sign in.')).toBeVisible();
     await shoot('deactivated');

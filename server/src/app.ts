@@ -63,6 +63,7 @@ export type App = FastifyInstance;
 
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<App> {
   const trust = proxyTrust(config.trustProxy);
+  const logOutput = options.logStream ?? standardOutput();
   const app = Fastify({
     logger: {
       level: config.logLevel,
@@ -70,11 +71,11 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
         paths: [`req.headers["${TOKEN_HEADER}"]`, 'req.headers.authorization', '*.password'],
         censor: '[hidden]',
       },
-      stream: options.logStream ?? standardOutput(),
+      stream: logOutput,
     },
     trustProxy: trust,
     genReqId: requestIdFor(trust),
-    logController: new BriefRequestLog(),
+    logController: new BriefRequestLog(logOutput),
     childLoggerFactory: requestLogger,
     bodyLimit: config.bodyLimitBytes,
     // Given to the HTTP server as it is created: Node checks its time-outs at an interval fixed

@@ -62,6 +62,21 @@ describe('request logging', () => {
       );
       assert.equal(typeof line?.ms, 'number');
       assert.equal(line?.reqId, reply.headers['x-request-id']);
+      // Written without pino, the line must still read as pino writes one with these fields.
+      const { time, ...written } = line as Line & { time: number };
+      t.app.log.child({ reqId: line?.reqId }).info(
+        {
+          method: line?.method,
+          url: line?.url,
+          remoteAddress: line?.remoteAddress,
+          statusCode: line?.statusCode,
+          ms: line?.ms,
+        },
+        'request completed',
+      );
+      const { time: pinoTime, ...byPino } = lines.at(-1) as Line & { time: number };
+      assert.deepEqual(Object.entries(written), Object.entries(byPino));
+      assert.ok(Math.abs(time - pinoTime) < 60_000);
     }
     assert.ok(!text.some((line) => line.includes(token)), 'a token reached the log');
     await t.close();

@@ -3,6 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import { parse } from 'csv-parse/sync';
 
+import { instantAt } from '../src/lib/time';
+import { insertAttendance } from '../src/repos/attendance';
 import { Seeder } from '../src/seed/seeder';
 import { startTestApp, type TestApp } from './helpers';
 import { type OtherCompany, seedOtherCompany } from './otherCompany';
@@ -19,6 +21,8 @@ interface Line {
   day: string;
   clockIn: string | null;
   clockOut: string | null;
+  clockInSentLate: boolean;
+  clockInReceived: string | null;
   correctedClockOut: string | null;
   correctionReason: string | null;
   correctionVersion: number | null;
@@ -62,6 +66,26 @@ describe('timesheet routes', () => {
       { employeeId: awkward, locationId: eastCentre, shiftId: day, forDate: '2025-03-07' },
       { ...EAST_CENTRE, startTime: '9.30', lateMinutes: 15, outAfterMinutes: null },
     );
+    // Clocked in at 9.30 without a signal; the phone's outbox sent it an hour later.
+    const offline = await seed.user({ name: 'Sid Sentlate', userName: 'sid', role: '3' });
+    const offlineSchedule = await seed.schedule({
+      employeeId: offline,
+      locationId: eastCentre,
+      shiftId: day,
+      forDate: '2025-03-06',
+    });
+    const takenAt = instantAt('2025-03-06', 9 * 60 + 30, t.config.timeZone);
+    await insertAttendance(t.db, {
+      scheduleId: offlineSchedule,
+      employeeId: offline,
+      clockIn: {
+        at: takenAt,
+        ...EAST_CENTRE,
+        late: true,
+        receivedAt: new Date(takenAt.getTime() + 60 * 60_000),
+      },
+      zone: t.config.timeZone,
+    });
     const late = await seed.user({
       name: 'Lara Late',
       userName: 'lara',
@@ -121,6 +145,8 @@ describe('timesheet routes', () => {
         r['Clock-out'],
         r['Worked minutes'],
         r['Late'],
+        r['Clock-in sent late'],
+        r['Clock-in received'],
       ]),
       shown.map((l) => [
         l.day,
@@ -129,9 +155,15 @@ describe('timesheet routes', () => {
         l.clockOut ?? '',
         l.workedMinutes === null ? '' : String(l.workedMinutes),
         l.flags.late ? 'yes' : 'no',
+        l.clockInSentLate ? 'yes' : 'no',
+        l.clockInReceived ?? '',
       ]),
     );
     assert.ok(records.some((r) => r['Employee'] === AWKWARD_NAME));
+    assert.ok(
+      records.some((r) => r['Employee'] === 'Sid Sentlate' && r['Clock-in received'] !== ''),
+      'a clock-in sent late from the outbox carries the time it was received',
+    );
   });
 
   test('a name that reads as a formula is written so a spreadsheet shows it as text', async () => {

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LocationRecord, ShiftRecord } from '#/lib/wire';
 
-import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+import { colors, fontSizes, minTouchTarget, radii, spacing } from '#/theme';
+
+import { fieldStyles } from './forms/FormField';
 
 export type DropDownValue = string | number | null;
 
@@ -27,6 +29,8 @@ export type DropDownProps<V extends DropDownValue> = {
 
 // The picker only carries text; null and numbers travel as text and are mapped back.
 const NONE = '';
+// The frame's border, inside which the list stands as tall as a text field.
+const FRAME_BORDER = 1;
 const keyOf = (value: DropDownValue) => (value === null ? NONE : String(value));
 
 /**
@@ -45,6 +49,8 @@ export function DropDown<V extends DropDownValue>({
   const selected = options.some((option) => option.value === value)
     ? keyOf(value)
     : keyOf(placeholder.value);
+  // A placeholder standing for a value an option holds would be shown in that option's place.
+  const listsPlaceholder = !options.some((option) => option.value === placeholder.value);
 
   const choose = (picked: unknown) => {
     const key = String(picked);
@@ -54,7 +60,7 @@ export function DropDown<V extends DropDownValue>({
 
   return (
     <View style={styles.field}>
-      {hideLabel ? null : <Text style={styles.label}>{label}</Text>}
+      {hideLabel ? null : <Text style={fieldStyles.label}>{label}</Text>}
       <View style={[styles.frame, !enabled && styles.disabled]}>
         <Picker
           accessibilityLabel={label}
@@ -64,7 +70,9 @@ export function DropDown<V extends DropDownValue>({
           onValueChange={choose}
           style={styles.picker}
         >
-          <Picker.Item label={placeholder.label} value={keyOf(placeholder.value)} />
+          {listsPlaceholder && (
+            <Picker.Item label={placeholder.label} value={keyOf(placeholder.value)} />
+          )}
           {options.map((option, index) => (
             <Picker.Item
               key={`${keyOf(option.value)}-${index}`}
@@ -115,18 +123,17 @@ export const shiftOptions = (shifts: readonly ShiftRecord[]) =>
 
 const styles = StyleSheet.create({
   field: { gap: spacing.xs, alignSelf: 'stretch' },
-  label: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
   frame: {
-    borderWidth: 1,
+    borderWidth: FRAME_BORDER,
     borderColor: colors.inputBorder,
-    borderRadius: radii.md,
+    borderRadius: radii.sm,
     backgroundColor: colors.background,
     justifyContent: 'center',
   },
   disabled: { backgroundColor: colors.disabled },
   // Sized like the text fields; the browser's bare <select> is otherwise a thin strip.
   picker: {
-    minHeight: minTouchTarget + spacing.xs,
+    minHeight: minTouchTarget - 2 * FRAME_BORDER,
     paddingHorizontal: spacing.sm,
     fontSize: fontSizes.md,
     borderWidth: 0,

@@ -23,6 +23,8 @@ type Props = {
   readonly color?: string;
   /** Drawn before the label. */
   readonly icon?: ReactNode;
+  /** As wide as its label at the start of its column: a side action beside a form's main one. */
+  readonly compact?: boolean;
   /** Shape and spacing; the colours stay the button's own. */
   readonly style?: StyleProp<ViewStyle>;
   readonly labelStyle?: StyleProp<TextStyle>;
@@ -37,6 +39,7 @@ export function SolidButton({
   busy = false,
   color = colors.primary,
   icon,
+  compact = false,
   style,
   labelStyle,
 }: Props) {
@@ -48,7 +51,12 @@ export function SolidButton({
       aria-busy={busy}
       disabled={disabled || busy}
       onPress={onPress}
-      style={[styles.button, style, { backgroundColor: disabled ? colors.disabled : color }]}
+      style={[
+        styles.button,
+        compact && styles.compact,
+        style,
+        { backgroundColor: disabled ? colors.disabled : color },
+      ]}
     >
       {/* The button says it is busy; the spinner only shows it. */}
       {busy ? <ActivityIndicator aria-hidden color={colors.textOnPrimary} /> : icon}
@@ -67,5 +75,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     borderRadius: radii.md,
   },
+  compact: { alignSelf: 'flex-start' },
   label: { color: colors.textOnPrimary, fontSize: fontSizes.md, fontWeight: fontWeights.bold },
 });

@@ -2,6 +2,8 @@
 // whole request and reply objects: at `info` that cost about a quarter of a fast route's time.
 // Nor does a request get a pino child logger of its own (about a microsecond each, even when
 // nothing is written): its lines go through the service's logger with the request id added.
+import os from 'node:os';
+
 import {
   LogController,
   type FastifyBaseLogger,
@@ -80,7 +82,34 @@ export function requestLogger(
   return new RequestLogger(logger as ParentLogger, bindings);
 }
 
+/** Where log lines are written: the logger's own stream. */
+export interface LineOutput {
+  write(line: string): void;
+}
+
+// pino's fields of every line, as it writes them with the service's settings.
+const INFO = 30;
+const BASE = `"pid":${process.pid},"hostname":${JSON.stringify(os.hostname())}`;
+
+/**
+ * The completion line, written as pino writes it (the same fields, in its order). Through pino it
+ * cost a tenth of a fast route: a merged copy of the fields, and a walk over them for the
+ * redaction of secrets, which this line never holds.
+ */
+function completedLine(request: FastifyRequest, reply: FastifyReply, ms: number): string {
+  return (
+    `{"level":${INFO},"time":${Date.now()},${BASE},"reqId":${JSON.stringify(request.id)},` +
+    `"method":${JSON.stringify(request.method)},"url":${JSON.stringify(request.url)},` +
+    `"remoteAddress":${JSON.stringify(request.ip)},"statusCode":${reply.statusCode},"ms":${ms},` +
+    `"msg":"request completed"}\n`
+  );
+}
+
 export class BriefRequestLog extends LogController {
+  constructor(private readonly output: LineOutput) {
+    super();
+  }
+
   override incomingRequest(): void {}
 
   override requestCompleted(
@@ -89,14 +118,17 @@ export class BriefRequestLog extends LogController {
     reply: FastifyReply,
   ): void {
     const log = reply.log;
-    // Nothing is gathered for a line that the level leaves out.
-    if (!error && log instanceof RequestLogger && !log.isLevelEnabled('info')) return;
+    const ms = Math.round(reply.elapsedTime * 10) / 10;
+    if (!error && log instanceof RequestLogger) {
+      if (log.isLevelEnabled('info')) this.output.write(completedLine(request, reply, ms));
+      return;
+    }
     const line = {
       method: request.method,
       url: request.url,
       remoteAddress: request.ip,
       statusCode: reply.statusCode,
-      ms: Math.round(reply.elapsedTime * 10) / 10,
+      ms,
     };
     if (error) log.error({ ...line, err: error }, 'request errored');
     else log.info(line, 'request completed');

@@ -84,10 +84,17 @@ function wallTime(instant: Date, zone: string): WallTime {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
+// The last day asked for, by zone and second: every request of a second asks for the same one.
+let lastDay = { zone: '', second: Number.NaN, day: '' };
+
 /** The business day of an instant. */
 export function dayOf(instant: Date, zone: string): string {
+  const second = Math.floor(instant.getTime() / 1000);
+  if (second === lastDay.second && zone === lastDay.zone) return lastDay.day;
   const t = wallTime(instant, zone);
-  return `${t.year}-${pad(t.month)}-${pad(t.day)}`;
+  const day = `${t.year}-${pad(t.month)}-${pad(t.day)}`;
+  lastDay = { zone, second, day };
+  return day;
 }
 
 /** Hour (0-23) and minutes of an instant on the wall clock of the zone. */
@@ -101,9 +108,15 @@ function parseDay(day: string): { year: number; month: number; date: number } {
   return { year: year ?? 0, month: month ?? 1, date: date ?? 1 };
 }
 
+// The status route asks for the day before today on every request.
+let lastShift = { day: '', days: Number.NaN, shifted: '' };
+
 export function addDays(day: string, days: number): string {
+  if (day === lastShift.day && days === lastShift.days) return lastShift.shifted;
   const { year, month, date } = parseDay(day);
-  return new Date(Date.UTC(year, month - 1, date + days)).toISOString().slice(0, 10);
+  const shifted = new Date(Date.UTC(year, month - 1, date + days)).toISOString().slice(0, 10);
+  lastShift = { day, days, shifted };
+  return shifted;
 }
 
 /** 0 Sunday to 6 Saturday. */

@@ -60,13 +60,21 @@ export const SPREADSHEET_CSV: Options = {
 
 const HEADERS = TIMESHEET_COLUMNS.map(([header]) => header);
 
-// A day's lines go to the library at once: one chunk per day, not one per row, reaches the socket.
+// Rows go to the library a hundred at a time: each call's text stays small enough for the
+// young generation, where a day's text in one call (hundreds of kilobytes) cost a third more in
+// garbage collection; a hundred rows (about 30 KB) is also a good size of socket write.
+const ROWS_PER_CHUNK = 100;
+
 async function* chunksOf(days: AsyncIterable<TimesheetLine[]>): AsyncGenerator<string> {
   yield stringify([], { ...SPREADSHEET_CSV, columns: HEADERS });
+  const rowOptions = { ...SPREADSHEET_CSV, bom: false, header: false };
   for await (const lines of days) {
-    if (lines.length === 0) continue;
-    const rows = lines.map((line) => TIMESHEET_COLUMNS.map(([, read]) => read(line)));
-    yield stringify(rows, { ...SPREADSHEET_CSV, bom: false, header: false });
+    for (let start = 0; start < lines.length; start += ROWS_PER_CHUNK) {
+      const rows = lines
+        .slice(start, start + ROWS_PER_CHUNK)
+        .map((line) => TIMESHEET_COLUMNS.map(([, read]) => read(line)));
+      yield stringify(rows, rowOptions);
+    }
   }
 }
 

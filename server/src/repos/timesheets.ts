@@ -150,8 +150,7 @@ function linesSql(filter: TimesheetFilter, settings: TimesheetSettings, days: re
       coalesce(a.check_out_outside, 0) as check_out_outside,
       coalesce(a.clock_in_late, 0) as clock_in_late,
       coalesce(a.clock_out_late, 0) as clock_out_late,
-      ${epochSeconds(dialect, 'a.clock_in_received_at')} as clock_in_received_s,
-      ${epochSeconds(dialect, 'a.clock_out_received_at')} as clock_out_received_s,
+      a.clock_in_received_at, a.clock_out_received_at,
       ${epochSeconds(dialect, 'k.clock_in_at')} as corrected_in_s,
       ${epochSeconds(dialect, 'k.clock_out_at')} as corrected_out_s,
       k.reason as correction_reason, k.version as correction_version,
@@ -191,8 +190,12 @@ function linesSql(filter: TimesheetFilter, settings: TimesheetSettings, days: re
     case when in_s is not null and out_s is null and end_s + ${MISSING_CLOCK_OUT_SECONDS} < ${now}
       then 1 else 0 end as missing_out,
     case when check_in_outside = 1 or check_out_outside = 1 then 1 else 0 end as outside,
-    clock_in_late, case when clock_in_late = 1 then clock_in_received_s end as clock_in_received_s,
-    clock_out_late, case when clock_out_late = 1 then clock_out_received_s end as clock_out_received_s
+    clock_in_late,
+    case when clock_in_late = 1 then ${epochSeconds(dialect, 'clock_in_received_at')} end
+      as clock_in_received_s,
+    clock_out_late,
+    case when clock_out_late = 1 then ${epochSeconds(dialect, 'clock_out_received_at')} end
+      as clock_out_received_s
   from lines`;
 }
 

@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -51,5 +51,23 @@ test('in the browser the menu is drawn once the drawer first opens, and stays', 
 
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   // Closed again, it stays drawn but out of the screen reader's reach.
+  expect(screen.getByLabelText('Menu', { includeHiddenElements: true })).toBeOnTheScreen();
+});
+
+test('choosing the screen already shown closes the menu', async () => {
+  render(
+    <Provider store={makeStore({ login: { userData: { _id: 'u1', userName: 'kim', role: '4' } } })}>
+      <NavigationContainer>
+        <Drawer.Navigator drawerContent={(props) => <DrawerContent {...props} />}>
+          <Drawer.Screen name="Dashboard" component={OpenButton} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  const menu = await screen.findByLabelText('Menu');
+  fireEvent.press(within(menu).getByText('Dashboard'));
+  await act(async () => undefined);
+  expect(screen.queryByLabelText('Menu')).toBeNull();
   expect(screen.getByLabelText('Menu', { includeHiddenElements: true })).toBeOnTheScreen();
 });

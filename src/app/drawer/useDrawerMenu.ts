@@ -4,6 +4,7 @@ import { useAppSelector } from '#/store/hooks';
 
 import { resetTo, Role, roleName, ScreenName, toRoleCode } from '#/vocabulary';
 
+import { isLogout, type MenuItem } from './menuItems';
 import { useFollowClockStatus } from './useFollowClockStatus';
 import { useMenu, type MenuNavigation } from './useMenu';
 
@@ -35,7 +36,11 @@ export function useDrawerMenu(navigation: DrawerNavigation) {
     // Offered by the user's own role, whichever view is active.
     showRoleSwitch: toRoleCode(user?.role) === Role.supervisor,
     inEmployeeView: activeRole === Role.employee,
-    choose,
+    // Choosing the screen already shown changes no route, so the drawer would stay open.
+    choose: (item: MenuItem) => {
+      choose(item);
+      if (!isLogout(item)) navigation.closeDrawer();
+    },
     toggleEmployeeView: () => void toggleEmployeeView(),
     close: () => navigation.closeDrawer(),
   };

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
 
 type Props = {
   readonly label: string;
@@ -66,6 +66,7 @@ const styles = StyleSheet.create({
   field: { gap: spacing.xs },
   label: fieldStyles.label,
   input: {
+    minHeight: minTouchTarget,
     borderWidth: 1,
     borderColor: colors.inputBorder,
     borderRadius: radii.sm,

@@ -46,7 +46,7 @@ export function AddAuditView(props: AddAuditViewProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
+  heading: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold, color: colors.text },
   remarks: {
     minHeight: 5 * fontSizes.md * 1.5,
     padding: spacing.sm,

@@ -19,26 +19,35 @@ export function TimesheetFiltersView(props: Props) {
   const { filters, choices, choicesFailure } = props;
   const employee = choices.employees.find((each) => each.id === filters.employeeId) ?? null;
   const narrowed = filters.companyId ?? filters.locationId ?? filters.employeeId;
+  const pickers = [
+    {
+      label: 'Company',
+      all: 'All companies',
+      choices: choices.companies,
+      value: filters.companyId,
+      onChange: props.chooseCompany,
+    },
+    {
+      label: 'Site',
+      all: 'All sites',
+      choices: choices.sites,
+      value: filters.locationId,
+      onChange: props.chooseSite,
+    },
+  ];
   return (
     <View style={styles.filters}>
-      <View style={styles.field}>
-        <DropDown
-          label="Company"
-          placeholder={{ label: 'All companies', value: null }}
-          options={optionsOf(choices.companies)}
-          value={filters.companyId}
-          onChange={props.chooseCompany}
-        />
-      </View>
-      <View style={styles.field}>
-        <DropDown
-          label="Site"
-          placeholder={{ label: 'All sites', value: null }}
-          options={optionsOf(choices.sites)}
-          value={filters.locationId}
-          onChange={props.chooseSite}
-        />
-      </View>
+      {pickers.map((picker) => (
+        <View key={picker.label} style={styles.field}>
+          <DropDown
+            label={picker.label}
+            placeholder={{ label: picker.all, value: null }}
+            options={optionsOf(picker.choices)}
+            value={picker.value}
+            onChange={picker.onChange}
+          />
+        </View>
+      ))}
       <View style={styles.field}>
         <Text style={styles.label}>Employee</Text>
         <Select

@@ -17,7 +17,15 @@ type Props = { readonly entity: string; readonly recordId: string };
 /** The changes of one record, newest first, read when the operator asks for them. */
 export function RecordHistory(props: Props) {
   const [open, setOpen] = useState(false);
-  if (!open) return <SolidButton label="Show history" onPress={() => setOpen(true)} />;
+  if (!open)
+    return (
+      <SolidButton
+        label="Show history"
+        color={colors.textMuted}
+        compact
+        onPress={() => setOpen(true)}
+      />
+    );
   return <History {...props} />;
 }
 
@@ -39,7 +47,14 @@ function History({ entity, recordId }: Props) {
       {list.state.answered && list.items.length === 0 && list.state.failure === undefined && (
         <Text style={styles.empty}>No changes recorded yet.</Text>
       )}
-      {list.hasMore && <SolidButton label="Older changes" onPress={list.loadMore} />}
+      {list.hasMore && (
+        <SolidButton
+          label="Older changes"
+          color={colors.textMuted}
+          compact
+          onPress={list.loadMore}
+        />
+      )}
     </View>
   );
 }

@@ -48,6 +48,7 @@ export function PlacesScreen() {
           <SolidButton
             label={`Back to ${level.company.name}`}
             color={colors.textMuted}
+            compact
             onPress={() => setLevel({ kind: 'company', company: level.company })}
           />
           <SiteLevel
@@ -83,6 +84,7 @@ function CompanyLevel({ company, move }: { readonly company: Company; readonly m
           <SolidButton
             label="Back to companies"
             color={colors.textMuted}
+            compact
             onPress={() => move({ kind: 'companies' })}
           />
           <Text accessibilityRole="header" style={styles.title}>

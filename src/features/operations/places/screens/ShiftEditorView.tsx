@@ -20,7 +20,7 @@ export function ShiftEditorView({ shift, form, save, toggleEnded, onCancel }: Pr
   return (
     <View style={styles.form}>
       <Text accessibilityRole="header" style={styles.title}>
-        {shift === null ? 'New shift' : `Shift ${shift.name}`}
+        {shift === null ? 'New shift' : `Edit ${shift.name}`}
       </Text>
       <RefusalNotice refusal={form.refusal} />
       <FieldRow>

@@ -55,7 +55,7 @@ export function SiteEditorView(props: SiteEditorProps) {
         />
       </FieldRow>
       {props.positionNote !== null && <Text style={styles.note}>{props.positionNote}</Text>}
-      <SolidButton label="Use my position" onPress={() => void props.useMyPosition()} />
+      <SolidButton label="Use my position" compact onPress={() => void props.useMyPosition()} />
       <FormField
         label="Fence radius (metres)"
         value={fields.radius}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatShiftTimes } from '#/lib/twelveHourTime';
 
-import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+import { colors, fontSizes, fontWeights, layout, minTouchTarget, radii, spacing } from '#/theme';
 
 import { Labels } from '#/vocabulary';
 
@@ -26,13 +26,15 @@ export function RosterScreen() {
   return (
     <ScreenFrame title={Labels.Rosters} width="full">
       <ScrollColumn wide>
-        <DropDown<string | null>
-          label="Site"
-          placeholder={{ label: 'Choose a site', value: null }}
-          options={props.sites}
-          value={props.siteId}
-          onChange={props.chooseSite}
-        />
+        <View style={styles.formWidth}>
+          <DropDown<string | null>
+            label="Site"
+            placeholder={{ label: 'Choose a site', value: null }}
+            options={props.sites}
+            value={props.siteId}
+            onChange={props.chooseSite}
+          />
+        </View>
         <WeekBar {...props} />
         <RefusalNotice refusal={props.refusal} />
         {props.notice !== null && <Text style={styles.notice}>{props.notice}</Text>}
@@ -177,7 +179,10 @@ const styles = StyleSheet.create({
   },
   notice: { fontSize: fontSizes.md, color: colors.text },
   week: { gap: spacing.lg },
+  // The week takes the window; what is typed or chosen around it keeps a form's width.
+  formWidth: { maxWidth: layout.formMaxWidth },
   panel: {
+    maxWidth: layout.formMaxWidth,
     gap: spacing.md,
     padding: spacing.md,
     borderWidth: 1,
