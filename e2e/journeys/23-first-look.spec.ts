@@ -134,3 +134,22 @@ test('the screens after sign-in are fetched while the user types, before LOG IN'
   await page.getByPlaceholder('Username').pressSequentially('e');
   await expect.poll(() => scripts.length).toBeGreaterThan(1);
 });
+
+test('screens after sign-in that cannot be fetched are said so, and a second try brings them', async ({
+  page,
+  shoot,
+}) => {
+  const afterSignIn = /\/afterSignIn-[0-9a-f]+\.js$/;
+  await page.route(afterSignIn, (route) => route.abort('connectionfailed'));
+  await page.goto('/');
+  await appTookOver(page);
+  await page.getByPlaceholder('Username').fill(users.employee);
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await expect(page.getByRole('alert')).toHaveText(/could not be loaded.*try again/);
+  await shoot('after-sign-in-not-loaded');
+
+  await page.unroute(afterSignIn);
+  await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await expect(heading(page, 'Dashboard')).toBeVisible();
+});

@@ -12,10 +12,12 @@
   }
   document.documentElement.setAttribute('data-look', storedSession ? 'signed-in' : 'sign-in');
 
-  function fetchAhead(rel) {
+  // A preload, not a prefetch: the app's own request for the script joins it instead of fetching
+  // the same bytes a second time beside it.
+  function fetchAhead() {
     afterSignIn.forEach(function (href) {
       let link = document.createElement('link');
-      link.rel = rel;
+      link.rel = 'preload';
       link.as = 'script';
       link.href = href;
       document.head.appendChild(link);
@@ -23,7 +25,7 @@
   }
 
   if (storedSession) {
-    fetchAhead('preload');
+    fetchAhead();
   } else {
     // Not before the page's own script is in: on a slow line it would take its bandwidth.
     let typed = false;
@@ -32,7 +34,7 @@
     let fetchOnceReady = function () {
       if (!typed || !loaded || fetched) return;
       fetched = true;
-      fetchAhead('prefetch');
+      fetchAhead();
     };
     document.addEventListener('input', function () {
       typed = true;

@@ -9,6 +9,8 @@ import { freePort } from '../test/postgres';
 import { onCores } from './cores';
 
 const SERVER_DIR = path.resolve(__dirname, '..');
+// A first start compiles the sources and migrates the database; on a busy machine that is slow.
+const START_WITHIN_MS = 120_000;
 
 export interface Server {
   readonly name: string;
@@ -69,11 +71,14 @@ export async function startServer(spec: ServerSpec): Promise<Server> {
   let quit = false;
   void exited.then(() => (quit = true));
   const base = `http://127.0.0.1:${port}`;
+  const giveUpAt = Date.now() + START_WITHIN_MS;
   for (;;) {
     const status = await answers(base + spec.readyPath);
     if (status === 200 || (status > 0 && status < 500 && spec.readyPath !== '/readyz')) break;
-    if (quit) {
-      throw new Error(`${spec.name} quit before serving:\n${fs.readFileSync(logFile, 'utf8')}`);
+    if (quit || Date.now() > giveUpAt) {
+      if (!quit) child.kill('SIGKILL');
+      const output = fs.readFileSync(logFile, 'utf8');
+      throw new Error(`${spec.name} did not come to serve:\n${output}`);
     }
     await sleep(50);
   }

@@ -1,25 +1,13 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getToken } from '#/platform/storage';
 
 import { useAppSelector } from '#/store/hooks';
 
-import { loadAfterSignIn } from './navigation/lazyScreen';
+import { afterSignIn } from './navigation/lazyScreen';
 
 // The sender's code comes with the screens after sign-in, not with the sign-in page.
-const OutboxSender = lazy(async () => ({ default: (await loadAfterSignIn()).OutboxSender }));
-const OutboxButton = lazy(async () => ({
-  default: (await loadAfterSignIn()).OutboxHeaderButton,
-}));
-
-/** The outbox's count in every screen's header, drawn only after sign-in. */
-export function OutboxHeaderAction() {
-  return (
-    <Suspense fallback={null}>
-      <OutboxButton />
-    </Suspense>
-  );
-}
+const OutboxSender = afterSignIn('OutboxSender', null);
 
 /** Runs the outbox's sender once someone is signed in, or a start finds a session kept. */
 export function OutboxMount() {
@@ -29,9 +17,5 @@ export function OutboxMount() {
     void getToken().then((token) => setSessionKept(token !== null));
   }, []);
   if (!signedIn && !sessionKept) return null;
-  return (
-    <Suspense fallback={null}>
-      <OutboxSender />
-    </Suspense>
-  );
+  return <OutboxSender />;
 }

@@ -1,4 +1,3 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -15,15 +14,9 @@ import { colors } from '#/theme';
 
 import { store } from '#/store';
 
-// By file, not through the components' entry: this is on the sign-in page's script.
-import type { DrawerParamList } from '#/vocabulary';
-
-import { HeaderActionsContext } from '#/components/headerActions';
-
-import { DrawerNavigator } from './navigation/DrawerNavigator';
-import { linking } from './navigation/linking';
-import { checkOpenedRoute } from './navigation/openedRoute';
-import { OutboxHeaderAction, OutboxMount } from './OutboxMount';
+import { AppStage } from './AppStage';
+import { shownNavigator } from './navigation/shownNavigator';
+import { OutboxMount } from './OutboxMount';
 import { endSession } from './session';
 import { runPermissionChain } from './startup/permissionChain';
 
@@ -33,34 +26,23 @@ function startPermissionRequests() {
   void runPermissionChain();
 }
 
-const headerActions = <OutboxHeaderAction />;
-
-const navigationRef = createNavigationContainerRef<DrawerParamList>();
-
-const checkStartRoute = () =>
-  void checkOpenedRoute(navigationRef.getCurrentRoute()?.name, store.dispatch, navigationRef);
-
 export function Root() {
   const isDark = useIsDarkAppearance();
 
   useEffect(startPermissionRequests, []);
 
-  useEffect(() => onSessionEnd(() => void endSession(store.dispatch, navigationRef)), []);
+  useEffect(() => onSessionEnd(() => void endSession(store.dispatch, shownNavigator)), []);
 
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} linking={linking} onReady={checkStartRoute}>
-          <Provider store={store}>
-            <SafeAreaView style={[styles.fill, isDark ? styles.dark : styles.light]}>
-              <HeaderActionsContext.Provider value={headerActions}>
-                <DrawerNavigator />
-              </HeaderActionsContext.Provider>
-              <AlertHost />
-              <OutboxMount />
-            </SafeAreaView>
-          </Provider>
-        </NavigationContainer>
+        <Provider store={store}>
+          <SafeAreaView style={[styles.fill, isDark ? styles.dark : styles.light]}>
+            <AppStage />
+            <AlertHost />
+            <OutboxMount />
+          </SafeAreaView>
+        </Provider>
       </SafeAreaProvider>
     </GestureRoot>
   );

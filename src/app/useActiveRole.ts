@@ -14,10 +14,12 @@ type Choice = { readonly user: UserRecord; readonly role: string | null };
 
 /**
  * The role whose routes are offered: the role chosen by the switch and kept on the phone, else the
- * user's own. Null while no signed-in user is in the store. Settable for the role switch.
+ * user's own; until the user's record is in, the role the sign-in named. Null while nobody is
+ * signed in. Settable for the role switch.
  */
 export function useActiveRole(): readonly [string | null, (role: string) => void] {
   const user = useAppSelector((state) => state.login.userData);
+  const signInRole = useAppSelector((state) => roleText(state.login.signInRole));
   const [choice, setChoice] = useState<Choice | null>(null);
 
   useEffect(() => {
@@ -40,6 +42,7 @@ export function useActiveRole(): readonly [string | null, (role: string) => void
   );
 
   // A choice holds only for the record it was made for.
-  const activeRole = hasUserId(user) && choice?.user === user ? choice.role : null;
+  const chosen = hasUserId(user) && choice?.user === user;
+  const activeRole = chosen ? choice.role : signInRole;
   return [activeRole, setActiveRole];
 }

@@ -1,7 +1,7 @@
 // The one render helper of the screen tests: the store, the navigation container and a drawer
 // navigator that knows every route.
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render, userEvent } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -9,10 +9,11 @@ import { Provider } from 'react-redux';
 
 import { makeStore, type RootState } from '#/store';
 
-import { ScreenName, type RouteName, DrawerParamList } from '#/vocabulary';
+import { resetTo, ScreenName, type RouteName, DrawerParamList } from '#/vocabulary';
 
 import { HeaderActionsContext } from '#/components';
 
+import { SignInHostContext } from '#/features/accounts/screens/signInHost';
 import { OutboxHeaderButton } from '#/features/outbox/OutboxHeaderButton';
 
 import { DrawerMenu } from '#/app/drawer/DrawerMenu';
@@ -54,30 +55,35 @@ export function renderWithProviders(
   const store = makeStore(preloadedState);
   const user = userEvent.setup();
   const Screen = () => ui;
+  const navigation = createNavigationContainerRef<DrawerParamList>();
+  // A sign-in leads home, as in the app's navigator.
+  const loginHost = { signedIn: () => resetTo(navigation, ScreenName.Dashboard) };
   const result = render(
     <Provider store={store}>
-      <HeaderActionsContext.Provider value={<OutboxHeaderButton />}>
-        <NavigationContainer>
-          <Drawer.Navigator
-            initialRouteName={routeName}
-            screenOptions={{
-              headerShown: false,
-              ...(drawerMenu ? { drawerType: 'permanent' } : {}),
-            }}
-            drawerContent={drawerMenu ? (props) => <DrawerMenu {...props} /> : () => null}
-          >
-            {Object.values(ScreenName).map((name) => (
-              <Drawer.Screen
-                key={name}
-                name={name}
-                component={
-                  name === routeName && ui !== null ? Screen : (screens[name] ?? OtherRoute)
-                }
-              />
-            ))}
-          </Drawer.Navigator>
-        </NavigationContainer>
-      </HeaderActionsContext.Provider>
+      <SignInHostContext value={loginHost}>
+        <HeaderActionsContext.Provider value={<OutboxHeaderButton />}>
+          <NavigationContainer ref={navigation}>
+            <Drawer.Navigator
+              initialRouteName={routeName}
+              screenOptions={{
+                headerShown: false,
+                ...(drawerMenu ? { drawerType: 'permanent' } : {}),
+              }}
+              drawerContent={drawerMenu ? (props) => <DrawerMenu {...props} /> : () => null}
+            >
+              {Object.values(ScreenName).map((name) => (
+                <Drawer.Screen
+                  key={name}
+                  name={name}
+                  component={
+                    name === routeName && ui !== null ? Screen : (screens[name] ?? OtherRoute)
+                  }
+                />
+              ))}
+            </Drawer.Navigator>
+          </NavigationContainer>
+        </HeaderActionsContext.Provider>
+      </SignInHostContext>
     </Provider>,
   );
   return { ...result, store, user };

@@ -1,13 +1,11 @@
-// Everything drawn after signing in, as one module: the web build splits it off the sign-in page's
-// script as one chunk, fetched once (a chunk per screen would put what they share into a common
-// chunk that the first page loads anyway).
-export { DrawerMenu } from '#/app/drawer/DrawerMenu';
+// Everything drawn after signing in, as one module: the navigator and every screen. The web build
+// splits it off the sign-in page's script as one chunk, fetched once (a chunk per screen would put
+// what they share into a common chunk that the first page loads anyway).
 export { HomeScreen } from '#/app/home/HomeScreen';
 export { ChangePasswordScreen } from '#/features/accounts/screens/ChangePasswordScreen';
 export { AttendanceDashboardScreen } from '#/features/attendance/screens/AttendanceDashboardScreen';
 export { AttendanceViewScreen } from '#/features/attendance/screens/AttendanceViewScreen';
 export { ClockScreen } from '#/features/clock/screens/ClockScreen';
-export { OutboxHeaderButton } from '#/features/outbox/OutboxHeaderButton';
 export { OutboxScreen } from '#/features/outbox/screens/OutboxScreen';
 export { OutboxSender } from '#/features/outbox/useOutboxSender';
 export { ReportEntryScreen } from '#/features/reports/screens/ReportEntryScreen';
@@ -32,3 +30,4 @@ export { TaskTypesScreen } from '#/features/operations/catalogue/screens/TaskTyp
 export { PeopleScreen } from '#/features/operations/people/screens/PeopleScreen';
 export { ExceptionsScreen } from '#/features/exceptions/screens/ExceptionsScreen';
 export { TimesheetsScreen } from '#/features/timesheets/screens/TimesheetsScreen';
+export { AppNavigator } from './AppNavigator';

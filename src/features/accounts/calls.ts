@@ -13,7 +13,7 @@ import { URL } from '#/services/endpoints';
 import type { AppThunk } from '#/store';
 
 import { hasUserId, toSession, toUserRecord, type UserRecord } from '#/features/accounts/records';
-import { reset, updateUserData } from '#/features/accounts/slice';
+import { reset, signedIn, updateUserData } from '#/features/accounts/slice';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
@@ -68,7 +68,8 @@ export const LoginAction =
       // Without a stored token no later request would be signed in.
       return failed({ kind: 'offline' });
     }
-    // The user record follows on its own; home and drawer wait for it in the store.
+    // Home draws its tiles from the role at once; the user record follows on its own.
+    dispatch(signedIn(session.value.role));
     void dispatch(getUserData());
     return succeeded(session.value.role);
   };

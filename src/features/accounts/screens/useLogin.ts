@@ -1,15 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { getPushToken, onPushTokenRefresh } from '#/platform/push';
 
 import { useAppDispatch } from '#/store/hooks';
 
-import type { AppNavigation } from '#/vocabulary';
-import { ScreenName, resetTo } from '#/vocabulary';
-
 import { LoginAction, loginFailureText } from '#/features/accounts/calls';
 
+import { useSignInHost } from './signInHost';
 import { useFirstLookHandOver } from './useFirstLookHandOver';
 
 /** The device's push token, kept up to date while the screen is shown; null until known. */
@@ -32,7 +29,7 @@ function usePushToken(): string | null {
 }
 
 export function useLogin() {
-  const navigation = useNavigation<AppNavigation>();
+  const host = useSignInHost();
   const dispatch = useAppDispatch();
   const pushToken = usePushToken();
   const [userName, setUserName] = useState('');
@@ -44,6 +41,7 @@ export function useLogin() {
   const typed = (set: (text: string) => void) => (text: string) => {
     set(text);
     setErrorText('');
+    if (text !== '') host.typing?.();
   };
 
   const logInWith = async (name: string, secret: string) => {
@@ -54,13 +52,14 @@ export function useLogin() {
       LoginAction({ userName: name, password: secret, mobileToken: pushToken }),
     );
     setBusy(false);
-    if (result.ok) resetTo(navigation, ScreenName.Dashboard);
+    if (result.ok) host.signedIn();
     else setErrorText(loginFailureText(result.failure));
   };
 
   const { userNameInput, passwordInput } = useFirstLookHandOver({
-    setUserName,
-    setPassword,
+    // What was typed before the app took over counts as typing here.
+    setUserName: typed(setUserName),
+    setPassword: typed(setPassword),
     logIn: (name, secret) => void logInWith(name, secret),
   });
 
