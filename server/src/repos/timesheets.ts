@@ -6,6 +6,7 @@ import { type RawBuilder, sql } from 'kysely';
 
 import type { Db, DialectName } from '../db';
 import { readTuples } from '../db/compiledOnce';
+import { sqliteReadWorker } from '../db/readWorker';
 import { epochSeconds, shiftMinute } from '../db/sqlTime';
 import { addDays } from '../lib/time';
 import { WallClock, zoneDays, type ZoneDay } from '../lib/zoneDays';
@@ -323,21 +324,37 @@ export async function timesheetPage(
   return { items: rows.map((row) => toLine(row, clock)), total, ...page };
 }
 
-/** Every line of the filter in screen order, a day at a time, read one statement per day. */
+/**
+ * Every line of the filter in screen order, a day at a time, read one statement per day; the next
+ * day is asked for before this one is handed on, so its read runs while this one is written. On
+ * SQLite a `sqliteFile` moves the reads to a worker thread's own connection.
+ */
 export async function* timesheetDays(
   db: Db,
   filter: TimesheetFilter,
   settings: TimesheetSettings,
+  options: { sqliteFile?: string } = {},
 ): AsyncGenerator<TimesheetLine[]> {
   const clock = new WallClock(periodDays(filter, settings.zone), settings.zone);
-  for (let day = filter.from; day <= filter.to; day = addDays(day, 1)) {
+  const reader = options.sqliteFile ? sqliteReadWorker(options.sqliteFile) : undefined;
+  const read = (day: string) => {
     const dayFilter = { ...filter, from: day, to: day };
-    const days = periodDays(dayFilter, settings.zone);
-    const rows = await readTuples<LineTuple>(
-      db,
-      sql`${linesSql(dayFilter, settings, days)} ${ORDER}`.compile(db),
-    );
-    yield rows.map((row) => toLine(row, clock));
+    const query = sql`${linesSql(dayFilter, settings, periodDays(dayFilter, settings.zone))} ${ORDER}`;
+    const compiled = query.compile(db);
+    return reader ? reader.tuples<LineTuple>(compiled) : readTuples<LineTuple>(db, compiled);
+  };
+  try {
+    let pending = filter.from <= filter.to ? read(filter.from) : undefined;
+    for (let day = filter.from; pending; day = addDays(day, 1)) {
+      const rows = await pending;
+      const following = addDays(day, 1);
+      pending = following <= filter.to ? read(following) : undefined;
+      // A failed read ahead is met when its day comes; until then it must not count as unheard.
+      pending?.catch(() => undefined);
+      yield rows.map((row) => toLine(row, clock));
+    }
+  } finally {
+    await reader?.close();
   }
 }
 

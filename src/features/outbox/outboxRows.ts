@@ -50,7 +50,7 @@ function titleOf(item: OutboxItem): string {
 
 /** A task names only its schedule: its site is the one a clock event of that schedule names. */
 function siteOf(item: OutboxItem, items: readonly OutboxItem[], status: ClockStatus) {
-  if (item.kind === 'report') return item.fields.nameOfCentre;
+  if (item.kind === 'report') return item.siteName;
   if (isClockItem(item)) return item.status.location?.locationName;
   const clock = items.find(
     (other) => isClockItem(other) && other.scheduleId === item.scheduleId && other.status.location,

@@ -18,6 +18,8 @@ export type TaskAction = { readonly kind: 'task'; readonly fields: Omit<TaskForm
 export type ReportAction = {
   readonly kind: 'report';
   readonly fields: Omit<ReportFormFields, 'photos'>;
+  /** The centre's name as the form showed it, for the outbox to show (not sent). */
+  readonly siteName?: string;
 };
 export type OutboxAction = ClockAction | TaskAction | ReportAction;
 export type OutboxKind = OutboxAction['kind'];
@@ -103,7 +105,8 @@ function toAction(data: WireRecord): OutboxAction | undefined {
       nameOfCentre,
       answers: Object.fromEntries(kept),
     };
-    return { kind, fields: fieldsKept };
+    const siteName = textOf(data.siteName);
+    return { kind, fields: fieldsKept, ...(siteName !== undefined && { siteName }) };
   }
   return undefined;
 }

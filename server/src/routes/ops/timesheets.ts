@@ -104,6 +104,9 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config, clock } = app;
   const readers = { roles: TIMESHEET_READERS };
   const settings = () => timesheetSettings(app);
+  // A month's export reads on its own connection on SQLite; PostgreSQL works apart already.
+  const exportReads =
+    config.database.dialect === 'sqlite' ? { sqliteFile: config.database.file } : {};
 
   async function approvalRowOf(id: string): Promise<ApprovalRow> {
     const row = await findApprovalRow(db, id);
@@ -195,7 +198,7 @@ export const timesheetRoutes: FastifyPluginAsyncTypebox = async (app) => {
           'content-disposition',
           `attachment; filename="timesheet-${filter.from}-to-${filter.to}.csv"`,
         )
-        .send(timesheetCsv(timesheetDays(db, filter, settings())));
+        .send(timesheetCsv(timesheetDays(db, filter, settings(), exportReads)));
     },
   );
 

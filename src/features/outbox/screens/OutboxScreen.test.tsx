@@ -53,7 +53,8 @@ const task = {
 };
 const report = {
   kind: 'report',
-  fields: { reportType: 1, nameOfCentre: 'Harbour Mall', answers: { q1: '4' } },
+  fields: { reportType: 1, nameOfCentre: 'loc2', answers: { q1: '4' } },
+  siteName: 'Harbour Mall',
   takenAt: '2025-03-07T03:00:00.000Z',
   state: 'waiting',
 };

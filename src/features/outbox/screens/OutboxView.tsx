@@ -25,7 +25,8 @@ export function OutboxView(props: OutboxScreenProps) {
   const { rows, unreadable, ready, failure } = props;
   const empty = rows.length === 0 && unreadable.length === 0;
   return (
-    <ScreenFrame title={Labels.Outbox} busy={props.busy}>
+    // No busy layer: the item on its way says so itself, and the list stays readable meanwhile.
+    <ScreenFrame title={Labels.Outbox}>
       {failure !== null && (
         <FailureBanner
           headline={`The outbox on ${THIS_DEVICE} could not be read.`}

@@ -76,6 +76,8 @@ export function useReportEntry() {
     void send(upload);
   };
 
+  const siteNameOf = (id: string) => centres.find((place) => place._id === id)?.locationName;
+
   const upload = async () => {
     if (kind === null) return;
     setBusy(true);
@@ -87,7 +89,7 @@ export function useReportEntry() {
     const fields = { reportType: kind, nameOfCentre: centre, answers };
     setProgress(0);
     const outcome = await dispatch(
-      sendOrKeep({ kind: 'report', fields }, photos, (taken) =>
+      sendOrKeep({ kind: 'report', fields, siteName: siteNameOf(centre) }, photos, (taken) =>
         dispatch(saveReport(buildReportForm({ ...fields, photos }, taken), setProgress)),
       ),
     );
