@@ -45,12 +45,17 @@ export function useLogin() {
   };
 
   const logInWith = async (name: string, secret: string) => {
-    setAttempted(true);
-    if (name === '' || secret === '') return;
-    setBusy(true);
-    const result = await dispatch(
+    if (name === '' || secret === '') {
+      setAttempted(true);
+      return;
+    }
+    // On its way before the busy layer is drawn: the request need not wait for that render.
+    const signingIn = dispatch(
       LoginAction({ userName: name, password: secret, mobileToken: pushToken }),
     );
+    setAttempted(true);
+    setBusy(true);
+    const result = await signingIn;
     setBusy(false);
     if (result.ok) host.signedIn();
     else setErrorText(loginFailureText(result.failure));
