@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { instantAt } from '../src/lib/time';
 import { insertAttendance } from '../src/repos/attendance';
 import {
+  timesheetDays,
   timesheetPage,
   timesheetTotals,
   type TimesheetLine,
@@ -356,5 +357,25 @@ describe('timesheet lines', () => {
     );
     // Day shifts (09:00) before the night shift (22:00).
     assert.equal(all.items.at(-1)?.shiftCode, 'night');
+  });
+
+  test('the export reads the same lines on a worker connection as on its own, and fails aloud', async (c) => {
+    const { database } = t.config;
+    if (database.dialect !== 'sqlite') return c.skip('a worker connection is for SQLite');
+    const s = settings({ day: DAY, now: '+1 08:00' });
+    const filter = { from: '2025-03-01', to: '2025-03-10' };
+    const collect = async (days: AsyncIterable<TimesheetLine[]>) => {
+      const all: TimesheetLine[] = [];
+      for await (const lines of days) all.push(...lines);
+      return all;
+    };
+    const own = await collect(timesheetDays(t.db, filter, s));
+    assert.ok(own.length > 0);
+    const worker = await collect(timesheetDays(t.db, filter, s, { sqliteFile: database.file }));
+    assert.deepEqual(worker, own);
+    await assert.rejects(
+      collect(timesheetDays(t.db, filter, s, { sqliteFile: `${database.file}.missing` })),
+      /The read worker failed: .*SQLITE_CANTOPEN/,
+    );
   });
 });

@@ -10,26 +10,56 @@ import { buildApp, type App } from '../src/app';
 import { loadConfig } from '../src/config';
 import { IMMUTABLE, REVALIDATE } from '../src/lib/webFiles';
 
+interface ServedBuild {
+  readonly app: App;
+  close(): Promise<void>;
+}
+
+/**
+ * The service over a web build of `files` (path in the build, content) in a throw-away folder,
+ * with `beside` written next to the build's folder, where no request may reach.
+ */
+async function serveBuild(
+  files: Readonly<Record<string, string | Buffer>>,
+  beside: Readonly<Record<string, string>> = {},
+): Promise<ServedBuild> {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-web-'));
+  const webDir = path.join(root, 'dist');
+  fs.mkdirSync(webDir);
+  const write = (dir: string, entries: Readonly<Record<string, string | Buffer>>) => {
+    for (const [name, content] of Object.entries(entries)) {
+      const file = path.join(dir, name);
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, content);
+    }
+  };
+  write(webDir, files);
+  write(root, beside);
+  const config = loadConfig({
+    TANDREL_DATA_DIR: path.join(root, 'data'),
+    TANDREL_LOG_LEVEL: 'silent',
+  });
+  const app = await buildApp(config, { webDir });
+  return {
+    app,
+    close: async () => {
+      await app.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
 describe('serving the web build', () => {
+  let build: ServedBuild;
   let app: App;
-  let root: string;
   before(async () => {
-    root = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-web-'));
-    const webDir = path.join(root, 'dist');
-    fs.mkdirSync(webDir);
-    fs.writeFileSync(path.join(webDir, 'index.html'), '<html>tandrel</html>');
-    fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
-    fs.writeFileSync(path.join(root, 'secret.txt'), 'outside');
-    const config = loadConfig({
-      TANDREL_DATA_DIR: path.join(root, 'data'),
-      TANDREL_LOG_LEVEL: 'silent',
-    });
-    app = await buildApp(config, { webDir });
+    build = await serveBuild(
+      { 'index.html': '<html>tandrel</html>', 'app.js': 'console.log(1)' },
+      { 'secret.txt': 'outside' },
+    );
+    app = build.app;
   });
-  after(async () => {
-    await app.close();
-    fs.rmSync(root, { recursive: true, force: true });
-  });
+  after(() => build.close());
 
   test('files are served and every other app route gets index.html', async () => {
     const file = await app.inject({ method: 'GET', url: '/app.js' });
@@ -72,34 +102,27 @@ describe('the web build is sent compressed and cached like a production site', (
   const page =
     '<html><script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js"></script></html>';
   const hashedUrl = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  let build: ServedBuild;
   let app: App;
-  let root: string;
   before(async () => {
-    root = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-web-'));
-    const webDir = path.join(root, 'dist');
     const files: Record<string, string> = {
       'index.html': page,
       [hashedUrl.slice(1)]: script,
       'metadata.json': '{}',
     };
     // What the build writes: each file with its brotli and gzip copies.
-    for (const [name, content] of Object.entries(files)) {
-      const file = path.join(webDir, name);
-      fs.mkdirSync(path.dirname(file), { recursive: true });
-      fs.writeFileSync(file, content);
-      fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(content));
-      fs.writeFileSync(`${file}.gz`, zlib.gzipSync(content));
-    }
-    const config = loadConfig({
-      TANDREL_DATA_DIR: path.join(root, 'data'),
-      TANDREL_LOG_LEVEL: 'silent',
-    });
-    app = await buildApp(config, { webDir });
+    build = await serveBuild(
+      Object.fromEntries(
+        Object.entries(files).flatMap(([name, content]) => [
+          [name, content],
+          [`${name}.br`, zlib.brotliCompressSync(content)],
+          [`${name}.gz`, zlib.gzipSync(content)],
+        ]),
+      ),
+    );
+    app = build.app;
   });
-  after(async () => {
-    await app.close();
-    fs.rmSync(root, { recursive: true, force: true });
-  });
+  after(() => build.close());
 
   const decoded = (encoding: string | undefined, body: Buffer): string => {
     if (encoding === 'br') return zlib.brotliDecompressSync(body).toString();
@@ -161,14 +184,7 @@ describe("the page's inline scripts are allowed by their hashes and nothing else
 
   for (const { name, page, allowed } of cases) {
     test(name, async () => {
-      const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tandrel-web-'));
-      const webDir = path.join(root, 'dist');
-      fs.mkdirSync(webDir);
-      fs.writeFileSync(path.join(webDir, 'index.html'), page);
-      const app = await buildApp(
-        loadConfig({ TANDREL_DATA_DIR: path.join(root, 'data'), TANDREL_LOG_LEVEL: 'silent' }),
-        { webDir },
-      );
+      const { app, close } = await serveBuild({ 'index.html': page });
       try {
         const reply = await app.inject({ method: 'GET', url: '/' });
         const scriptSources = /script-src ([^;]*)/.exec(
@@ -179,8 +195,7 @@ describe("the page's inline scripts are allowed by their hashes and nothing else
         );
         assert.deepEqual(scriptSources?.[1]?.split(' '), ["'self'", ...hashes]);
       } finally {
-        await app.close();
-        fs.rmSync(root, { recursive: true, force: true });
+        await close();
       }
     });
   }

@@ -55,7 +55,11 @@ export function sqliteReadWorker(file: string): TupleReader {
       asked?.reject(new Error(error ?? 'The read returned nothing.'));
     else asked?.resolve(rows);
   });
-  worker.on('error', failAll);
+  // What a worker throws arrives cloned, not always as an Error (a failed open is a bare object).
+  worker.on('error', (thrown: unknown) => {
+    const said = thrown instanceof Error ? thrown.message : JSON.stringify(thrown);
+    failAll(new Error(`The read worker failed: ${said}`));
+  });
   worker.on('exit', () => failAll(new Error('The read worker stopped.')));
   return {
     tuples<Tuple>(query: CompiledQuery) {

@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+import { colors, radii, spacing } from '#/theme';
 
 import { FetchStatus, SolidButton } from '#/components';
 import type { FetchState } from '#/components/fetchState/useFetchState';
+
+import { RecordRow } from './RecordRow';
 
 /** Which record the form shows: one of the list, a new one, or none. */
 export type Editing<T> = T | 'new' | null;
@@ -44,15 +46,12 @@ export function EditableList<T>(props: Props<T>) {
         emptyText={props.emptyText}
       >
         {props.items.map((item) => (
-          <Pressable
+          <RecordRow
             key={props.keyOf(item)}
-            accessibilityRole="button"
+            label={props.labelOf(item)}
+            detail={props.detailOf(item)}
             onPress={() => props.onEdit(item)}
-            style={styles.row}
-          >
-            <Text style={styles.label}>{props.labelOf(item)}</Text>
-            <Text style={styles.detail}>{props.detailOf(item)}</Text>
-          </Pressable>
+          />
         ))}
       </FetchStatus>
     </View>
@@ -67,14 +66,4 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     borderRadius: radii.md,
   },
-  row: {
-    gap: spacing.xxs,
-    minHeight: minTouchTarget,
-    padding: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-  },
-  label: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
-  detail: { fontSize: fontSizes.sm, color: colors.textMuted },
 });

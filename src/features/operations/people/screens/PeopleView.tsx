@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '#/services/callResult';
 
-import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+import { colors, fontSizes, spacing } from '#/theme';
 
 import { roles } from '#/vocabulary';
 
@@ -11,6 +11,7 @@ import { FieldRow } from '#/components/forms/FieldRow';
 import { PagedList } from '#/components/paging/PagedList';
 
 import { roleOptions } from '#/features/operations/people/roleChoices';
+import { RecordRow } from '#/features/operations/RecordRow';
 import type { OpsRole, Person } from '#/features/operations/records';
 
 import type { usePeopleScreen } from './usePeopleScreen';
@@ -65,39 +66,16 @@ export function PeopleView(props: Props) {
 function PersonRow({ person, onPress }: { readonly person: Person; readonly onPress: () => void }) {
   const details = [person.userName, roles[person.role], person.companyName].filter(Boolean);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <View style={styles.person}>
-        <Text style={styles.name}>{person.name}</Text>
-        <Text style={styles.details}>{details.join(' · ')}</Text>
-      </View>
-      {!person.active && <Text style={styles.badge}>Deactivated</Text>}
-    </Pressable>
+    <RecordRow
+      label={person.name}
+      detail={details.join(' · ')}
+      badge={person.active ? undefined : 'Deactivated'}
+      onPress={onPress}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   header: { gap: spacing.md },
   failure: { fontSize: fontSizes.sm, color: colors.negative },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    minHeight: minTouchTarget,
-    padding: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-  },
-  person: { flex: 1, gap: spacing.xxs },
-  name: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
-  details: { fontSize: fontSizes.sm, color: colors.textMuted },
-  badge: {
-    fontSize: fontSizes.xs,
-    fontWeight: fontWeights.bold,
-    color: colors.negative,
-    borderWidth: 1,
-    borderColor: colors.negative,
-    borderRadius: radii.sm,
-    paddingHorizontal: spacing.xs,
-  },
 });

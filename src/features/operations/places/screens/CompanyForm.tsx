@@ -50,6 +50,8 @@ export function CompanyForm({
       />
       <SolidButton
         label={company === null ? 'Add company' : 'Rename'}
+        // Renaming sits over the company's own list of sites, whose Add is the main action.
+        compact={company !== null}
         busy={form.busy}
         onPress={() => void save()}
       />

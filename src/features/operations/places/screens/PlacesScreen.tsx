@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+import { colors, fontSizes, fontWeights, spacing } from '#/theme';
 
 import { Labels } from '#/vocabulary';
 
 import { ScreenFrame, ScrollColumn, SolidButton } from '#/components';
 import { PagedList } from '#/components/paging/PagedList';
 
+import { RecordRow } from '#/features/operations/RecordRow';
 import type { Company, Site } from '#/features/operations/records';
 
 import { CompanyForm } from './CompanyForm';
@@ -28,7 +29,7 @@ export function PlacesScreen() {
           onLoadMore={companies.loadMore}
           keyOf={(company) => company._id}
           renderItem={(company) => (
-            <LevelRow
+            <RecordRow
               label={company.name}
               detail={`${company.siteCount} ${company.siteCount === 1 ? 'site' : 'sites'}`}
               onPress={() => setLevel({ kind: 'company', company })}
@@ -71,7 +72,7 @@ function CompanyLevel({ company, move }: { readonly company: Company; readonly m
       onLoadMore={sites.loadMore}
       keyOf={(site) => site._id}
       renderItem={(site) => (
-        <LevelRow
+        <RecordRow
           label={site.name}
           detail={siteDetail(site)}
           onPress={() => move({ kind: 'site', company, site })}
@@ -134,30 +135,7 @@ const siteDetail = (site: Site): string => {
   return site.endedAt === null ? fence : `${fence} · ended`;
 };
 
-function LevelRow(props: {
-  readonly label: string;
-  readonly detail: string;
-  readonly onPress: () => void;
-}) {
-  return (
-    <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.row}>
-      <Text style={styles.label}>{props.label}</Text>
-      <Text style={styles.detail}>{props.detail}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   header: { gap: spacing.md },
   title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold, color: colors.text },
-  row: {
-    gap: spacing.xxs,
-    minHeight: minTouchTarget,
-    padding: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-  },
-  label: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
-  detail: { fontSize: fontSizes.sm, color: colors.textMuted },
 });

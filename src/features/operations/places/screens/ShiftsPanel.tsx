@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatShiftTimes } from '#/lib/twelveHourTime';
 
-import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
+import { colors, fontSizes, fontWeights, spacing } from '#/theme';
 
 import { FetchStatus, SolidButton } from '#/components';
 
+import { RecordRow } from '#/features/operations/RecordRow';
 import type { Shift } from '#/features/operations/records';
 
 import { ShiftEditorView } from './ShiftEditorView';
@@ -58,28 +59,17 @@ function ShiftEditor(props: {
 function ShiftRow({ shift, onPress }: { readonly shift: Shift; readonly onPress: () => void }) {
   const times = formatShiftTimes(shift.startTime, shift.endTime);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <Text style={styles.name}>{`${shift.name} (${shift.code})`}</Text>
-      <Text style={styles.detail}>
-        {[times, shift.overnight && 'ends next day', shift.endedAt !== null && 'ended']
-          .filter(Boolean)
-          .join(' · ')}
-      </Text>
-    </Pressable>
+    <RecordRow
+      label={`${shift.name} (${shift.code})`}
+      detail={[times, shift.overnight && 'ends next day', shift.endedAt !== null && 'ended']
+        .filter(Boolean)
+        .join(' · ')}
+      onPress={onPress}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   panel: { gap: spacing.md, paddingTop: spacing.lg, borderTopWidth: 1, borderColor: colors.border },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, color: colors.text },
-  row: {
-    gap: spacing.xxs,
-    minHeight: minTouchTarget,
-    padding: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-  },
-  name: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
-  detail: { fontSize: fontSizes.sm, color: colors.textMuted },
 });
