@@ -48,8 +48,8 @@ const parentImports = {
 };
 
 const expoModules = {
-  group: ['expo-*'],
-  message: 'Expo device modules are used only inside src/platform.',
+  group: ['expo-*', '@react-native-community/netinfo'],
+  message: 'Expo and other device modules are used only inside src/platform.',
 };
 
 const appImports = {

@@ -28,7 +28,24 @@ export const siteLocation = { latitude: 1.3, longitude: 103.8 };
 /** About 1.1 km north of North Market, far outside its 150 m fence. */
 export const farFromSite = { latitude: 1.31, longitude: 103.8 };
 
-export const TIME_ZONE = 'Asia/Singapore';
+/**
+ * The business zone of the journeys' service and browser. Many journeys work on "today" and clock times
+ * of it; run within two hours of midnight there, a time they seed or type lands on the wrong side of
+ * midnight or ahead of now. Near Singapore's midnight they use a zone eighteen hours behind, chosen once
+ * by the runner and passed to its workers, so the service and every page agree.
+ */
+export const TIME_ZONE = process.env.TANDREL_E2E_TIME_ZONE ?? zoneAwayFromMidnight(new Date());
+
+function zoneAwayFromMidnight(now: Date): string {
+  const hour = Number(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Asia/Singapore',
+      hour: '2-digit',
+      hourCycle: 'h23',
+    }).format(now),
+  );
+  return hour >= 22 || hour < 3 ? 'Pacific/Honolulu' : 'Asia/Singapore';
+}
 
 /** Who sets up people, sites and rosters. */
 export const operator = 'operator1';

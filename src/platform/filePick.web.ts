@@ -20,10 +20,11 @@ export function pickTextFile(kind: TextFileKind): Promise<TextPick> {
       const file = input.files?.[0];
       if (!file) return finish({ status: 'canceled' });
       if (file.size > kind.maxBytes) return finish(tooLarge(file.name, file.size, kind.maxBytes));
-      file.text().then(
-        (text) => finish({ status: 'picked', file: { name: file.name, text } }),
-        (error: unknown) => finish(unreadable(file.name, error)),
-      );
+      const reader = new FileReader();
+      reader.onload = () =>
+        finish({ status: 'picked', file: { name: file.name, text: String(reader.result) } });
+      reader.onerror = () => finish(unreadable(file.name, reader.error));
+      reader.readAsText(file);
     });
     document.body.appendChild(input);
     input.click();

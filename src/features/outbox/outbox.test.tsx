@@ -20,7 +20,7 @@ import { fakeService, sentTo } from '#/testing/fakeService';
 import { resetFakeStorage } from '#/testing/fakeStorage';
 import { formParts } from '#/testing/formParts';
 import { pickedPhoto } from '#/testing/pickedPhoto';
-import { pick } from '#/testing/pickers';
+import { pick, pickerState } from '#/testing/pickers';
 import { renderWithProviders } from '#/testing/renderWithProviders';
 import { accepted, noReply, refused } from '#/testing/serviceOutcomes';
 
@@ -296,4 +296,55 @@ describe('a task filed without a connection', () => {
     ]);
     expect(form.get('clientId')).toBe(entry?.id);
   });
+});
+
+test('a full outbox keeps nothing more: the clock-in is told as not done, with the way to the outbox', async () => {
+  const refusedReport = (index: number): OutboxEntry => ({
+    id: `full-${index}`,
+    seq: index,
+    bytes: 0,
+    photos: [],
+    data: {
+      kind: 'report',
+      fields: { reportType: 1, nameOfCentre: 'loc1', answers: {} },
+      takenAt: '2025-03-07T00:00:00.000Z',
+      state: 'refused',
+      message: 'Not allowed.',
+    },
+  });
+  resetFakeOutbox({ u1: Array.from({ length: 100 }, (_, index) => refusedReport(index + 1)) });
+  fakeService({ '/api/getClockInAndOutStatus': accepted(clockedOut), '/api/checkIn': offline() });
+  renderClock();
+  await screen.findByRole('button', { name: '100 items not yet sent, 100 need your attention' });
+  await confirm('Clock In');
+
+  expect(mockShowAlert).toHaveBeenLastCalledWith(
+    'Clock In',
+    'You are not clocked in. The outbox on this device is full (100 items, 0.0 MB). ' +
+      'Send or discard what waits there before saving more.',
+    expect.anything(),
+  );
+  expect(keptRecords('u1')).toHaveLength(100);
+  expect(screen.getByRole('button', { name: 'Clock In' })).toBeEnabled();
+  await pressAlertButton('Open Outbox');
+  expect(await screen.findByText('Outbox screen')).toBeOnTheScreen();
+});
+
+test('Add Task opened online once offers its task types again without a connection', async () => {
+  const taskTypes = [{ _id: 'tt1', taskType: 'Sweeping' }];
+  const addTask = () =>
+    renderWithProviders(<AddTaskScreen />, {
+      routeName: 'Add Task',
+      preloadedState: { login: { userData: employee }, clock: { clockInOutStatuses: clockedIn } },
+    });
+  const offered = () => pickerState('Task').options;
+  fakeService({ '/api/getAllTaskTypeMaster': accepted(taskTypes) });
+  const online = addTask();
+  await waitFor(() => expect(offered()).toContain('Sweeping'));
+  online.unmount();
+
+  fakeService({}, { otherwise: offline() });
+  addTask();
+  await waitFor(() => expect(offered()).toContain('Sweeping'));
+  expect(screen.queryByText(/could not be loaded/)).not.toBeOnTheScreen();
 });

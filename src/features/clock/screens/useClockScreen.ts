@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '#/platform/alert';
@@ -13,6 +14,8 @@ import { isRecord, textOf } from '#/lib/wire';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
+import { ScreenName } from '#/vocabulary';
+
 import { alertFailure, useFetchState, useSending } from '#/components';
 
 import {
@@ -23,6 +26,7 @@ import {
 import { positionQuality, siteOf, type HeldFix } from '#/features/clock/positionQuality';
 import type { FinishedShift } from '#/features/clock/shiftTimes';
 import { sendOrKeep } from '#/features/outbox/calls';
+import { tellNotKept } from '#/features/outbox/notKept';
 import { selectClockStatus, selectPendingClock } from '#/features/outbox/selectors';
 import { keptText } from '#/features/outbox/texts';
 
@@ -65,6 +69,8 @@ function useMinuteClock(ticking: boolean): Date {
 
 export function useClockScreen() {
   const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const openOutbox = () => navigation.navigate(ScreenName.Outbox);
   // As the employee left it: a clock event kept on the device counts as done.
   const status = useAppSelector(selectClockStatus);
   const pendingClock = useAppSelector(selectPendingClock);
@@ -163,7 +169,7 @@ export function useClockScreen() {
       if (outcome.kept) {
         const { keep } = outcome;
         if (!keep.ok) {
-          showAlert(title, `${failed} ${keep.reason}`);
+          tellNotKept(title, `${failed} ${keep.reason}`, keep, openOutbox);
           return;
         }
         showAlert(title, keptText(keep.item));

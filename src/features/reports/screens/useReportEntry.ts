@@ -12,6 +12,7 @@ import { ScreenName } from '#/vocabulary';
 import { alertFailure, useFetchState, usePhotos, useSending } from '#/components';
 
 import { sendOrKeep } from '#/features/outbox/calls';
+import { tellNotKept } from '#/features/outbox/notKept';
 import { keptText } from '#/features/outbox/texts';
 import { getReportLocations, saveReport } from '#/features/reports/calls';
 import { buildReportForm, type Answers } from '#/features/reports/reportForm';
@@ -98,7 +99,9 @@ export function useReportEntry() {
     if (outcome.kept) {
       // Nothing is lost either way: the form stays filled when the device could not keep it.
       if (!outcome.keep.ok) {
-        showAlert('Reports failed to Save', outcome.keep.reason);
+        tellNotKept('Reports failed to Save', outcome.keep.reason, outcome.keep, () =>
+          navigation.navigate(ScreenName.Outbox),
+        );
         return;
       }
       showAlert(keptText(outcome.keep.item));

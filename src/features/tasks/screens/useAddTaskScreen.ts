@@ -11,6 +11,7 @@ import { ScreenName } from '#/vocabulary';
 import { alertFailure, useFetchState, usePhotos, useSending } from '#/components';
 
 import { sendOrKeep } from '#/features/outbox/calls';
+import { tellNotKept } from '#/features/outbox/notKept';
 import { selectClockStatus } from '#/features/outbox/selectors';
 import { keptText } from '#/features/outbox/texts';
 import { AddNewTasks, getAllTaskTypeMaster } from '#/features/tasks/calls';
@@ -84,7 +85,9 @@ export function useAddTaskScreen() {
       const { keep } = outcome;
       // Nothing is lost either way: the form stays filled when the device could not keep it.
       if (!keep.ok) {
-        showAlert('Something went wrong', keep.reason);
+        tellNotKept('Something went wrong', keep.reason, keep, () =>
+          navigation.navigate(ScreenName.Outbox),
+        );
         return;
       }
       showAlert('Task', keptText(keep.item));
