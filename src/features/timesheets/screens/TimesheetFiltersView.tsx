@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failureText, isToldElsewhere } from '#/services/callResult';
 
-import { colors, fontSizes, fontWeights, layout, spacing } from '#/theme';
+import { colors, layout, spacing } from '#/theme';
 
 import { DropDown, FailureBanner, Select, SolidButton, type DropDownOption } from '#/components';
+import { fieldStyles } from '#/components/forms/FormField';
 
 import type { useTimesheetFilters } from './useTimesheetFilters';
 
@@ -49,7 +50,7 @@ export function TimesheetFiltersView(props: Props) {
         </View>
       ))}
       <View style={styles.field}>
-        <Text style={styles.label}>Employee</Text>
+        <Text style={fieldStyles.label}>Employee</Text>
         <Select
           label="Employee"
           title="Choose an employee"
@@ -81,6 +82,5 @@ export function TimesheetFiltersView(props: Props) {
 const styles = StyleSheet.create({
   filters: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: spacing.sm },
   field: { flexGrow: 1, flexBasis: layout.fieldMinWidth, gap: spacing.xs },
-  label: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, color: colors.text },
   wide: { flexBasis: '100%' },
 });
