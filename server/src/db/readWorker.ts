@@ -11,7 +11,11 @@ import type { CompiledQuery } from 'kysely';
 const WORKER_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
-const db = new Database(workerData.file, { readonly: true, fileMustExist: true });
+const db = new Database(workerData.file, {
+  readonly: true,
+  fileMustExist: true,
+  nativeBinding: workerData.addon ?? null,
+});
 const kept = new Map();
 parentPort.on('message', ({ id, sql, parameters }) => {
   try {
@@ -27,7 +31,18 @@ parentPort.on('message', ({ id, sql, parameters }) => {
 });
 `;
 
-const driver = createRequire(__filename).resolve('better-sqlite3');
+const required = createRequire(__filename);
+const driver = required.resolve('better-sqlite3');
+const ADDON_FILE = /[\\/]better_sqlite3\.node$/;
+
+/**
+ * The add-on the service's own connection loaded. A runtime may hand this thread another build
+ * of it than the one in node_modules (a second Node version, say); a worker starts without this
+ * thread's loader hooks, so it is told which file to load.
+ */
+function loadedAddon(): string | undefined {
+  return Object.keys(required.cache).find((file) => ADDON_FILE.test(file));
+}
 
 type Answer = { id: number; rows?: unknown[][]; error?: string };
 
@@ -38,7 +53,10 @@ export interface TupleReader {
 }
 
 export function sqliteReadWorker(file: string): TupleReader {
-  const worker = new Worker(WORKER_SOURCE, { eval: true, workerData: { driver, file } });
+  const worker = new Worker(WORKER_SOURCE, {
+    eval: true,
+    workerData: { driver, file, addon: loadedAddon() },
+  });
   const waiting = new Map<
     number,
     { resolve: (rows: unknown[][]) => void; reject: (e: Error) => void }
