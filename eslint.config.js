@@ -140,6 +140,7 @@ module.exports = defineConfig([
       'tsconfig.web.json',
       'dist/**',
       'server/dist/**',
+      'server/bench/.build/**',
       '.cache/**',
       'data/**',
       '.expo/**',

@@ -1,15 +1,19 @@
 // Servers under test and their floors, each a process of its own on its own core, its output
 // kept in a file (a service at log level `info` writes a line per request, as in production).
-import { spawn, type ChildProcess } from 'node:child_process';
+// Each runs as production runs the service: compiled JavaScript, no loader (under tsx the service
+// took about a fifth more time per request and memory at its peak; a floor, far smaller, little).
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { promisify } from 'node:util';
 
 import { freePort } from '../test/postgres';
 import { onCores } from './cores';
 
 const SERVER_DIR = path.resolve(__dirname, '..');
-// A first start compiles the sources and migrates the database; on a busy machine that is slow.
+const BUILD_DIR = path.join(__dirname, '.build');
+// A first start migrates the database; on a busy machine that is slow.
 const START_WITHIN_MS = 120_000;
 
 export interface Server {
@@ -23,7 +27,7 @@ export interface Server {
 
 export interface ServerSpec {
   name: string;
-  /** A TypeScript entry, relative to the service's folder. */
+  /** A TypeScript entry, relative to the service's folder; its compiled file is run. */
   entry: string;
   args?: readonly string[];
   env: Record<string, string>;
@@ -51,16 +55,29 @@ async function answers(url: string): Promise<number> {
   }
 }
 
+async function build(): Promise<void> {
+  fs.rmSync(BUILD_DIR, { recursive: true, force: true });
+  const tsc = require.resolve('typescript/bin/tsc');
+  await promisify(execFile)(process.execPath, [tsc, '-p', 'tsconfig.bench.json'], {
+    cwd: SERVER_DIR,
+  });
+}
+
+let built: Promise<void> | undefined;
+
+/** The compiled file of `entry`; the service and the floors are compiled once per bench. */
+async function compiled(entry: string): Promise<string> {
+  built ??= build();
+  await built;
+  return path.join(BUILD_DIR, entry.replace(/\.ts$/, '.js'));
+}
+
 export async function startServer(spec: ServerSpec): Promise<Server> {
+  const entry = await compiled(spec.entry);
   const port = await freePort();
   const logFile = path.join(spec.logDir, `${spec.name.replace(/\W+/g, '-')}-${port}.log`);
   const log = fs.openSync(logFile, 'w');
-  const [command, args] = onCores(spec.cores, process.execPath, [
-    '--import',
-    'tsx',
-    spec.entry,
-    ...(spec.args ?? []),
-  ]);
+  const [command, args] = onCores(spec.cores, process.execPath, [entry, ...(spec.args ?? [])]);
   const child: ChildProcess = spawn(command, args, {
     cwd: SERVER_DIR,
     env: { ...process.env, ...spec.env, PORT: String(port) },

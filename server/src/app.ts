@@ -20,7 +20,7 @@ import { badRequest, Refusal, ServiceError, unavailable } from './lib/errors';
 import { ClientAbort } from './lib/photos';
 import { photoStoreFor, type PhotoStore } from './lib/photoStore';
 import { installRequestIds, proxyTrust, REQUEST_ID_HEADER, requestIdFor } from './lib/requestIds';
-import { createMetrics, installMetrics } from './lib/metrics';
+import { createMetrics, installMetrics, timeRequests } from './lib/metrics';
 import { standardOutput } from './lib/logOutput';
 import { BriefRequestLog, requestLogger } from './lib/requestLog';
 import { installOpenApi } from './lib/openapi';
@@ -94,6 +94,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorate('metrics', createMetrics());
+  timeRequests(app);
   // Past the cap a new socket is closed at once instead of being held.
   app.server.maxConnections = config.maxConnections;
   const db = connectDatabase(config.database, {

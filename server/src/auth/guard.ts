@@ -1,11 +1,12 @@
 // Who may call what. Every route under /api/ declares `config.roles`: a list of role codes, or
 // 'public' for the login and the image route. A route without it fails at start, not at run time.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { Db } from '../db';
 import type { RoleCode } from '../db/schema';
 import type { CallerUser } from '../repos/users';
 import { forbidden, unauthorized } from '../lib/errors';
+import { addRouteHook } from '../lib/routeHooks';
 import type { Clock } from '../lib/time';
 import { findSession } from './sessions';
 
@@ -38,15 +39,17 @@ export function installGuard(app: FastifyInstance, db: Db, clock: Clock): void {
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith('/api/')) return;
     const roles = route.config?.roles;
-    if (roles !== 'public' && !(Array.isArray(roles) && roles.length > 0)) {
+    if (roles === 'public') return;
+    if (!(Array.isArray(roles) && roles.length > 0)) {
       throw new Error(`Route ${route.method} ${route.url} declares no roles`);
     }
+    // onRequest runs before the body is read, so an upload without a valid token is never stored.
+    addRouteHook(route, 'onRequest', sessionCheck(db, clock, roles));
   });
+}
 
-  // onRequest runs before the body is read, so an upload without a valid token is never stored.
-  app.addHook('onRequest', async (request) => {
-    const roles = request.routeOptions.config.roles;
-    if (roles === undefined || roles === 'public') return;
+function sessionCheck(db: Db, clock: Clock, roles: readonly RoleCode[]): onRequestAsyncHookHandler {
+  return async (request) => {
     const header = request.headers[TOKEN_HEADER];
     const token = typeof header === 'string' ? header.trim() : '';
     if (!token) throw unauthorized('Please sign in.');
@@ -54,5 +57,5 @@ export function installGuard(app: FastifyInstance, db: Db, clock: Clock): void {
     if (!session) throw unauthorized();
     if (!roles.includes(session.user.role)) throw forbidden();
     request.caller = { user: session.user, role: session.user.role, sessionId: session.sessionId };
-  });
+  };
 }

@@ -3,11 +3,12 @@
 // own registry; the process's own figures (memory, event loop, GC) are collected once.
 import proxyAddr from '@fastify/proxy-addr';
 import { Type } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { collectDefaultMetrics, Counter, Gauge, Histogram, Registry } from 'prom-client';
 
 import { failure } from './envelope';
 import { FAILURES } from './replies';
+import { addRouteHook } from './routeHooks';
 
 export type SignInRefusal = 'wrong_password' | 'locked_account' | 'throttled_address' | 'backoff';
 
@@ -100,9 +101,9 @@ export function createMetrics(): Metrics {
 
 /**
  * Times every request by its route's pattern (never its raw path, which would make a series of
- * every photo name) and serves the figures to the addresses a setting names.
+ * every photo name). Installed before any route is, so every route is timed.
  */
-export function installMetrics(app: FastifyInstance, allowed: readonly string[]): void {
+export function timeRequests(app: FastifyInstance): void {
   const registers = [app.metrics.registry];
   const requests = new Counter({
     name: 'tandrel_http_requests_total',
@@ -117,35 +118,48 @@ export function installMetrics(app: FastifyInstance, allowed: readonly string[])
     buckets: [0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10],
     registers,
   });
-  // Each series is looked up by its labels once, then kept: finding it again on every request
-  // cost more than counting. Routes are patterns, so there are few.
-  const series = new Map<
-    string,
-    { count: ReturnType<typeof requests.labels>; time: ReturnType<typeof latency.labels> }
-  >();
-  function seriesOf(method: string, route: string, status: number) {
-    const key = `${method} ${status} ${route}`;
-    let found = series.get(key);
-    if (!found) {
-      found = {
-        count: requests.labels({ method, route, status: String(status) }),
-        time: latency.labels({ method, route }),
-      };
-      series.set(key, found);
-    }
-    return found;
-  }
+  type Series = {
+    count: ReturnType<typeof requests.labels>;
+    time: ReturnType<typeof latency.labels>;
+  };
+  // Each route finds its series by their labels once, then keeps them: finding them again on
+  // every request cost more than counting. Routes are patterns, so there are few.
+  const timed = (route: string) => {
+    const kept = new Map<string, Map<number, Series>>();
+    return (request: FastifyRequest, reply: FastifyReply) => {
+      const { method } = request;
+      const status = reply.statusCode;
+      let byStatus = kept.get(method);
+      if (!byStatus) kept.set(method, (byStatus = new Map()));
+      let series = byStatus.get(status);
+      if (!series) {
+        series = {
+          count: requests.labels({ method, route, status: String(status) }),
+          time: latency.labels({ method, route }),
+        };
+        byStatus.set(status, series);
+      }
+      series.count.inc();
+      series.time.observe(reply.elapsedTime / 1000);
+    };
+  };
+  app.addHook('onRoute', (route) => {
+    const count = timed(route.url);
+    addRouteHook(route, 'onResponse', (request, reply, done) => {
+      count(request, reply);
+      done();
+    });
+  });
+  // A request no route matched is answered by the not-found handler, which no route hook reaches.
+  const unmatched = timed('unmatched');
   app.addHook('onResponse', (request, reply, done) => {
-    const { count, time } = seriesOf(
-      request.method,
-      request.routeOptions.url ?? 'unmatched',
-      reply.statusCode,
-    );
-    count.inc();
-    time.observe(reply.elapsedTime / 1000);
+    if (request.is404) unmatched(request, reply);
     done();
   });
+}
 
+/** Serves the figures to the addresses a setting names. */
+export function installMetrics(app: FastifyInstance, allowed: readonly string[]): void {
   const mayRead = proxyAddr.compile([...allowed]);
   app.get(
     METRICS_PATH,
