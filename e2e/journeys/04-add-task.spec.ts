@@ -10,7 +10,7 @@ import {
   signIn,
 } from '../support/app';
 import { users } from '../support/fixture';
-import { cameraPhoto, jpegSize } from '../support/photos';
+import { cameraPhoto, jpegSize, pickPhoto } from '../support/photos';
 import { employeeMenu, employeeRoutes } from '../support/routes';
 import { expect, test } from '../support/test';
 
@@ -50,9 +50,7 @@ test('add a task with two photos, see it listed, clock out and lose the Task ent
     { name: 'third.jpg', buffer: small },
   ];
   for (const { name, buffer } of photos) {
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: named('Upload A Picture') }).click();
-    await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
+    await pickPhoto(page, { name, buffer });
     await expect(page.getByRole('img', { name: /^Photo \d+$/ })).toHaveCount(
       photos.findIndex((photo) => photo.name === name) + 1,
     );

@@ -1,5 +1,6 @@
-import { answerAlert, choose, day, goTo, heading, named, openMenu, signIn } from '../support/app';
+import { answerAlert, choose, day, goTo, heading, openMenu, signIn } from '../support/app';
 import { users } from '../support/fixture';
+import { pickPhoto, shotOfPage } from '../support/photos';
 import { expect, test } from '../support/test';
 
 test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
@@ -28,14 +29,7 @@ test('an employee files an hourly report with an NA answer and a photo', async (
   await expect(page.getByRole('textbox', { name: 'Without Id' })).not.toBeEditable();
   await page.getByRole('combobox', { name: 'Is the market orderly?' }).selectOption('Yes');
 
-  const photo = await page.screenshot({
-    type: 'jpeg',
-    quality: 50,
-    clip: { x: 0, y: 0, width: 40, height: 40 },
-  });
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: named('Upload A Picture') }).click();
-  await (await chooser).setFiles({ name: 'queue.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await pickPhoto(page, { name: 'queue.jpg', buffer: await shotOfPage(page) });
   await expect(page.getByRole('img', { name: 'Photo 1' })).toBeVisible();
 
   await page.setViewportSize(PHONE);

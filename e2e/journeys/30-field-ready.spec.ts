@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { answerAlert, goTo, heading, named, openMenu, signIn } from '../support/app';
 import { users } from '../support/fixture';
+import { pickPhoto, shotOfPage } from '../support/photos';
 import { expect, test } from '../support/test';
 import { shootAtWidths } from '../support/widths';
 
@@ -129,14 +130,7 @@ test('a slowed upload shows its progress, and a double tap sends it once', async
   await page.getByRole('combobox').selectOption({ label: 'Queue Control' });
   await page.getByLabel('Note 1').fill('Slow line at the gate');
   await page.getByLabel('Note 2').fill('Gate A');
-  const photo = await page.screenshot({
-    type: 'jpeg',
-    quality: 50,
-    clip: { x: 0, y: 0, width: 200, height: 200 },
-  });
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: named('Upload A Picture') }).click();
-  await (await chooser).setFiles({ name: 'gate.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await pickPhoto(page, { name: 'gate.jpg', buffer: await shotOfPage(page, 200) });
   await expect(page.getByRole('img', { name: /^Photo \d+$/ })).toHaveCount(1);
 
   const submit = page.getByRole('button', { name: 'SUBMIT', exact: true });

@@ -3,8 +3,9 @@
 // recorded once, at the time it was taken, when the network returns.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { answerAlert, goTo, heading, named, signIn } from '../support/app';
+import { answerAlert, goTo, heading, signIn } from '../support/app';
 import { PASSWORD, TIME_ZONE, users } from '../support/fixture';
+import { pickPhoto, shotOfPage } from '../support/photos';
 import { startService } from '../support/service';
 import { expect, test as shared } from '../support/test';
 import { shootAtWidths } from '../support/widths';
@@ -31,14 +32,7 @@ async function fileHourlyReport(page: Page) {
     .selectOption({ label: 'Hourly Report (4+3)' });
   await page.getByRole('combobox', { name: 'Centre' }).selectOption({ label: 'North Market' });
   await page.getByRole('textbox', { name: 'Queue Length' }).fill('7');
-  const photo = await page.screenshot({
-    type: 'jpeg',
-    quality: 50,
-    clip: { x: 0, y: 0, width: 40, height: 40 },
-  });
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: named('Upload A Picture') }).click();
-  await (await chooser).setFiles({ name: 'queue.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await pickPhoto(page, { name: 'queue.jpg', buffer: await shotOfPage(page) });
   await expect(page.getByRole('img', { name: 'Photo 1' })).toBeVisible();
   await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
 }

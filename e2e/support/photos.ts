@@ -1,6 +1,8 @@
 // Photos for the upload journeys: a camera-sized JPEG made in the page, optionally tagged as
-// turned, and the pixel size of a stored one.
+// turned, a small one cut from the page, the pixel size of a stored one, and picking one in a form.
 import type { Page } from '@playwright/test';
+
+import { named } from './app';
 
 /** An EXIF block with one tag, Orientation: 6 is "turn 90° clockwise to view". */
 function exifOrientation(orientation: number): Buffer {
@@ -76,4 +78,20 @@ export function jpegSize(jpeg: Buffer): { width: number; height: number } {
     at += 2 + length;
   }
   throw new Error('not a JPEG with a frame header');
+}
+
+/** A small JPEG cut from the top corner of what the page shows. */
+export function shotOfPage(page: Page, side = 40): Promise<Buffer> {
+  return page.screenshot({
+    type: 'jpeg',
+    quality: 50,
+    clip: { x: 0, y: 0, width: side, height: side },
+  });
+}
+
+/** Picks `photo` with the form's "Upload A Picture" button, as a user does in the file chooser. */
+export async function pickPhoto(page: Page, photo: { name: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: named('Upload A Picture') }).click();
+  await (await chooser).setFiles({ ...photo, mimeType: 'image/jpeg' });
 }

@@ -5,7 +5,7 @@ import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
 import { FetchStatus, ScreenFrame, ScrollColumn, SolidButton } from '#/components';
 import { FormField } from '#/components/forms/FormField';
 
-import { PERIOD_LABELS, type PeriodKind } from '#/features/timesheets/period';
+import { PERIOD_LABELS, type Period, type PeriodKind } from '#/features/timesheets/period';
 import { FLAG_TEXT, type SentLate, type TimesheetLine } from '#/features/timesheets/records';
 import { standingApproval, type Timesheet } from '#/features/timesheets/timesheet';
 
@@ -17,6 +17,11 @@ export type TimesheetsViewProps = ReturnType<typeof useTimesheetsScreen>;
 type Correction = ReturnType<typeof useCorrection>;
 
 const KINDS = Object.keys(PERIOD_LABELS) as PeriodKind[];
+
+const DAY_FIELDS: readonly { end: keyof Period; label: string }[] = [
+  { end: 'from', label: 'From' },
+  { end: 'to', label: 'To' },
+];
 
 /** "7 h 30 min" of a number of minutes. */
 export const hoursText = (minutes: number) =>
@@ -59,24 +64,17 @@ export function TimesheetsView(props: TimesheetsViewProps) {
         </View>
         {kind === 'custom' ? (
           <View style={styles.row}>
-            <View style={styles.day}>
-              <FormField
-                label="From"
-                value={typed.from}
-                onChangeText={props.typeDay('from')}
-                error={typedErrors?.from}
-                placeholder="YYYY-MM-DD"
-              />
-            </View>
-            <View style={styles.day}>
-              <FormField
-                label="To"
-                value={typed.to}
-                onChangeText={props.typeDay('to')}
-                error={typedErrors?.to}
-                placeholder="YYYY-MM-DD"
-              />
-            </View>
+            {DAY_FIELDS.map(({ end, label }) => (
+              <View key={end} style={styles.day}>
+                <FormField
+                  label={label}
+                  value={typed[end]}
+                  onChangeText={props.typeDay(end)}
+                  error={typedErrors?.[end]}
+                  placeholder="YYYY-MM-DD"
+                />
+              </View>
+            ))}
             <SolidButton
               label="Show"
               onPress={props.showTyped}
