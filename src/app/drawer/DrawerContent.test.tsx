@@ -30,9 +30,9 @@ function OpenButton() {
   );
 }
 
-test('in the browser the menu is drawn once the drawer first opens, and stays', async () => {
+function renderDrawer(store: ReturnType<typeof makeStore>) {
   render(
-    <Provider store={makeStore()}>
+    <Provider store={store}>
       <NavigationContainer>
         <Drawer.Navigator drawerContent={(props) => <DrawerContent {...props} />}>
           <Drawer.Screen name="Dashboard" component={OpenButton} />
@@ -40,6 +40,10 @@ test('in the browser the menu is drawn once the drawer first opens, and stays', 
       </NavigationContainer>
     </Provider>,
   );
+}
+
+test('in the browser the menu is drawn once the drawer first opens, and stays', async () => {
+  renderDrawer(makeStore());
   // The menu's code has loaded, yet the closed drawer draws nothing.
   await act(async () => {
     await loadAfterSignIn();
@@ -55,15 +59,7 @@ test('in the browser the menu is drawn once the drawer first opens, and stays', 
 });
 
 test('choosing the screen already shown closes the menu', async () => {
-  render(
-    <Provider store={makeStore({ login: { userData: { _id: 'u1', userName: 'kim', role: '4' } } })}>
-      <NavigationContainer>
-        <Drawer.Navigator drawerContent={(props) => <DrawerContent {...props} />}>
-          <Drawer.Screen name="Dashboard" component={OpenButton} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderDrawer(makeStore({ login: { userData: { _id: 'u1', userName: 'kim', role: '4' } } }));
   fireEvent.press(screen.getByRole('button', { name: 'Open' }));
   const menu = await screen.findByLabelText('Menu');
   fireEvent.press(within(menu).getByText('Dashboard'));
