@@ -46,11 +46,7 @@ function requestId(): string {
 
 /** Sends an already serialised /api/ reply with the service's headers and a request id. */
 export function sendJson(reply: FastifyReply, status: number, body: string): FastifyReply {
-  return reply
-    .code(status)
-    .headers(headersOfApi())
-    .header('x-request-id', requestId())
-    .send(body);
+  return reply.code(status).headers(headersOfApi()).header('x-request-id', requestId()).send(body);
 }
 
 export function envelope(data: unknown): string {
