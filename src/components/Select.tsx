@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontSizes, fontWeights, radii, spacing } from '#/theme';
+import { colors, fontSizes, fontWeights, minTouchTarget, radii, spacing } from '#/theme';
 
 import { Divider } from './Divider';
 import { Sheet } from './Sheet';
@@ -174,7 +174,8 @@ function matching<T extends object>(data: readonly T[], field: keyof T, searchTe
 
 const styles = StyleSheet.create({
   field: {
-    minHeight: 50,
+    // As high as the text fields and drop-downs it stands beside in a row of filters.
+    minHeight: minTouchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,

@@ -1,8 +1,11 @@
 // What every floor shares: a bare Fastify without logging, the headers the service puts on an
 // /api/ reply (the bench checks that they match), and the session check of a signed-in route.
-import { createHash, randomFillSync } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+// Request ids drawn as the service draws them.
+import { randomId } from '../../src/lib/requestIds';
 
 /** A setting the bench must give: `setting(process.env.NAME, 'NAME')`. */
 export function setting(value: string | undefined, name: string): string {
@@ -30,23 +33,9 @@ export function bareFastify(): FastifyInstance {
   return Fastify({ logger: false });
 }
 
-const ID_BYTES = 6;
-// Drawn for many requests at once, as the service draws its request ids.
-const drawn = Buffer.alloc(ID_BYTES * 1024);
-let next = drawn.length;
-
-function requestId(): string {
-  if (next === drawn.length) {
-    randomFillSync(drawn);
-    next = 0;
-  }
-  next += ID_BYTES;
-  return drawn.toString('hex', next - ID_BYTES, next);
-}
-
 /** Sends an already serialised /api/ reply with the service's headers and a request id. */
 export function sendJson(reply: FastifyReply, status: number, body: string): FastifyReply {
-  return reply.code(status).headers(headersOfApi()).header('x-request-id', requestId()).send(body);
+  return reply.code(status).headers(headersOfApi()).header('x-request-id', randomId()).send(body);
 }
 
 export function envelope(data: unknown): string {

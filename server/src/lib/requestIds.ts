@@ -29,7 +29,8 @@ const ID_BYTES = 6;
 const drawn = Buffer.alloc(ID_BYTES * 1024);
 let next = drawn.length;
 
-function randomId(): string {
+/** A fresh request id of 12 hex digits. */
+export function randomId(): string {
   if (next === drawn.length) {
     randomFillSync(drawn);
     next = 0;
