@@ -6,20 +6,11 @@ import type { Page } from '@playwright/test';
 import { answerAlert, heading, named, signIn } from '../support/app';
 import { users } from '../support/fixture';
 import type { SentRequest } from '../support/requests';
-import { startService } from '../support/service';
-import { expect, test as shared } from '../support/test';
+import { expect, testOnOwnService } from '../support/test';
 import { shootAtWidths } from '../support/widths';
 
 // A service of each journey's own: both clock in the employee the shared one keeps clocked out.
-const test = shared.extend<{ ownService: string }>({
-  // eslint-disable-next-line no-empty-pattern
-  ownService: async ({}, provide, testInfo) => {
-    const service = await startService(`service-offline-outbox-${testInfo.line}`);
-    await provide(service.url);
-    await service.stop();
-  },
-  baseURL: async ({ ownService }, provide) => provide(ownService),
-});
+const test = testOnOwnService('offline-outbox');
 
 const clockIns = (sent: SentRequest[]) => sent.filter((request) => request.path === '/api/checkIn');
 const notYetSent = (page: Page) => page.getByText(/^Not yet sent: saved on this browser at/);

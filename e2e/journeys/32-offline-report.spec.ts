@@ -6,20 +6,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { answerAlert, goTo, heading, signIn } from '../support/app';
 import { PASSWORD, TIME_ZONE, users } from '../support/fixture';
 import { pickPhoto, shotOfPage } from '../support/photos';
-import { startService } from '../support/service';
-import { expect, test as shared } from '../support/test';
+import { expect, testOnOwnService } from '../support/test';
 import { shootAtWidths } from '../support/widths';
 
 // A service of its own: the journey clocks in the employee the shared one keeps clocked out.
-const test = shared.extend<{ ownService: string }>({
-  // eslint-disable-next-line no-empty-pattern
-  ownService: async ({}, provide, testInfo) => {
-    const service = await startService(`service-offline-report-${testInfo.line}`);
-    await provide(service.url);
-    await service.stop();
-  },
-  baseURL: async ({ ownService }, provide) => provide(ownService),
-});
+const test = testOnOwnService('offline-report');
 
 test.use({ permissions: ['geolocation'] });
 

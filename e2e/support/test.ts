@@ -7,6 +7,7 @@ import { test as base, type TestInfo } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
 import { recordRequests, type SentRequest } from './requests';
+import { startService } from './service';
 
 const artifacts = path.join(__dirname, '..', 'artifacts');
 
@@ -50,5 +51,21 @@ export const test = base.extend<{ requests: () => SentRequest[]; shoot: Shoot }>
     });
   },
 });
+
+/**
+ * The journeys' `test` on a service of each journey's own, for journeys that change what the
+ * shared one must keep (its logs are named after `name` and the journey's line).
+ */
+export function testOnOwnService(name: string) {
+  return test.extend<{ ownService: string }>({
+    // eslint-disable-next-line no-empty-pattern
+    ownService: async ({}, provide, testInfo) => {
+      const service = await startService(`service-${name}-${testInfo.line}`);
+      await provide(service.url);
+      await service.stop();
+    },
+    baseURL: async ({ ownService }, provide) => provide(ownService),
+  });
+}
 
 export { expect } from '@playwright/test';
