@@ -358,7 +358,7 @@ describe('reads compiled once', () => {
         createdAt: TEST_NOW,
         expiresAt: new Date(TEST_NOW.getTime() + 60_000),
       });
-      reading = sessionByTokenHash(t.db, tokenHash);
+      reading = Promise.resolve(sessionByTokenHash(t.db, tokenHash));
       // SQLite has one connection: the read waits for the commit. PostgreSQL reads the snapshot.
       const early = await Promise.race([reading, pause(50).then(() => 'still waiting')]);
       assert.ok(early === 'still waiting' || early === undefined, 'an uncommitted session read');
@@ -371,6 +371,6 @@ describe('reads compiled once', () => {
     const unbound = compiledOnce(2, (db, id: string, _name: string) =>
       db.selectFrom('users').select('id').where('id', '=', id),
     );
-    await assert.rejects(unbound(t.db, 'x', 'y'), /binds 1 of its 2 arguments/);
+    assert.throws(() => unbound(t.db, 'x', 'y'), /binds 1 of its 2 arguments/);
   });
 });

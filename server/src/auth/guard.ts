@@ -1,11 +1,12 @@
 // Who may call what. Every route under /api/ declares `config.roles`: a list of role codes, or
 // 'public' for the login and the image route. A route without it fails at start, not at run time.
-import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fastify';
 
 import type { Db } from '../db';
 import type { RoleCode } from '../db/schema';
 import type { CallerUser } from '../repos/users';
 import { forbidden, unauthorized } from '../lib/errors';
+import { andThen, settle } from '../lib/eventually';
 import { addRouteHook } from '../lib/routeHooks';
 import type { Clock } from '../lib/time';
 import { findSession } from './sessions';
@@ -48,14 +49,21 @@ export function installGuard(app: FastifyInstance, db: Db, clock: Clock): void {
   });
 }
 
-function sessionCheck(db: Db, clock: Clock, roles: readonly RoleCode[]): onRequestAsyncHookHandler {
-  return async (request) => {
-    const header = request.headers[TOKEN_HEADER];
-    const token = typeof header === 'string' ? header.trim() : '';
-    if (!token) throw unauthorized('Please sign in.');
-    const session = await findSession(db, token, clock.now());
-    if (!session) throw unauthorized();
-    if (!roles.includes(session.user.role)) throw forbidden();
-    request.caller = { user: session.user, role: session.user.role, sessionId: session.sessionId };
-  };
+// Callback-style, so that on SQLite the check runs and the route goes on in the same turn.
+function sessionCheck(db: Db, clock: Clock, roles: readonly RoleCode[]): onRequestHookHandler {
+  return (request, _reply, done) =>
+    settle(() => {
+      const header = request.headers[TOKEN_HEADER];
+      const token = typeof header === 'string' ? header.trim() : '';
+      if (!token) throw unauthorized('Please sign in.');
+      return andThen(findSession(db, token, clock.now()), (session) => {
+        if (!session) throw unauthorized();
+        if (!roles.includes(session.user.role)) throw forbidden();
+        request.caller = {
+          user: session.user,
+          role: session.user.role,
+          sessionId: session.sessionId,
+        };
+      });
+    }, done);
 }

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Db } from '../db';
+import { andThen, type Eventually } from '../lib/eventually';
 import type { CallerUser } from '../repos/users';
 import { deleteSession, insertSession, sessionByTokenHash } from '../repos/users';
 
@@ -30,17 +31,13 @@ export interface SessionUser {
   user: CallerUser;
 }
 
-export async function findSession(
-  db: Db,
-  token: string,
-  now: Date,
-): Promise<SessionUser | undefined> {
+export function findSession(db: Db, token: string, now: Date): Eventually<SessionUser | undefined> {
   if (!TOKEN_PATTERN.test(token)) return undefined;
-  const session = await sessionByTokenHash(db, hashToken(token));
-  if (!session) return undefined;
-  if (session.expiresAt <= now.toISOString()) {
-    await deleteSession(db, session.sessionId);
-    return undefined;
-  }
-  return { sessionId: session.sessionId, user: session.user };
+  return andThen(sessionByTokenHash(db, hashToken(token)), (session) => {
+    if (!session) return undefined;
+    if (session.expiresAt <= now.toISOString()) {
+      return deleteSession(db, session.sessionId).then(() => undefined);
+    }
+    return { sessionId: session.sessionId, user: session.user };
+  });
 }

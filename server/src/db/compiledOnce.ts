@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import { CompiledQuery, type Compilable } from 'kysely';
 
+import type { Eventually } from '../lib/eventually';
 import type { Db } from './index';
 import type { KeptStatements } from './statementCache';
 
@@ -37,12 +38,13 @@ export function readPooled(db: Db, read: PooledRead): void {
 /**
  * A query that Kysely builds and compiles once per database and then runs with fresh values:
  * building and compiling cost as much as running the hot reads (the session behind every
- * request, the clock status). `build` may use its arguments only as bound values.
+ * request, the clock status). `build` may use its arguments only as bound values. On SQLite outside
+ * a transaction the rows come back at once, not in a promise.
  */
 export function compiledOnce<Args extends readonly string[], Row>(
   arity: Args['length'],
   build: (db: Db, ...args: Args) => Compilable<Row>,
-): (db: Db, ...args: Args) => Promise<Row[]> {
+): (db: Db, ...args: Args) => Eventually<Row[]> {
   const compiled = new WeakMap<
     Db,
     {
@@ -72,15 +74,14 @@ export function compiledOnce<Args extends readonly string[], Row>(
     return entry;
   }
 
-  return async (db, ...args) => {
+  return (db, ...args) => {
     const { sql, slots, kept, read } = compiled.get(db) ?? compile(db);
     // A loop, not a closure per call: tsx names each closure it creates, which adds up here.
     const parameters: unknown[] = [];
     for (const slot of slots) parameters.push(typeof slot === 'number' ? args[slot] : slot.value);
     if (kept && !kept.connection.inTransaction) return kept.statement.all(parameters) as Row[];
-    if (read) return (await read(sql, parameters)) as Row[];
-    const result = await db.executeQuery<Row>(CompiledQuery.raw(sql, parameters));
-    return result.rows;
+    if (read) return read(sql, parameters) as Promise<Row[]>;
+    return db.executeQuery<Row>(CompiledQuery.raw(sql, parameters)).then(({ rows }) => rows);
   };
 }
 

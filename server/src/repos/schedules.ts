@@ -5,6 +5,7 @@ import { compiledOnce, readTuples } from '../db/compiledOnce';
 import type { Attendance, Flag, Location, Schedule, Shift } from '../db/schema';
 import { serializable } from '../db/transactions';
 import { conflict } from '../lib/errors';
+import { andThen, type Eventually } from '../lib/eventually';
 import { newId } from '../lib/ids';
 import { FENCE_COLUMNS, SHIFT_COLUMNS } from '../lib/records';
 import { addDays, compareShiftTimes } from '../lib/time';
@@ -204,16 +205,22 @@ export interface ClockCandidates {
 }
 
 /** The schedules an employee may clock against on `day`. */
-export async function clockCandidates(
+export function clockCandidates(
   db: Db,
   employeeId: string,
   day: string,
-): Promise<ClockCandidates> {
+): Eventually<ClockCandidates> {
   const dayBefore = addDays(day, -1);
+  return andThen(clockRows(db, employeeId, day, dayBefore), (rows) =>
+    candidatesOf(rows, day, dayBefore),
+  );
+}
+
+function candidatesOf(rows: readonly ClockRow[], day: string, dayBefore: string): ClockCandidates {
   // One pass without closures: this runs on every status poll.
   let open: ClockRow | undefined;
   const firsts: ClockCandidates = {};
-  for (const row of await clockRows(db, employeeId, day, dayBefore)) {
+  for (const row of rows) {
     if (row.attendance_id !== null) {
       if (!open || (row.clock_in_at ?? '') > (open.clock_in_at ?? '')) open = row;
     } else if (row.for_date === day) {

@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { compiledOnce } from '../db/compiledOnce';
 import type { User } from '../db/schema';
 import { ROLE } from '../auth/roles';
+import { andThen } from '../lib/eventually';
 import { newId } from '../lib/ids';
 
 export function findUserByName(db: Db, userName: string): Promise<User | undefined> {
@@ -110,11 +111,12 @@ export function findProfile(db: Db, id: string): Promise<Profile | undefined> {
     .executeTakeFirst();
 }
 
-export async function sessionByTokenHash(db: Db, tokenHash: string) {
-  const [row] = await sessionRow(db, tokenHash);
-  if (!row) return undefined;
-  const { session_id: sessionId, expires_at: expiresAt, ...user } = row;
-  return { sessionId, expiresAt, user };
+export function sessionByTokenHash(db: Db, tokenHash: string) {
+  return andThen(sessionRow(db, tokenHash), ([row]) => {
+    if (!row) return undefined;
+    const { session_id: sessionId, expires_at: expiresAt, ...user } = row;
+    return { sessionId, expiresAt, user };
+  });
 }
 
 export async function deleteSession(db: Db, sessionId: string): Promise<void> {

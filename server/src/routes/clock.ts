@@ -4,6 +4,7 @@ import { callerOf } from '../auth/guard';
 import { EMPLOYEE_SIDE } from '../auth/roles';
 import { firstWins } from '../db/errors';
 import { ok } from '../lib/envelope';
+import { andThen } from '../lib/eventually';
 import { answerRepeats, once } from '../lib/once';
 import { badRequest, conflict, notFound } from '../lib/errors';
 import { locationRecord, shiftRecord } from '../lib/records';
@@ -68,9 +69,12 @@ export const clockRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
       config: { roles },
     },
-    async (request) => {
+    // Not async: on SQLite the status is answered in the turn the request came in.
+    (request) => {
       const caller = callerOf(request);
-      return ok(clockStatus(await scheduleNow(db, caller.user.id, clock.now())));
+      return andThen(scheduleNow(db, caller.user.id, clock.now()), (current) =>
+        ok(clockStatus(current)),
+      );
     },
   );
 

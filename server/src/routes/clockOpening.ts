@@ -5,6 +5,7 @@ import { type Static, Type } from '@fastify/type-provider-typebox';
 import type { Db } from '../db';
 import type { Config } from '../config';
 import { conflict } from '../lib/errors';
+import { andThen, type Eventually } from '../lib/eventually';
 import { OutboxFields } from '../lib/fields';
 import { dayOf, type Clock } from '../lib/time';
 import type { ClockEvent } from '../repos/attendance';
@@ -52,21 +53,19 @@ export function clockOpening(config: Config, clock: Clock) {
    * The schedule of the moment: the one clocked into, else last night's shift while it still
    * takes clock-ins past midnight, else today's.
    */
-  async function scheduleNow(
+  function scheduleNow(
     executor: Db,
     employeeId: string,
     now: Date,
-  ): Promise<CurrentSchedule | undefined> {
-    const { clockedIn, today, dayBefore } = await clockCandidates(
-      executor,
-      employeeId,
-      dayOf(now, zone),
-    );
-    if (clockedIn) return clockedIn;
-    const lastNight = dayBefore && { ...dayBefore, attendance: undefined };
-    const window = lastNight && windowOf(lastNight);
-    if (lastNight && window && window.opens <= now && now <= window.closes) return lastNight;
-    return today && { ...today, attendance: undefined };
+  ): Eventually<CurrentSchedule | undefined> {
+    return andThen(clockCandidates(executor, employeeId, dayOf(now, zone)), (candidates) => {
+      const { clockedIn, today, dayBefore } = candidates;
+      if (clockedIn) return clockedIn;
+      const lastNight = dayBefore && { ...dayBefore, attendance: undefined };
+      const window = lastNight && windowOf(lastNight);
+      if (lastNight && window && window.opens <= now && now <= window.closes) return lastNight;
+      return today && { ...today, attendance: undefined };
+    });
   }
 
   /**
