@@ -110,6 +110,8 @@ async function paintRound(page: Page): Promise<Round> {
   }));
 }
 
+const TILE_WORDS = 'CLOCK IN & CLOCK OUT';
+
 /** From LOG IN to the employee's tiles, once the user has typed (and the page fetched ahead). */
 async function tilesAfterSignIn(page: Page): Promise<number> {
   // Typed as a user types on a phone, a key every 150 ms: a few seconds over both fields, in
@@ -122,10 +124,34 @@ async function tilesAfterSignIn(page: Page): Promise<number> {
   await typeInto('Username', users.employee);
   await typeInto('Password', PASSWORD);
   await page.waitForLoadState('networkidle');
-  const pressedAt = await page.evaluate(() => performance.now());
+  // Both ends timed by the page itself: on a slowed CPU the driver's checks before it taps took
+  // 150-180 ms, and its polling for a button by accessible name ran on the page's one thread
+  // beside the app. The tiles count as shown in the first frame where one is on top at its
+  // middle (their words arrive 100-130 ms before that, under what is leaving).
+  type Tapped = { tappedAt?: number };
+  await page.evaluate(() => {
+    const tapped = window as unknown as Tapped;
+    document.addEventListener('pointerdown', (event) => (tapped.tappedAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+  });
   await page.getByRole('button', { name: 'LOG IN' }).click();
-  await page.getByRole('button', { name: named('CLOCK IN & CLOCK OUT') }).waitFor();
-  return (await page.evaluate(() => performance.now())) - pressedAt;
+  const took = await page.waitForFunction(
+    (words) => {
+      const { tappedAt } = window as unknown as Tapped;
+      const tile = Array.from(document.querySelectorAll('div, span')).find(
+        (node) => node.childElementCount === 0 && node.textContent === words,
+      );
+      const box = tile?.getBoundingClientRect();
+      const top = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return tappedAt !== undefined && top && tile?.contains(top) && performance.now() - tappedAt;
+    },
+    TILE_WORDS,
+    { polling: 'raf' },
+  );
+  await page.getByRole('button', { name: named(TILE_WORDS) }).waitFor();
+  return (await took.jsonValue()) as number;
 }
 
 export type PaintFigures = {
