@@ -6,7 +6,9 @@ import { createTestDatabase, startCluster } from '../../test/postgres';
 import { CORES, pinSelf } from '../cores';
 import { alternate, ratioSpread, showSpread, spreadOf, type Figure } from '../figures';
 import { load, type Load } from '../load';
+import { FLOOR_STATEMENTS, numbered } from '../floors/statements';
 import { BENCH_SETTINGS, employeesToday } from '../people';
+import { checkSameStatements } from '../routeStatements';
 import { checkSameReplies, policyOf } from '../sameReply';
 import { floorEntry, SERVICE_ENTRY, withScratch } from '../scratch';
 import type { BenchOptions } from './options';
@@ -56,6 +58,14 @@ export async function statusOnPostgres(options: BenchOptions): Promise<Figure[]>
         cores: CORES.servers[0],
       });
       const calls = employees.map(statusCall);
+      const [asked] = calls;
+      if (!asked) throw new Error('no employee to ask for');
+      await checkSameStatements(
+        'PostgreSQL clock-status',
+        env,
+        { method: 'GET', url: asked.path, headers: asked.headers },
+        FLOOR_STATEMENTS.status.map(numbered),
+      );
       await checkSameReplies('PostgreSQL clock-status', first.base, floor.base, calls);
 
       const run = (bases: readonly string[]) => () =>
