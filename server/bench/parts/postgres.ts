@@ -8,11 +8,10 @@ import { alternate, ratioSpread, showSpread, spreadOf, type Figure } from '../fi
 import { load, type Load } from '../load';
 import { FLOOR_STATEMENTS, numbered } from '../floors/statements';
 import { BENCH_SETTINGS, employeesToday } from '../people';
-import { checkSameStatements } from '../routeStatements';
-import { checkSameReplies, policyOf } from '../sameReply';
+import { policyOf } from '../sameReply';
 import { floorEntry, SERVICE_ENTRY, withScratch } from '../scratch';
 import type { BenchOptions } from './options';
-import { statusCall } from './status';
+import { checkStatusFloor, statusCall } from './status';
 
 const SCALING = [
   [2, 1.7],
@@ -58,15 +57,11 @@ export async function statusOnPostgres(options: BenchOptions): Promise<Figure[]>
         cores: CORES.servers[0],
       });
       const calls = employees.map(statusCall);
-      const [asked] = calls;
-      if (!asked) throw new Error('no employee to ask for');
-      await checkSameStatements(
-        'PostgreSQL clock-status',
-        env,
-        { method: 'GET', url: asked.path, headers: asked.headers },
-        FLOOR_STATEMENTS.status.map(numbered),
-      );
-      await checkSameReplies('PostgreSQL clock-status', first.base, floor.base, calls);
+      const statements = FLOOR_STATEMENTS.status.map(numbered);
+      await checkStatusFloor('PostgreSQL clock-status', env, calls, statements, {
+        route: first.base,
+        floor: floor.base,
+      });
 
       const run = (bases: readonly string[]) => () =>
         load({ bases, calls, connections: options.connections, seconds: options.seconds });

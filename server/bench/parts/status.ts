@@ -19,6 +19,21 @@ export const statusCall = (employee: Employee): Call => ({
   headers: { 'x-access-token': employee.token },
 });
 
+/** Throws unless the floor runs the route's statements and answers what the route answers. */
+export async function checkStatusFloor(
+  what: string,
+  env: Record<string, string>,
+  calls: readonly Call[],
+  statements: readonly string[],
+  bases: { route: string; floor: string },
+): Promise<void> {
+  const [asked] = calls;
+  if (!asked) throw new Error('no employee to ask for');
+  const request = { method: 'GET', url: asked.path, headers: asked.headers } as const;
+  await checkSameStatements(what, env, request, statements);
+  await checkSameReplies(what, bases.route, bases.floor, calls);
+}
+
 const rates = (loads: readonly Load[]) => loads.map((one) => one.perSecond);
 const p99s = (loads: readonly Load[]) => loads.map((one) => one.p99);
 
@@ -44,15 +59,10 @@ export function statusOnSqlite(options: BenchOptions): Promise<Figure[]> {
       cores: core,
     });
     const calls = employees.map(statusCall);
-    const [asked] = calls;
-    if (!asked) throw new Error('no employee to ask for');
-    await checkSameStatements(
-      'clock-status',
-      env,
-      { method: 'GET', url: asked.path, headers: asked.headers },
-      FLOOR_STATEMENTS.status,
-    );
-    await checkSameReplies('clock-status', service.base, floor.base, calls);
+    await checkStatusFloor('clock-status', env, calls, FLOOR_STATEMENTS.status, {
+      route: service.base,
+      floor: floor.base,
+    });
 
     const run = (base: string, asked: readonly Call[]) => () =>
       load({
